@@ -1,0 +1,37 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+/** The account behind a request, as its ID token says. */
+export interface Caller {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+}
+
+/** What every service of the local backend shares. */
+export interface BackendContext {
+  /** Root of the data folder; each service keeps its files in a subfolder of its own. */
+  dataDir: string;
+  /** The one SQLite database (each service owns its own tables). */
+  db: Database;
+  /** Address the backend answers on, e.g. "http://127.0.0.1:8100"; known once it listens. */
+  publicUrl(): string;
+}
+
+/** Shape every service follows. */
+export interface Service {
+  register(app: FastifyInstance): Promise<void> | void;
+  /** Drops every record of the service (test-only reset). */
+  reset(): void;
+  close?(): Promise<void> | void;
+}
+
+export interface AccountsService extends Service {
+  /** Checks a signed ID token; null when it is missing, forged or expired. */
+  verifyIdToken(token: string): Caller | null;
+  findUidByEmail(email: string): string | null;
+  /** Used by the operator's seed command and by tests. */
+  createAccount(input: { email: string; password: string; displayName?: string; emailVerified?: boolean }): Promise<string>;
+}
+
+export type FilesService = Service;

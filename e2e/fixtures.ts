@@ -1,0 +1,44 @@
+import { test as base, expect } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface LocalBackend {
+  url: string;
+  dataDir: string;
+}
+
+/** Each worker gets its own backend process on a free port with a fresh data folder. */
+export const test = base.extend<{}, { backend: LocalBackend }>({
+  backend: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'brivanta-e2e-'));
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', '0', '--data', dataDir, '--test'],
+        { env: { ...process.env, BRIVANTA_TEST: '1' }, stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      const url = await addressOf(child);
+      await use({ url, dataDir });
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+});
+
+function addressOf(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /Brivanta local: (http:\/\/\S+)/.exec(seen);
+      if (match) resolve(match[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the backend stopped (${code}) before listening:\n${seen}`)));
+  });
+}
+
+export { expect };

@@ -1,0 +1,26 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { environment } from '../src/environments/environment';
+import { renderStartPage } from './start-page';
+
+const template = readFileSync('src/index.html', 'utf8');
+
+describe('start page', () => {
+  it.each([
+    ['', false],
+    ['AIza-test"key', true],
+  ])('maps key %j adds the maps script: %s', (mapsKey, expected) => {
+    const html = renderStartPage(template, { ...environment, mapsKey });
+    expect(html.includes('maps.googleapis.com')).toBe(expected);
+    if (expected) {
+      expect(html).toContain('key=AIza-test%22key&libraries=geometry,places&language=es-419');
+    }
+  });
+
+  it('fills every setting and leaves no placeholder', () => {
+    const html = renderStartPage(template, { ...environment, siteUrl: 'https://a.example', socialCardImage: 'https://a.example/i.png?x=1&y="2"' });
+    expect(html).not.toMatch(/%[A-Z_]+%|<!--MAPS_SCRIPT-->/);
+    expect(html).toContain('<meta property="og:url" content="https://a.example" />');
+    expect(html).toContain('content="https://a.example/i.png?x=1&amp;y=&quot;2&quot;"');
+  });
+});

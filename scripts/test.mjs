@@ -1,0 +1,84 @@
+#!/usr/bin/env node
+// Runs every test: unit (model, platform, backend), then the browser tests against a fresh
+// build. Ends with one line "N passed, N failed" and a non-zero exit on any failure.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const e2eOnly = process.argv.includes('--e2e-only');
+const bin = (name) => `node_modules/.bin/${name}`;
+const totals = { passed: 0, failed: 0 };
+
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  return null;
+}
+
+function ensureChromium() {
+  if (findChromium()) return true;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).stdout.trim();
+  if (isRoot && hasApt) {
+    console.log('No chromium on PATH: installing Debian\'s package.');
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+    if (findChromium()) return true;
+  }
+  console.error('The browser tests need Chromium. Install it (Debian: "sudo apt-get install chromium") or set CHROMIUM_PATH to its executable.');
+  return false;
+}
+
+function count(file, read) {
+  if (!existsSync(file)) return false;
+  const { passed, failed } = read(JSON.parse(readFileSync(file, 'utf8')));
+  totals.passed += passed;
+  totals.failed += failed;
+  return true;
+}
+
+mkdirSync('test-results', { recursive: true });
+let status = 0;
+
+if (!e2eOnly) {
+  rmSync('test-results/unit.json', { force: true });
+  const code = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
+  const counted = count('test-results/unit.json', (r) => ({
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0),
+  }));
+  if (code !== 0) {
+    status = 1;
+    if (!counted) totals.failed += 1;
+  }
+}
+
+if (!ensureChromium()) {
+  totals.failed += 1;
+  status = 1;
+} else if (run('npm', ['run', 'build', '--silent']) !== 0) {
+  console.error('The app did not build, so the browser tests did not run.');
+  totals.failed += 1;
+  status = 1;
+} else {
+  rmSync('test-results/e2e.json', { force: true });
+  const code = run(bin('playwright'), ['test']);
+  const counted = count('test-results/e2e.json', (r) => ({
+    passed: r.stats.expected + r.stats.flaky,
+    failed: r.stats.unexpected + (r.errors?.length ?? 0),
+  }));
+  if (code !== 0) {
+    status = 1;
+    if (!counted) totals.failed += 1;
+  }
+}
+
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(status || (totals.failed ? 1 : 0));

@@ -1,0 +1,39 @@
+import { Observable } from 'rxjs';
+
+export interface UploadOptions {
+  contentType: string;
+  customMetadata?: Record<string, string>;
+}
+
+export interface UploadProgress {
+  bytesTransferred: number;
+  totalBytes: number;
+}
+
+export interface UploadResult {
+  path: string;
+  downloadURL: string;
+}
+
+export interface UploadTask {
+  readonly progress: Observable<UploadProgress>;
+  readonly done: Promise<UploadResult>;
+  pause(): void;
+  resume(): void;
+  cancel(): void;
+}
+
+export class FilesError extends Error {
+  constructor(readonly code: string, message: string) {
+    super(message);
+    this.name = 'FilesError';
+  }
+}
+
+export abstract class Files {
+  /** `data` is a Blob or a data URL. */
+  abstract upload(path: string, data: Blob | string, options: UploadOptions): UploadTask;
+  abstract downloadURL(path: string): Promise<string>;
+  abstract delete(path: string): Promise<void>;
+  abstract deleteByURL(url: string): Promise<void>;
+}
