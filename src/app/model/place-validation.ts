@@ -1,0 +1,263 @@
+import { validarRejilla, MINIMO_CELDAS_PUBLICACION } from './grid';
+import {
+  CiudadesPorDepartamento,
+  DepartamentoLugar,
+  EntradaLugar,
+  EspacioVestimenta,
+  EstiloLugar,
+  MantenimientoReserva,
+  NivelRuido,
+  ParqueaderoLugar,
+  PerfilCancelacion,
+  ReglaLugar,
+  TipoActividad,
+  TipoInmueble,
+  UnidadArea,
+  VentajaLugar,
+  VoltajeLugar,
+} from './vocabularies';
+
+/**
+ * The checks a new place passes before it is stored, run by the final publishing
+ * step before it writes and by the backend's access rules on the create itself,
+ * so a hand-crafted address or request cannot store what the steps never allow.
+ */
+
+/** The storage folder of a host's place photos. */
+export const CARPETA_FOTOS_LUGARES = 'ImagenesPlaces';
+
+export interface ContextoLugarNuevo {
+  /** The signed-in account that writes the place. */
+  uid: string;
+  /** The id of the document being created. */
+  placeId: string;
+  /**
+   * The object path that a download address of this backend's own storage names
+   * ("ImagenesPlaces/<uid>/0/abc_foto.jpg"); null for any other address.
+   */
+  rutaDeImagen(url: string): string | null;
+}
+
+export type ResultadoValidacion = { valido: true } | { valido: false; motivos: string[] };
+
+/** Every field a newly created place may hold; the address lives apart (see `validarUbicacionLugar`). */
+export const CAMPOS_LUGAR_NUEVO = [
+  'Ciudad', 'Departamento', 'Tipo', 'Estilo', 'Cuartos', 'Banos', 'Pisos', 'Area', 'Voltaje', 'Parqueadero',
+  'Entradas', 'Ventajas', 'Ruido', 'Actividades', 'Titulo', 'Descripcion', 'Imagenes', 'MaxNumPer', 'DressRoom',
+  'MinHours', 'PriceDay', 'PriceHour', 'EndHour', 'Flexibilidad', 'TiempoReserva', 'Uid', 'Latitud', 'Longitud',
+  'Servicios', 'Adicional', 'CleanTax', 'SecurityDep', 'Reglas', 'Brivantor', 'estacion', 'habilitado',
+  'valoracion', 'numValoraciones', 'placeId',
+] as const;
+
+export const CAMPOS_UBICACION_LUGAR = ['Direccion', 'ComplementoDireccion', 'Latitud', 'Longitud'] as const;
+
+const ENTERO = /^\d+$/;
+const DECIMAL_NO_NEGATIVO = /^\d+(\.\d+)?$/;
+const COORDENADA = /^-?\d+(\.\d+)?$/;
+/** The public copy of a position keeps at most two decimals. */
+const COORDENADA_PUBLICA = /^-?\d+(\.\d{1,2})?$/;
+
+/**
+ * Whether a text can name one document: one path segment, as ids taken from an
+ * address must be.
+ */
+export function esIdDeDocumento(texto: unknown): texto is string {
+  return (
+    typeof texto === 'string' &&
+    texto.length > 0 &&
+    texto.length <= 128 &&
+    !texto.includes('/') &&
+    texto !== '.' &&
+    texto !== '..' &&
+    !/^__.*__$/.test(texto) &&
+    !/[\u0000-\u001f]/.test(texto)
+  );
+}
+
+/** Whether a storage path lies inside the host's own photo folder, with no empty or relative segment. */
+export function esRutaDeFotoDelAnfitrion(ruta: string, uid: string): boolean {
+  const segmentos = ruta.split('/');
+  return (
+    segmentos.length >= 3 &&
+    segmentos[0] === CARPETA_FOTOS_LUGARES &&
+    segmentos[1] === uid &&
+    segmentos.every((s) => s !== '' && s !== '.' && s !== '..')
+  );
+}
+
+type Registro = Record<string, unknown>;
+
+class Revision {
+  readonly motivos: string[] = [];
+
+  constructor(private readonly datos: Registro) {}
+
+  falla(campo: string, motivo: string): void {
+    this.motivos.push(`${campo}: ${motivo}`);
+  }
+
+  texto(campo: string, { obligatorio }: { obligatorio: boolean }): string | undefined {
+    const valor = this.datos[campo];
+    if (typeof valor !== 'string') {
+      this.falla(campo, 'debe ser un texto');
+      return undefined;
+    }
+    if (obligatorio && valor.trim() === '') this.falla(campo, 'no puede estar vacío');
+    return valor;
+  }
+
+  palabra(campo: string, vocabulario: readonly string[]): void {
+    const valor = this.datos[campo];
+    if (typeof valor !== 'string' || !vocabulario.includes(valor)) this.falla(campo, 'no es una palabra de la lista');
+  }
+
+  palabras(campo: string, vocabulario: readonly string[], { minimo }: { minimo: number }): void {
+    const valor = this.datos[campo];
+    if (!Array.isArray(valor)) {
+      this.falla(campo, 'debe ser una lista');
+      return;
+    }
+    if (valor.length < minimo) this.falla(campo, `necesita al menos ${minimo}`);
+    if (!valor.every((v) => typeof v === 'string' && vocabulario.includes(v))) {
+      this.falla(campo, 'tiene palabras que no son de la lista');
+    }
+  }
+
+  numero(campo: string, forma: RegExp, { minimo, maximo }: { minimo?: number; maximo?: number } = {}): void {
+    const valor = this.datos[campo];
+    if (typeof valor !== 'string' || !forma.test(valor)) {
+      this.falla(campo, 'no es un número válido');
+      return;
+    }
+    const n = Number(valor);
+    if (minimo !== undefined && n < minimo) this.falla(campo, `debe ser al menos ${minimo}`);
+    if (maximo !== undefined && n > maximo) this.falla(campo, `debe ser a lo sumo ${maximo}`);
+  }
+
+  montoOpcional(campo: string): void {
+    if (this.datos[campo] !== '') this.numero(campo, ENTERO);
+  }
+
+  igual(campo: string, esperado: unknown): void {
+    if (this.datos[campo] !== esperado) this.falla(campo, `debe ser ${JSON.stringify(esperado)}`);
+  }
+
+  camposPermitidos(permitidos: readonly string[]): void {
+    for (const campo of Object.keys(this.datos)) {
+      if (!permitidos.includes(campo)) this.falla(campo, 'no es un campo del lugar');
+    }
+    for (const campo of permitidos) {
+      if (!(campo in this.datos)) this.falla(campo, 'falta');
+    }
+  }
+
+  resultado(): ResultadoValidacion {
+    return this.motivos.length === 0 ? { valido: true } : { valido: false, motivos: this.motivos };
+  }
+}
+
+function esRegistro(datos: unknown): datos is Registro {
+  return typeof datos === 'object' && datos !== null && !Array.isArray(datos);
+}
+
+function revisarUbicacionGeografica(r: Revision, datos: Registro): void {
+  const departamento = datos['Departamento'];
+  r.palabra('Departamento', DepartamentoLugar);
+  const ciudades = (CiudadesPorDepartamento as Record<string, readonly string[]>)[String(departamento)] ?? [];
+  r.palabra('Ciudad', ciudades);
+}
+
+function revisarArea(r: Revision, area: unknown): void {
+  const partes = typeof area === 'string' ? area.split(' ') : [];
+  const [numero = '', unidad = ''] = partes;
+  if (partes.length !== 2 || !DECIMAL_NO_NEGATIVO.test(numero) || !(UnidadArea as readonly string[]).includes(unidad)) {
+    r.falla('Area', 'debe ser un número, un espacio y "m2" o "hec"');
+  }
+}
+
+function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo): void {
+  if (!Array.isArray(imagenes) || imagenes.length === 0) {
+    r.falla('Imagenes', 'necesita al menos la foto de portada');
+    return;
+  }
+  for (const url of imagenes) {
+    const ruta = typeof url === 'string' ? ctx.rutaDeImagen(url) : null;
+    if (ruta === null || !esRutaDeFotoDelAnfitrion(ruta, ctx.uid)) {
+      r.falla('Imagenes', 'cada foto debe estar en la carpeta de fotos del anfitrión');
+      return;
+    }
+  }
+}
+
+function revisarReferido(r: Revision, brivantor: unknown): void {
+  if (brivantor !== '' && !esIdDeDocumento(brivantor)) r.falla('Brivantor', 'no es un usuario válido');
+}
+
+/**
+ * Checks a place as the final publishing step creates it, in its stored form:
+ * vocabulary fields hold bare words, counts and prices whole digit texts of 0 or
+ * more, the capacity at least 1, the minimum hours 1 to 4, the grid 168 texts
+ * with at least 18 set, the photos this backend's own files in the host's
+ * folder, the public position two decimals at most, and the lifecycle fields
+ * their starting values.
+ */
+export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): ResultadoValidacion {
+  if (!esRegistro(datos)) return { valido: false, motivos: ['el lugar debe ser un registro'] };
+  const r = new Revision(datos);
+  r.camposPermitidos(CAMPOS_LUGAR_NUEVO);
+
+  revisarUbicacionGeografica(r, datos);
+  r.palabra('Tipo', TipoInmueble);
+  r.palabras('Estilo', EstiloLugar, { minimo: 1 });
+  for (const campo of ['Cuartos', 'Banos', 'Pisos']) r.numero(campo, ENTERO, { minimo: 0 });
+  revisarArea(r, datos['Area']);
+  r.palabras('Voltaje', VoltajeLugar, { minimo: 1 });
+  r.palabras('Parqueadero', ParqueaderoLugar, { minimo: 1 });
+  r.palabras('Entradas', EntradaLugar, { minimo: 1 });
+  r.palabras('Ventajas', VentajaLugar, { minimo: 1 });
+  r.palabra('Ruido', NivelRuido);
+  r.palabras('Actividades', TipoActividad, { minimo: 1 });
+  r.palabras('Reglas', ReglaLugar, { minimo: 0 });
+
+  r.texto('Titulo', { obligatorio: true });
+  r.texto('Descripcion', { obligatorio: true });
+  for (const campo of ['Servicios', 'Adicional', 'estacion']) r.texto(campo, { obligatorio: false });
+  revisarImagenes(r, datos['Imagenes'], ctx);
+
+  r.numero('MaxNumPer', ENTERO, { minimo: 1 });
+  r.palabra('DressRoom', EspacioVestimenta);
+  r.numero('MinHours', DECIMAL_NO_NEGATIVO, { minimo: 1, maximo: 4 });
+  r.numero('PriceDay', ENTERO, { minimo: 0 });
+  r.numero('PriceHour', ENTERO, { minimo: 0 });
+  r.montoOpcional('CleanTax');
+  r.montoOpcional('SecurityDep');
+  const rejilla = datos['EndHour'];
+  const rejillaDeTextos = Array.isArray(rejilla) && rejilla.every((c) => c === 'true' || c === 'false');
+  const horario = validarRejilla(rejilla, MINIMO_CELDAS_PUBLICACION);
+  if (!rejillaDeTextos || !horario.ok) r.falla('EndHour', 'debe tener 168 celdas "true"/"false" y al menos 18 activas');
+  r.palabra('Flexibilidad', PerfilCancelacion);
+  r.palabra('TiempoReserva', MantenimientoReserva);
+
+  r.numero('Latitud', COORDENADA_PUBLICA, { minimo: -90, maximo: 90 });
+  r.numero('Longitud', COORDENADA_PUBLICA, { minimo: -180, maximo: 180 });
+
+  r.igual('Uid', ctx.uid);
+  r.igual('placeId', ctx.placeId);
+  r.igual('habilitado', false);
+  r.igual('valoracion', 4);
+  r.igual('numValoraciones', 1);
+  revisarReferido(r, datos['Brivantor']);
+  return r.resultado();
+}
+
+/** Checks the private address of a new place (`places/<id>/privado/ubicacion`). */
+export function validarUbicacionLugar(datos: unknown): ResultadoValidacion {
+  if (!esRegistro(datos)) return { valido: false, motivos: ['la ubicación debe ser un registro'] };
+  const r = new Revision(datos);
+  r.camposPermitidos(CAMPOS_UBICACION_LUGAR);
+  r.texto('Direccion', { obligatorio: true });
+  r.texto('ComplementoDireccion', { obligatorio: false });
+  r.numero('Latitud', COORDENADA, { minimo: -90, maximo: 90 });
+  r.numero('Longitud', COORDENADA, { minimo: -180, maximo: 180 });
+  return r.resultado();
+}

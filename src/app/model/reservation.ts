@@ -1,0 +1,195 @@
+import type { ComplementoElegido } from './complemento';
+import { convertirFecha, haComenzadoDia, type MarcaTiempo, milisDeMarca, MS_POR_DIA } from './days';
+import type { NumeroGuardado } from './numbers';
+
+/** The state words, stored exactly so (lower case, one blank in two-word states). */
+export const EstadoReserva = {
+  Pendiente: 'pendiente',
+  PreAprobar: 'pre aprobar',
+  Rechazar: 'rechazar',
+  Pagando: 'pagando',
+  ProcesandoPago: 'procesando pago',
+  Aceptar: 'aceptar',
+  Cancelar: 'cancelar',
+  Terminada: 'terminada',
+  Calificada: 'calificada',
+} as const;
+export type EstadoReserva = (typeof EstadoReserva)[keyof typeof EstadoReserva];
+export const ESTADOS_RESERVA: readonly EstadoReserva[] = Object.values(EstadoReserva);
+
+export function esEstadoReserva(valor: unknown): valor is EstadoReserva {
+  return typeof valor === 'string' && (ESTADOS_RESERVA as readonly string[]).includes(valor);
+}
+
+/** One booked day of a booking by hours. */
+export interface DiaReserva {
+  /** Hours, a half hour as .5 (9.5 = 9:30); "" in the untouched row of a booking by days. */
+  horaInicio: number | '';
+  horaFin: number | '';
+  /** Long date text in the guest's language. */
+  FechaDia: string;
+  horasInicio?: string;
+  activoFecha?: boolean;
+  activo?: boolean;
+  horasFinal?: string;
+  /** "yyyy-MM-dd". */
+  Inicio?: string;
+}
+
+export interface DatosPorHoras {
+  data: DiaReserva[];
+  precioPorHora: NumeroGuardado;
+  /** Over all days, halves included. */
+  horas: number;
+}
+
+export interface DatosPorDia {
+  /** First day "yyyy-MM-dd"; absent in a booking by hours. */
+  Inicio?: string;
+  /** Last day, included; absent in a booking by hours. */
+  Final?: string;
+  precio: NumeroGuardado;
+  /** Booked days, both ends counted. */
+  dias: number;
+  inicio?: string;
+  fin?: string;
+}
+
+/** A document of `reservasLugar`: a guest's booking request and what happened to it. */
+export interface ReservaLugar {
+  idPlace: string;
+  placeName: string;
+  placePhotoPortada: string;
+  placeCity: string;
+  placeDepartment: string;
+  nombreUser: string;
+  imagenUser?: string | null;
+  userId: string;
+  idUser: string;
+  ownerId: string;
+  ownerName: string;
+  ownerPhotoUrl?: string | null;
+  actividadArealizar: string;
+  datosPorHoras: DatosPorHoras;
+  datosPorDia: DatosPorDia;
+  /** Digits as typed. */
+  numAsistentes: string;
+  mensajeAnfitrion: string;
+  porDias: boolean;
+  /** COP, unrounded, as every amount here. */
+  Total: number;
+  servicio: number;
+  SubTotal: number;
+  CleanTax: NumeroGuardado;
+  SecurityDep: NumeroGuardado;
+  iva: number;
+  /** Absent when the guest skipped the extras; [] when they chose none. */
+  complementos?: ComplementoElegido[];
+  estado: EstadoReserva;
+  totalComplementos: number;
+  idReserva: string;
+  fechaAccion?: MarcaTiempo;
+  chatid?: string;
+  /** Days to pay after pre-approval (1 to 3). */
+  diasP?: number;
+  transaccionRechazada?: boolean;
+  cobrar?: boolean;
+  fechaAceptacion?: MarcaTiempo;
+  pagada?: boolean;
+  brivantaAdminPagoReserva?: boolean;
+  fechaDesembolso?: string;
+  cuentaDepago?: string;
+  tipoDeCuenta?: string;
+  banco?: string;
+  rebotePagoBancario?: boolean;
+  /** Copied from the place's private location when the booking is accepted. */
+  direccionLugar?: string;
+  complementoDireccionLugar?: string;
+  latitudLugar?: NumeroGuardado;
+  longitudLugar?: NumeroGuardado;
+}
+
+/** A host's date block: same collection, the host on every side, always "aceptar". */
+export interface BloqueoFechas {
+  idUser: string;
+  ownerId: string;
+  userId: string;
+  estado: 'aceptar';
+  idPlace: string;
+  porDias: true;
+  fechaIni: string;
+  fechaFin: string;
+  /** `dias` is the number of blocked days minus one. */
+  datosPorDia: Pick<DatosPorDia, 'Inicio' | 'Final' | 'dias'>;
+  idReserva: string;
+}
+
+type Partes = Partial<Pick<ReservaLugar, 'idUser' | 'ownerId' | 'userId'>>;
+
+/** A record that is neither a host's date block nor a request a host made on their own place. */
+export function esReservaDeTercero(reserva: Partes): boolean {
+  return reserva.idUser !== reserva.ownerId && reserva.ownerId !== reserva.userId;
+}
+
+/** Keeps only the records that pass `esReservaDeTercero`, in order. */
+export function filtrarReservasPropias<T extends Partes>(reservas: readonly T[]): T[] {
+  return reservas.filter(esReservaDeTercero);
+}
+
+type Fechas = Partial<Pick<ReservaLugar, 'porDias' | 'datosPorDia' | 'datosPorHoras'>>;
+
+function diasDeLasFilas(reserva: Fechas): string[] {
+  return (reserva.datosPorHoras?.data ?? [])
+    .map((fila) => fila.Inicio)
+    .filter((dia): dia is string => typeof dia === 'string' && !Number.isNaN(convertirFecha(dia).getTime()));
+}
+
+function porMomento(a: string, b: string): number {
+  return convertirFecha(a).getTime() - convertirFecha(b).getTime();
+}
+
+/**
+ * The first booked day as stored. A booking by hours takes its earliest row, so
+ * rows added out of order cannot hide a day that has already begun.
+ */
+export function primerDiaReserva(reserva: Fechas): string | undefined {
+  if (reserva.porDias) return reserva.datosPorDia?.Inicio;
+  return diasDeLasFilas(reserva).sort(porMomento)[0];
+}
+
+/** The last booked day: `Final` by days, the latest row by hours. */
+export function ultimoDiaReserva(reserva: Fechas): string | undefined {
+  if (reserva.porDias) return reserva.datosPorDia?.Final;
+  return diasDeLasFilas(reserva).sort(porMomento).pop();
+}
+
+/** From midnight in Colombia of its first day a booking is past. */
+export function haComenzado(reserva: Fechas, ahora: Date = new Date()): boolean {
+  const primero = primerDiaReserva(reserva);
+  return primero !== undefined && haComenzadoDia(primero, ahora);
+}
+
+/** Whether the whole of the booking's last day is behind us. */
+export function haTerminado(reserva: Fechas, ahora: Date = new Date()): boolean {
+  const ultimo = ultimoDiaReserva(reserva);
+  return ultimo !== undefined && convertirFecha(ultimo).getTime() + MS_POR_DIA <= ahora.getTime();
+}
+
+type Plazos = Partial<Pick<ReservaLugar, 'fechaAccion' | 'diasP'>>;
+
+/** The payment deadline, `fechaAccion` plus `diasP` days, has passed; false while either is unset. */
+export function pagoVencido(reserva: Plazos, ahora: Date = new Date()): boolean {
+  if (!reserva.fechaAccion || typeof reserva.diasP !== 'number') return false;
+  return milisDeMarca(reserva.fechaAccion) + reserva.diasP * MS_POR_DIA < ahora.getTime();
+}
+
+/** The full-refund window, one day after `fechaAccion`, has closed; false while it is unset. */
+export function reembolsoVencido(reserva: Plazos, ahora: Date = new Date()): boolean {
+  if (!reserva.fechaAccion) return false;
+  return milisDeMarca(reserva.fechaAccion) + MS_POR_DIA < ahora.getTime();
+}
+
+/** An absent flag counts as not refused. */
+export function pagoRechazado(reserva: Pick<Partial<ReservaLugar>, 'transaccionRechazada'>): boolean {
+  return reserva.transaccionRechazada === true;
+}

@@ -1,0 +1,88 @@
+import type { Complemento } from './complemento';
+
+export type Genero = 'mujer' | 'hombre' | 'na';
+export type RolElegido = 'usuario' | 'anfitrion' | 'creativa';
+
+/** A host's payout bank account. */
+export interface MetodoCobro {
+  banco: string;
+  /** A country code. */
+  pais: string;
+  tipoDeCuenta: string;
+  /** As entered. */
+  numeroCuenta: string;
+  /** Exactly one account of the list is principal. */
+  principal: boolean;
+}
+
+/** One picture of a creative gallery. */
+export interface ImagenCreativa {
+  /** Storage path. */
+  name: string;
+  /** Download address. */
+  filepath: string;
+  /** Bytes. */
+  size: number;
+}
+
+export type RedCreativa = 'facebook' | 'instagram' | 'twitter' | 'youtube' | 'business';
+
+/**
+ * `users/<uid>`: the profile other signed-in people read. A record created by a
+ * merge alone lacks most fields; readers take absent lists as empty.
+ */
+export interface User {
+  uid: string;
+  email?: string | null;
+  displayName?: string | null;
+  photoURL?: string | null;
+  emailVerified?: boolean;
+  genero?: Genero;
+  /** A number from older writers, a digit text otherwise; shown as it is. */
+  tel1?: string | number;
+  tel2?: string | number;
+  descripcion?: string;
+  /** Not empty: the user is a host. */
+  placeIds?: string[];
+  /** Set outside the app. */
+  admin?: boolean;
+  rol?: RolElegido | null;
+  brivosIds?: string[];
+  yaIntro?: boolean;
+  locacionesFavoritas?: string[];
+  complementos?: Complemento[];
+  nombre?: string;
+  titulo?: string;
+  experiencia?: string;
+  universidad?: string;
+  cargo?: string;
+  vertical?: Partial<Record<RedCreativa, string>>;
+  /** Exactly 10 characters. */
+  contacto?: string;
+  /** At most 6. */
+  imagenes?: ImagenCreativa[];
+  profilePic?: string;
+  profilePicName?: string;
+}
+
+/** `users/<uid>/privado/cuenta`: the account's private part, for its owner and administrators. */
+export interface UserPrivado {
+  metodosCobros?: MetodoCobro[];
+  metodosCobroPrincipal?: MetodoCobro;
+  tokenNotification?: string | null;
+  dni?: string;
+  direccion?: string;
+  ciudad?: string;
+  pais?: string;
+  creditCardsData?: string[];
+  creditTokenCardActual?: string | null;
+}
+
+/** The only host test: the user owns at least one place. */
+export function esAnfitrion(usuario: Pick<User, 'placeIds'> | null | undefined): boolean {
+  return (usuario?.placeIds?.length ?? 0) > 0;
+}
+
+export function esAdministrador(usuario: Pick<User, 'admin'> | null | undefined): boolean {
+  return usuario?.admin === true;
+}
