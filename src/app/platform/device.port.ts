@@ -19,3 +19,11 @@ export abstract class Device {
   abstract storageSet(key: string, value: string): Promise<void>;
   abstract storageRemove(key: string): Promise<void>;
 }
+
+/** Neither a share sheet nor the Web Share API is at hand: the page offers its own share modal instead. */
+export class ShareUnavailableError extends Error {
+  constructor() {
+    super('Este dispositivo no puede abrir el menú de compartir.');
+    this.name = 'ShareUnavailableError';
+  }
+}

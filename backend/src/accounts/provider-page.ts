@@ -1,0 +1,81 @@
+import { escapeHtml, htmlPage } from './html';
+import type { IdentityRow } from './store';
+import type { Provider } from './validation';
+
+export const STANDIN_MESSAGE_TYPE = 'brivanta-auth-standin';
+const PROVIDER_NAMES: Record<Provider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+
+const CANCEL_SCRIPT = `
+document.getElementById('cancelar').addEventListener('click', function () {
+  if (window.opener) window.opener.postMessage({ type: '${STANDIN_MESSAGE_TYPE}', state: document.body.dataset.state, cancelled: true }, window.location.origin);
+  window.close();
+});`;
+
+// The credential goes only to a window of this page's own origin, and the app checks the origin too.
+const RESULT_SCRIPT = `
+var data = document.body.dataset;
+if (window.opener) {
+  window.opener.postMessage({ type: '${STANDIN_MESSAGE_TYPE}', state: data.state, credential: data.credential }, window.location.origin);
+  window.close();
+}`;
+
+export interface ProviderPageInput {
+  provider: Provider;
+  state: string;
+  identities: IdentityRow[];
+  email?: string;
+  name?: string;
+  error?: string;
+}
+
+function hiddenFields(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
+}
+
+function knownIdentities(input: ProviderPageInput): string {
+  if (input.identities.length === 0) return '';
+  const items = input.identities
+    .map((identity) => {
+      const fields = hiddenFields({ provider: input.provider, state: input.state, email: identity.email, name: identity.display_name ?? '' });
+      const label = identity.display_name ? `${escapeHtml(identity.display_name)} — ${escapeHtml(identity.email)}` : escapeHtml(identity.email);
+      return `<li><form method="post">${fields}<button type="submit">${label}</button></form></li>`;
+    })
+    .join('');
+  return `<h2>Identidades ya usadas</h2><ul>${items}</ul>`;
+}
+
+export function providerPage(input: ProviderPageInput): string {
+  const name = PROVIDER_NAMES[input.provider];
+  const error = input.error ? `<p class="error" role="alert">${escapeHtml(input.error)}</p>` : '';
+  const body = `
+<p class="aviso">Inicio de sesión simulado (local)</p>
+<h1>Entrar con ${name}</h1>
+<p>Esta página reemplaza a la de ${name} en el servidor local de Brivanta y no se conecta con ${name}. Elige la identidad con la que quieres entrar.</p>
+${knownIdentities(input)}
+<h2>Otra identidad</h2>
+<form method="post">
+${hiddenFields({ provider: input.provider, state: input.state })}
+<label for="email">Correo electrónico</label>
+<input id="email" name="email" type="email" required value="${escapeHtml(input.email ?? '')}">
+<label for="name">Nombre (opcional)</label>
+<input id="name" name="name" type="text" maxlength="100" value="${escapeHtml(input.name ?? '')}">
+${error}
+<button type="submit">Continuar</button>
+</form>
+<button type="button" id="cancelar">Cancelar</button>`;
+  return htmlPage(`Inicio de sesión simulado con ${name}`, body, { data: { state: input.state }, script: CANCEL_SCRIPT });
+}
+
+export function providerResultPage(provider: Provider, state: string, credential: string): string {
+  const body = `
+<p class="aviso">Inicio de sesión simulado (local)</p>
+<h1>Listo</h1>
+<p>Ya elegiste tu identidad de ${PROVIDER_NAMES[provider]}. Vuelve a la app para continuar.</p>`;
+  return htmlPage('Inicio de sesión simulado', body, { data: { state, credential }, script: RESULT_SCRIPT });
+}
+
+export function providerErrorPage(message: string): string {
+  return htmlPage('Inicio de sesión simulado', `<p class="aviso">Inicio de sesión simulado (local)</p><h1>No se puede continuar</h1><p class="error">${escapeHtml(message)}</p>`);
+}
