@@ -1,10 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController, IonApp, IonMenu, IonRouterOutlet, IonSplitPane, MenuController, ModalController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import type { User } from './model/user';
+import type { Account } from './platform/accounts.port';
+import { Device } from './platform/device.port';
+import { AuthService } from './shell/auth.service';
+import { ConfigPage } from './shell/config/config.page';
+import { disenoTelefonoDe } from './shell/diseno-telefono';
+import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
+import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
+import { esAnfitrion } from './model/user';
 
+/** The app frame: the layout of the device, the side menu and the one page outlet. */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-router-outlet id="main-content" /></ion-app>`,
-  imports: [IonApp, IonRouterOutlet],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, MenuLateralComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent {
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(Device);
+  private readonly menu = inject(MenuController);
+  private readonly modales = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+
+  readonly user = signal<Account | null>(null);
+  readonly userComplete = signal<User | null>(null);
+  /** Unset until the platform is ready; true selects the phone layout. */
+  readonly platformn = signal<boolean | undefined>(undefined);
+  readonly seleccion = signal<Seleccion>('usuario');
+
+  private cuentaSub?: Subscription;
+  private registroSub?: Subscription;
+  /** The uid whose record `registroSub` follows. */
+  private registroUid: string | null = null;
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
+    this.platformn.set(disenoTelefonoDe(this.device));
+  }
+
+  /** Each time the menu is about to open. */
+  obtenerUsuario(): void {
+    this.seguirCuenta(false);
+  }
+
+  async openModal(): Promise<void> {
+    await this.menu.close();
+    const modal = await this.modales.create({ component: ConfigPage });
+    await modal.present();
+  }
+
+  async cerrarSesion(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: '¿Desea cerrar sesión?',
+      mode: 'ios',
+      translucent: true,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'Si',
+          handler: () => {
+            void this.auth.logout();
+            void this.menu.close();
+          },
+        },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  cerrar(): Promise<boolean> {
+    return this.menu.close();
+  }
+
+  async login(): Promise<void> {
+    await this.router.navigateByUrl('/login');
+    await this.menu.close();
+  }
+
+  segmento(valor: Seleccion): void {
+    this.seleccion.set(valor);
+  }
+
+  /**
+   * Follows the account stream anew. A new sign-in state drops the record shown so far;
+   * a value from a replaced subscription never arrives, as it is unsubscribed first.
+   */
+  private seguirCuenta(nuevoEstado: boolean): void {
+    this.cuentaSub?.unsubscribe();
+    if (nuevoEstado) this.dejarRegistro();
+    this.cuentaSub = this.auth.userDetails().subscribe((cuenta) => this.aplicarCuenta(cuenta));
+  }
+
+  private aplicarCuenta(cuenta: Account | null): void {
+    this.user.set(cuenta);
+    if (!cuenta) {
+      this.dejarRegistro();
+      return;
+    }
+    if (cuenta.uid === this.registroUid) return;
+    this.dejarRegistro();
+    this.registroUid = cuenta.uid;
+    this.registroSub = this.auth.getUsuario(cuenta.uid).subscribe((registro) => this.aplicarRegistro(cuenta, registro));
+  }
+
+  private aplicarRegistro(cuenta: Account, registro: User | null): void {
+    this.userComplete.set(registro);
+    if (!registro) {
+      this.auth.crearRegistroSiFalta(cuenta).catch((error) => console.error('users record', error));
+      return;
+    }
+    if (!esAnfitrion(registro)) this.seleccion.set('usuario');
+  }
+
+  /** Forgets the record and the role choice of the account that was shown. */
+  private dejarRegistro(): void {
+    this.registroSub?.unsubscribe();
+    this.registroSub = undefined;
+    this.registroUid = null;
+    this.userComplete.set(null);
+    this.seleccion.set('usuario');
+  }
+}

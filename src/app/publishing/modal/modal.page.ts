@@ -1,10 +1,2 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
-
-@Component({
-  selector: 'app-modal',
-  template: '<app-pagina-provisional titulo="Bienvenido" />',
-  imports: [PaginaProvisionalComponent],
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-export class ModalPage {}
+// The onboarding slides are one view, opened as a modal by the publishing steps and routed here as a page.
+export { ModalPage } from '../../shell/modal/modal.page';

@@ -1,10 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import { AuthService } from '../auth.service';
 
+/** The notice that asks to confirm the address, with the button that sends the e-mail again. */
 @Component({
   selector: 'app-verify-email',
-  template: '<app-pagina-provisional titulo="Verifica tu correo" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './verify-email.page.html',
+  styleUrls: ['../sesion/fondo-noche.scss'],
+  imports: [IonContent, IonButton, RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VerifyEmailPage {}
+export class VerifyEmailPage {
+  private readonly auth = inject(AuthService);
+  protected readonly enviando = signal(false);
+
+  async reenviar(): Promise<void> {
+    this.enviando.set(true);
+    try {
+      await this.auth.SendVerificationMail();
+    } finally {
+      this.enviando.set(false);
+    }
+  }
+}

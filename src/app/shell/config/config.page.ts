@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, close, documentTextOutline, maleFemaleOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { of, switchMap, tap } from 'rxjs';
+import type { User } from '../../model/user';
+import { Documents } from '../../platform/documents.port';
+import type { Account } from '../../platform/accounts.port';
+import { AuthService } from '../auth.service';
+import { SubirFotoComponent } from '../subir-foto/subir-foto.component';
+import { EdicionPerfil, actualizacionPerfil, edicionDesdeRegistro, fusionarEdicion, hayCambios, telefonoEscritoValido } from './perfil-edicion';
+
+/** The profile editing modal of the signed-in account. */
+@Component({
+  selector: 'app-config',
+  templateUrl: './config.page.html',
+  styleUrl: './config.page.scss',
+  imports: [
+    IonContent, IonButton, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    IonItem, IonInput, IonSelect, IonSelectOption, IonTextarea, SubirFotoComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConfigPage {
+  private readonly auth = inject(AuthService);
+  private readonly documents = inject(Documents);
+  private readonly modales = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly cuenta = signal<Account | null>(null);
+  protected readonly userComplete = signal<User | null>(null);
+  protected readonly edicion = signal<EdicionPerfil | null>(null);
+  protected readonly guardando = signal(false);
+  protected readonly puedeActualizar = computed(() => {
+    const registro = this.userComplete();
+    const edicion = this.edicion();
+    return !!registro && !!edicion && hayCambios(registro, edicion) && !this.guardando();
+  });
+
+  /** The copies as the last snapshot filled them, to tell typed values from stored ones. */
+  private base: EdicionPerfil | null = null;
+
+  constructor() {
+    addIcons({ close, personOutline, mailOutline, maleFemaleOutline, callOutline, documentTextOutline });
+    this.auth
+      .userDetails()
+      .pipe(
+        tap((cuenta) => this.cuenta.set(cuenta)),
+        switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null))),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((registro) => this.recibirRegistro(registro));
+  }
+
+  closeChat(): Promise<boolean> {
+    return this.modales.dismiss();
+  }
+
+  nombre(valor: unknown): void {
+    this.editar('nombreu', valor);
+  }
+
+  email(valor: unknown): void {
+    this.editar('emailu', valor);
+  }
+
+  celular(valor: unknown): void {
+    this.editar('celularu', valor);
+  }
+
+  genero(valor: unknown): void {
+    this.editar('generou', valor);
+  }
+
+  descripcionCambiada(valor: unknown): void {
+    this.editar('descripcion', valor);
+  }
+
+  async actualizar(): Promise<void> {
+    const cuenta = this.cuenta();
+    const registro = this.userComplete();
+    const edicion = this.edicion();
+    if (!cuenta || !registro || !edicion || this.guardando()) return;
+    if (!telefonoEscritoValido(edicion.celularu)) {
+      this.presentToast('El número celular solo puede contener números.');
+      return;
+    }
+    this.guardando.set(true);
+    try {
+      await this.documents.doc(`users/${cuenta.uid}`).update(actualizacionPerfil(registro, edicion));
+    } catch (error) {
+      console.error('profile', error);
+      this.presentToast('Error al actualizar.');
+      return;
+    } finally {
+      this.guardando.set(false);
+    }
+    await this.modales.dismiss();
+    this.presentToast('Datos actualizados correctamente.');
+  }
+
+  private recibirRegistro(registro: User | null): void {
+    this.userComplete.set(registro);
+    if (!registro) return;
+    const nueva = edicionDesdeRegistro(registro, this.cuenta()?.email);
+    this.edicion.set(fusionarEdicion(this.base, nueva, this.edicion()));
+    this.base = nueva;
+  }
+
+  private editar(campo: keyof EdicionPerfil, valor: unknown): void {
+    this.edicion.update((edicion) => (edicion ? { ...edicion, [campo]: valor } : edicion));
+  }
+
+  private presentToast(message: string): void {
+    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+  }
+}
