@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   esIdDeDocumento,
+  rutaEnAlmacenamientoLocal,
   validarLugarNuevo,
   validarUbicacionLugar,
   type ContextoLugarNuevo,
@@ -185,5 +186,23 @@ describe('esIdDeDocumento', () => {
     ['x'.repeat(129), false],
   ])('%j → %s', (texto, esperado) => {
     expect(esIdDeDocumento(texto)).toBe(esperado);
+  });
+});
+
+describe('rutaEnAlmacenamientoLocal', () => {
+  const leer = rutaEnAlmacenamientoLocal('http://127.0.0.1:8100');
+  const ruta = `ImagenesPlaces/${UID}/0/a1_portada.jpg`;
+
+  it.each([
+    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=abc`, ruta],
+    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}`, null],
+    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=`, null],
+    [`https://example.com/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
+    [`http://127.0.0.1:9999/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
+    [`http://127.0.0.1:8100/otra/${encodeURIComponent(ruta)}?token=abc`, null],
+    [`http://127.0.0.1:8100/api/files/o/%E0%A4%A?token=abc`, null],
+    ['no es una dirección', null],
+  ])('%s → %s', (url, esperado) => {
+    expect(leer(url)).toBe(esperado);
   });
 });

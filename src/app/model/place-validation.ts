@@ -85,6 +85,38 @@ export function esRutaDeFotoDelAnfitrion(ruta: string, uid: string): boolean {
   );
 }
 
+/** Where the local backend serves stored objects: `<origin>/api/files/o/<encoded path>?token=…`. */
+export const PREFIJO_OBJETOS_LOCALES = '/api/files/o/';
+
+/**
+ * Reads download addresses of the local backend that answers at `origen`: the
+ * object path they name, or null for an address of any other host, any other
+ * route, or one without its download token.
+ */
+export function rutaEnAlmacenamientoLocal(origen: string): (url: string) => string | null {
+  let esperado: string | null;
+  try {
+    esperado = new URL(origen).origin;
+  } catch {
+    esperado = null;
+  }
+  return (url) => {
+    let direccion: URL;
+    try {
+      direccion = new URL(url);
+    } catch {
+      return null;
+    }
+    if (esperado === null || direccion.origin !== esperado) return null;
+    if (!direccion.pathname.startsWith(PREFIJO_OBJETOS_LOCALES) || !direccion.searchParams.get('token')) return null;
+    try {
+      return decodeURIComponent(direccion.pathname.slice(PREFIJO_OBJETOS_LOCALES.length));
+    } catch {
+      return null;
+    }
+  };
+}
+
 type Registro = Record<string, unknown>;
 
 class Revision {

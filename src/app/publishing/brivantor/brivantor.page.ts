@@ -1,10 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, ModalController, ToastController } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+import { environment } from '../../../environments/environment';
+import { Device } from '../../platform/device.port';
+import { AuthService } from '../../shell/auth.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { mostrarAviso } from '../aviso';
+import { FOTOS_ESPACIOS, SLIDES_COMO_FUNCIONA } from './brivantor.contenido';
+import { TerminosBrivantorComponent } from './terminos-brivantor.component';
+import { enlaceReferidoCopiado, enlaceReferidoMostrado } from './enlace-referido';
 
+register();
+
+/** The referral programme: what it pays and the signed-in user's personal link to the host landing page. */
 @Component({
   selector: 'app-brivantor',
-  template: '<app-pagina-provisional titulo="Brivantor" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './brivantor.page.html',
+  styleUrl: './brivantor.page.scss',
+  imports: [HeaderComponent, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BrivantorPage {}
+export class BrivantorPage {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly modales = inject(ModalController);
+  private readonly device = inject(Device);
+  private readonly contenido = viewChild.required(IonContent);
+
+  /** Taken once, when the page opens. */
+  readonly platform = disenoTelefonoDe(this.device);
+  readonly user = toSignal(inject(AuthService).userDetails(), { initialValue: null });
+  /** The personal link as shown, with its leading blank; null while signed out. */
+  readonly enlace = computed(() => {
+    const cuenta = this.user();
+    return cuenta ? enlaceReferidoMostrado(environment.siteUrl, cuenta.uid) : null;
+  });
+
+  protected readonly slidesComoFunciona = SLIDES_COMO_FUNCIONA;
+  protected readonly fotos = FOTOS_ESPACIOS;
+  protected readonly animaciones = environment.animations;
+
+  ScrollToPoint(): Promise<void> {
+    return this.contenido().scrollToPoint(0, this.platform ? 2200 : 1800, 1500);
+  }
+
+  ScrollToPage(): void {
+    document.getElementById('brivantor-segunda')?.scrollIntoView({ behavior: 'smooth' });
+  }
+
+  async copy(): Promise<void> {
+    const enlace = this.enlace();
+    if (enlace === null) return;
+    try {
+      await this.device.copy(enlaceReferidoCopiado(enlace));
+    } catch (error) {
+      console.error('copying the link', error);
+      return;
+    }
+    void mostrarAviso(this.toasts, 'Copiado en el portapapeles.');
+  }
+
+  async politicas(): Promise<void> {
+    const modal = await this.modales.create({ component: TerminosBrivantorComponent });
+    await modal.present();
+  }
+
+  login(): void {
+    void this.router.navigateByUrl('/login');
+  }
+}

@@ -1,10 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { EspacioVestimenta } from '../../model/vocabularies';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { consultaRecibida } from '../consulta-recibida';
+import { leerCampoNumero, type CampoNumero } from '../generalidades';
+import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
+import { capacidadValida } from '../precios/campos-precio';
 
+/** Capacity in persons and whether the place has a space to change clothes. */
 @Component({
   selector: 'app-page6',
-  template: '<app-pagina-provisional titulo="Paso 2" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './page6.page.html',
+  styleUrl: './page6.page.scss',
+  imports: [FormsModule, PasoFrameComponent, IonInput, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Page6Page {}
+export class Page6Page {
+  private readonly router = inject(Router);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  readonly maxNumPer = signal<CampoNumero>(null);
+  readonly dressRoom = signal<string | null>(null);
+  protected readonly DressRooms = EspacioVestimenta;
+  protected readonly leerCampoNumero = leerCampoNumero;
+  protected readonly puedeSeguir = computed(() => capacidadValida(this.maxNumPer()) && !!this.dressRoom());
+
+  accept(): void {
+    if (!this.puedeSeguir()) return;
+    void this.router.navigate([RUTA_PASO.page7], {
+      queryParams: consultaParaSiguiente('page6', this.recibidos(), {
+        maxNumPer: this.maxNumPer(),
+        dressRoom: this.dressRoom(),
+      }),
+    });
+  }
+}
