@@ -7,6 +7,7 @@ import { esIdDeDocumento } from '../model/place-validation';
 import { Genero, User, UserPrivado } from '../model/user';
 import { Account, Accounts, NativeSignIn, SignInResult, SocialProvider } from '../platform/accounts.port';
 import { Device } from '../platform/device.port';
+import { volverTrasLogin } from '../publishing/regreso-tras-login';
 import { Documents } from '../platform/documents.port';
 import { PushTokens } from '../platform/push.port';
 import { cerrarSesionCompleta } from './sesion/cierre-sesion';
@@ -285,7 +286,7 @@ export class AuthService {
    * written once and then asked its gender; the answer only updates `genero`.
    */
   private async recibirCuenta(resultado: SignInResult): Promise<void> {
-    void this.router.navigate(['home']);
+    void volverTrasLogin(this.device, this.router).then((volvio) => volvio || this.router.navigate(['home']));
     if (!resultado.isNewUser) {
       this.presentToast(bienvenidaDeNuevo(resultado.user.displayName));
       return;

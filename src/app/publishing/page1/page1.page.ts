@@ -1,10 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { UnidadArea } from '../../model/vocabularies';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { mostrarAviso } from '../aviso';
+import { consultaRecibida } from '../consulta-recibida';
+import {
+  leerCampoNumero,
+  pasoContador,
+  puedeSeguirConArea,
+  revisarGeneralidades,
+  type CampoNumero,
+} from '../generalidades';
+import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
+/** First step: rooms, bathrooms, floor and the estimated area. */
 @Component({
   selector: 'app-page1',
-  template: '<app-pagina-provisional titulo="Paso 1" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './page1.page.html',
+  styleUrl: './page1.page.scss',
+  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Page1Page {}
+export class Page1Page {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  readonly rooms = signal<CampoNumero>(0);
+  readonly baths = signal<CampoNumero>(0);
+  readonly floors = signal<CampoNumero>(0);
+  readonly area = signal<CampoNumero>(null);
+  readonly unitArea = signal<string | null>(null);
+  protected readonly unitAreas = UnidadArea;
+  protected readonly leerCampoNumero = leerCampoNumero;
+  protected readonly puedeSeguir = computed(() => puedeSeguirConArea(this.area(), this.unitArea()));
+  protected readonly contadores = [
+    { id: 'rooms', rotulo: 'Número de ambientes:', nombre: 'ambiente', valor: this.rooms, cambiar: (up: 0 | 1) => this.changeQtyRoom(up) },
+    { id: 'baths', rotulo: 'Número de baños:', nombre: 'baño', valor: this.baths, cambiar: (up: 0 | 1) => this.changeQtyBath(up) },
+    { id: 'floors', rotulo: 'Número piso: (si aplica)', nombre: 'piso', valor: this.floors, cambiar: (up: 0 | 1) => this.changeQtyFloor(up) },
+  ];
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
+
+  changeQtyRoom(up: 0 | 1): void {
+    this.rooms.update((valor) => pasoContador(valor, up === 1));
+  }
+
+  changeQtyBath(up: 0 | 1): void {
+    this.baths.update((valor) => pasoContador(valor, up === 1));
+  }
+
+  changeQtyFloor(up: 0 | 1): void {
+    this.floors.update((valor) => pasoContador(valor, up === 1));
+  }
+
+  accept(): void {
+    const revision = revisarGeneralidades({
+      rooms: this.rooms(),
+      baths: this.baths(),
+      floors: this.floors(),
+      area: this.area(),
+      unitArea: this.unitArea(),
+    });
+    if (!revision.ok) {
+      void mostrarAviso(this.toasts, revision.mensaje);
+      return;
+    }
+    void this.router.navigate([RUTA_PASO.page2], {
+      queryParams: consultaParaSiguiente('page1', this.recibidos(), revision.propios),
+    });
+  }
+}

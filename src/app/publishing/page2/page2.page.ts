@@ -1,10 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { leerTexto } from '../../model/query-codec';
+import { EntradaLugar, NivelRuido, ParqueaderoLugar, VentajaLugar, VoltajeLugar } from '../../model/vocabularies';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { consultaRecibida } from '../consulta-recibida';
+import { enOrdenDeLista } from '../eleccion';
+import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
+/** Second step: amenities, access, parking, noise and voltage. */
 @Component({
   selector: 'app-page2',
-  template: '<app-pagina-provisional titulo="Paso 1" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './page2.page.html',
+  styleUrl: './page2.page.scss',
+  imports: [FormsModule, PasoFrameComponent, IonSelect, IonSelectOption, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Page2Page {}
+export class Page2Page {
+  private readonly router = inject(Router);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  readonly userAdvs = signal<VentajaLugar[]>([]);
+  readonly entance = signal<EntradaLugar[]>([]);
+  readonly ilumination = signal<ParqueaderoLugar[]>([]);
+  readonly estacion = signal('');
+  readonly noiseL = signal<NivelRuido | null>(null);
+  readonly voltage = signal<VoltajeLugar[]>([]);
+
+  protected readonly Advs = VentajaLugar;
+  protected readonly Entrances = EntradaLugar;
+  protected readonly Iluminations = ParqueaderoLugar;
+  protected readonly noiseLs = NivelRuido;
+  protected readonly Voltages = VoltajeLugar;
+  protected readonly enOrdenDeLista = enOrdenDeLista;
+
+  protected readonly frase = computed(() => ` Conversemos, hablemos de tu ${leerTexto(this.recibidos(), 'userTypes') ?? ''}.`);
+  protected readonly puedeSeguir = computed(
+    () =>
+      this.userAdvs().length > 0 &&
+      this.entance().length > 0 &&
+      this.ilumination().length > 0 &&
+      this.noiseL() !== null &&
+      this.voltage().length > 0,
+  );
+
+  accept(): void {
+    if (!this.puedeSeguir()) return;
+    void this.router.navigate([RUTA_PASO.page3], {
+      queryParams: consultaParaSiguiente('page2', this.recibidos(), {
+        voltage: this.voltage(),
+        ilumination: this.ilumination(),
+        entance: this.entance(),
+        userAdvs: this.userAdvs(),
+        noiseL: this.noiseL(),
+        estacion: this.estacion(),
+      }),
+    });
+  }
+}

@@ -1,10 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
+import { ReglaLugar, TipoActividad } from '../../model/vocabularies';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { consultaRecibida } from '../consulta-recibida';
+import { enOrdenDeLista } from '../eleccion';
+import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
+import { conteo, MINIMO_SERVICIOS, serviciosCortos } from '../servicios';
 
+/** Third step: activities, uses not allowed, services and further notes. */
 @Component({
   selector: 'app-page3',
-  template: '<app-pagina-provisional titulo="Paso 1" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './page3.page.html',
+  styleUrl: './page3.page.scss',
+  imports: [FormsModule, PasoFrameComponent, IonSelect, IonSelectOption, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Page3Page {}
+export class Page3Page {
+  private readonly router = inject(Router);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  readonly activity = signal<TipoActividad[]>([]);
+  readonly userRules = signal<ReglaLugar[]>([]);
+  readonly servicios = signal('');
+  readonly letrasServicios = computed(() => conteo(this.servicios()));
+  readonly adicional = signal('');
+
+  protected readonly Activities = TipoActividad;
+  protected readonly Rules = ReglaLugar;
+  protected readonly minimo = MINIMO_SERVICIOS;
+  protected readonly enOrdenDeLista = enOrdenDeLista;
+  protected readonly cortos = computed(() => serviciosCortos(this.letrasServicios()));
+  protected readonly puedeSeguir = computed(() => this.activity().length > 0 && !this.cortos());
+
+  accept(): void {
+    if (!this.puedeSeguir()) return;
+    void this.router.navigate([RUTA_PASO.page4], {
+      queryParams: consultaParaSiguiente('page3', this.recibidos(), {
+        activity: this.activity(),
+        userRules: this.userRules(),
+        servicios: this.servicios(),
+        adicional: this.adicional(),
+      }),
+    });
+  }
+}

@@ -1,10 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonCheckbox, IonItem, IonList, ModalController, ToastController } from '@ionic/angular';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { mostrarAviso } from '../aviso';
+import { abrirBienvenida } from '../bienvenida';
+import { consultaRecibida } from '../consulta-recibida';
+import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
+import {
+  arrayFor,
+  MENSAJE_SIN_RESPUESTA,
+  necesitaBienvenida,
+  opcionesDe,
+  RESPUESTAS_1,
+  RESPUESTAS_2,
+  type Opcion,
+} from '../preguntas-previas';
 
+/** Two warm-up questions before the first step; they decide only whether the onboarding slides open. */
 @Component({
   selector: 'app-pre-registro',
-  template: '<app-pagina-provisional titulo="Pre-registro" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './pre-registro.page.html',
+  styleUrl: './pre-registro.page.scss',
+  imports: [PasoFrameComponent, IonList, IonItem, IonCheckbox],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PreRegistroPage {}
+export class PreRegistroPage {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly modales = inject(ModalController);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  readonly qts1 = signal<Opcion[]>(opcionesDe(RESPUESTAS_1));
+  readonly qts2 = signal<Opcion[]>(opcionesDe(RESPUESTAS_2));
+
+  marcar(pregunta: 1 | 2, val: string, marcado: boolean): void {
+    const opciones = pregunta === 1 ? this.qts1 : this.qts2;
+    opciones.update((lista) => lista.map((o) => (o.val === val ? { ...o, isChecked: marcado } : o)));
+    if (!marcado) return;
+    if (pregunta === 1) this.onChangeQt1(val);
+    else this.onChangeQt2(val);
+  }
+
+  onChangeQt1(val: string): void {
+    this.qts1.update(soloMarcada(val));
+  }
+
+  onChangeQt2(val: string): void {
+    this.qts2.update(soloMarcada(val));
+  }
+
+  validation(): boolean {
+    return arrayFor(this.qts1()) !== undefined && arrayFor(this.qts2()) !== undefined;
+  }
+
+  accept(): void {
+    if (!this.validation()) {
+      void this.presentToast(MENSAJE_SIN_RESPUESTA);
+      return;
+    }
+    // The slides open over the next page; nobody waits for them.
+    if (necesitaBienvenida(arrayFor(this.qts1())!, arrayFor(this.qts2())!)) void this.presentModal();
+    void this.router.navigate([RUTA_PASO.page1], {
+      queryParams: consultaParaSiguiente('pre-registro', this.recibidos()),
+    });
+  }
+
+  presentToast(texto: string): Promise<void> {
+    return mostrarAviso(this.toasts, texto);
+  }
+
+  presentModal(): Promise<void> {
+    return abrirBienvenida(this.modales);
+  }
+}
+
+function soloMarcada(val: string): (lista: Opcion[]) => Opcion[] {
+  return (lista) => lista.map((o) => (o.val !== val && o.isChecked ? { ...o, isChecked: false } : o));
+}

@@ -1,10 +1,186 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSelectOption, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
+import { of, switchMap } from 'rxjs';
+import { register } from 'swiper/element/bundle';
+import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
+import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { Device } from '../../platform/device.port';
+import { AuthService } from '../../shell/auth.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { mostrarAviso } from '../aviso';
+import { consultaRecibida } from '../consulta-recibida';
+import { enOrdenDeLista } from '../eleccion';
+import { referidoDeDireccion } from '../referido';
+import { recordarRegreso } from '../regreso-tras-login';
+import { DIAPOSITIVAS_ANFITRION, DIAPOSITIVAS_MARKETPLACE, PREGUNTAS, TARJETAS } from './save-places.contenido';
+import { fondoHero, MENSAJE_SIN_DEPARTAMENTO, nombreSaludo, revisarEntrada } from './entrada';
 
+register();
+
+interface AjustesDiapositivas {
+  readonly loop: boolean;
+  readonly speed: number;
+  readonly autoplay: false | { readonly delay: number };
+}
+
+/** The host landing page: the pitch, the questions and the form that starts a publication. */
 @Component({
   selector: 'app-save-places',
-  template: '<app-pagina-provisional titulo="Registra tu espacio" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './save-places.page.html',
+  styleUrl: './save-places.page.scss',
+  imports: [FormsModule, HeaderComponent, IonContent, IonButton, IonCard, IonIcon, IonSelect, IonSelectOption, IonCheckbox],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavePlacesPage {}
+export class SavePlacesPage {
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastController);
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(Device);
+  private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
+
+  /** Taken once, when the page opens: a later rotation keeps the layout. */
+  readonly platform = disenoTelefonoDe(this.device);
+
+  readonly placeStyle = signal<EstiloLugar[]>([]);
+  readonly userTypes = signal('');
+  readonly state = signal('');
+  readonly city = signal('');
+  readonly termsCond = signal(false);
+  /** The department's cities; none before a department is chosen. */
+  readonly cities = computed(() => ciudadesDe(this.state()) ?? []);
+  readonly brivantor = computed(() => referidoDeDireccion(this.recibidos()));
+  readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
+  readonly userComplete = toSignal(
+    this.auth.userDetails().pipe(switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null)))),
+    { initialValue: null },
+  );
+
+  readonly background = computed(() => fondoHero(this.platform, this.userComplete()?.genero));
+  readonly nombre = computed(() => {
+    const registro = this.userComplete();
+    return registro ? nombreSaludo(registro.displayName) : 'ANFITRIÓN';
+  });
+  readonly info = [signal(false), signal(false), signal(false), signal(false), signal(false)] as const;
+
+  protected readonly placeStyles = EstiloLugar;
+  protected readonly Types = TipoInmueble;
+  protected readonly states = DepartamentoLugar;
+  protected readonly diapositivasAnfitrion = DIAPOSITIVAS_ANFITRION;
+  protected readonly diapositivasMarketplace = DIAPOSITIVAS_MARKETPLACE;
+  protected readonly tarjetas = TARJETAS;
+  protected readonly preguntas = PREGUNTAS;
+  protected readonly anclaFormulario = this.platform ? 'AnchorId' : 'AnchorId2';
+  protected readonly anclaCuerpo = this.platform ? 'cuerpo1' : 'cuerpo2';
+
+  readonly option1: AjustesDiapositivas = { loop: true, speed: 1000, autoplay: false };
+  readonly option2: AjustesDiapositivas = { loop: true, speed: 1000, autoplay: false };
+  readonly option3: AjustesDiapositivas = { loop: true, speed: 1000, autoplay: { delay: 3000 } };
+  protected readonly ajustesAnfitrion = this.platform ? this.option2 : this.option3;
+  protected readonly ajustesMarketplace = this.platform ? this.option1 : this.option3;
+
+  constructor() {
+    addIcons({ caretDownCircle, caretUpCircle });
+  }
+
+  elegirEstilos(valores: readonly string[] | null): void {
+    this.placeStyle.set(enOrdenDeLista(EstiloLugar, valores));
+  }
+
+  /** A tap on the city picker: it offers the cities of the department chosen at that moment. */
+  onChangeState(departamento: string): void {
+    if (ciudadesDe(departamento) === undefined) void this.presentToast(MENSAJE_SIN_DEPARTAMENTO);
+  }
+
+  elegirDepartamento(departamento: string | null): void {
+    this.state.set(departamento ?? '');
+    this.changeCity();
+  }
+
+  changeCity(): void {
+    this.city.set('');
+  }
+
+  validation(): boolean {
+    const mensaje = revisarEntrada({
+      placeStyle: this.placeStyle(),
+      userTypes: this.userTypes(),
+      state: this.state(),
+      city: this.city(),
+      termsCond: this.termsCond(),
+    });
+    if (mensaje !== null) void this.presentToast(mensaje);
+    return mensaje === null;
+  }
+
+  accept(): void {
+    if (!this.validation()) return;
+    void this.router.navigate([RUTA_PASO['pre-registro']], {
+      queryParams: consultaParaSiguiente('landing', {}, {
+        placeStyle: this.placeStyle(),
+        city: this.city(),
+        state: this.state(),
+        userTypes: this.userTypes(),
+        brivantor: this.brivantor(),
+      }),
+    });
+  }
+
+  /** Signing in from a referral link comes back here with the referral kept. */
+  async iniciarSesion(): Promise<void> {
+    try {
+      await recordarRegreso(this.device, this.brivantor());
+    } catch (error) {
+      console.error('No se pudo recordar el regreso', error);
+    }
+    await this.router.navigateByUrl('/login');
+  }
+
+  presentToast(texto: string): Promise<void> {
+    return mostrarAviso(this.toasts, texto);
+  }
+
+  ScrollToPoint(): void {
+    this.desplazarA(this.anclaFormulario);
+  }
+
+  ScrollToPage(): void {
+    this.desplazarA(this.anclaCuerpo);
+  }
+
+  infor1(): void {
+    this.alternar(0);
+  }
+
+  infor2(): void {
+    this.alternar(1);
+  }
+
+  infor3(): void {
+    this.alternar(2);
+  }
+
+  infor4(): void {
+    this.alternar(3);
+  }
+
+  infor5(): void {
+    this.alternar(4);
+  }
+
+  protected readonly inforDe = [() => this.infor1(), () => this.infor2(), () => this.infor3(), () => this.infor4(), () => this.infor5()];
+
+  private alternar(n: 0 | 1 | 2 | 3 | 4): void {
+    this.info[n].update((abierta) => !abierta);
+  }
+
+  private desplazarA(id: string): void {
+    document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+}

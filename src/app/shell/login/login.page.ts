@@ -6,6 +6,7 @@ import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { User } from '../../model/user';
 import type { Account } from '../../platform/accounts.port';
 import { Device } from '../../platform/device.port';
+import { volverTrasLogin } from '../../publishing/regreso-tras-login';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../auth.service';
 import { bienvenidaDeNuevo, mensajeErrorIngreso } from '../sesion/mensajes-cuenta';
@@ -80,7 +81,9 @@ export class LoginPage {
     void this.addNotificationTokenToUser(cuenta.uid);
     const registro = await this.registroDe(cuenta);
     if (!registro) return;
-    await this.router.navigateByUrl(registro.rol === undefined || registro.rol === null ? '/' : '/home');
+    if (!(await volverTrasLogin(this.device, this.router))) {
+      await this.router.navigateByUrl(registro.rol === undefined || registro.rol === null ? '/' : '/home');
+    }
     this.presentToast(bienvenidaDeNuevo(registro.displayName));
   }
 
