@@ -1,7 +1,9 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
 import { routes } from './app.routes';
+import { providePlatform } from './platform/providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -9,5 +11,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({}),
     provideRouter(routes),
+    providePlatform(environment),
   ],
 };

@@ -1,0 +1,94 @@
+import type { Database } from 'better-sqlite3';
+import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
+import type { CollectionRules } from '../rules';
+import { AccessControl, OPERATOR, type Principal } from './access';
+import { LiveReads } from './live';
+import { parseDocPath, type DocPath } from './paths';
+import { normalizeQuery } from './query';
+import { readCommit, type CommitRequest } from './requests';
+import { DocumentStore, type DocRow } from './store';
+import type { StoredMap } from './values';
+
+export interface StoredDocument {
+  id: string;
+  version: number;
+  data: StoredMap;
+}
+
+/** Rule-free access for the operator commands, the seed and the backend's own processes. */
+export interface OperatorDocuments {
+  get(path: string): StoredDocument | null;
+  query(query: WireQuery): StoredDocument[];
+  /** Returns the commit's version. */
+  commit(writes: WireWrite[], preconditions?: WirePrecondition[]): number;
+}
+
+function parsed(row: DocRow): StoredDocument {
+  return { id: row.id, version: row.version, data: JSON.parse(row.data) as StoredMap };
+}
+
+/** Reads, queries and commits, with the access rules and the live reads they feed. */
+export class DocumentsCore {
+  readonly store: DocumentStore;
+  readonly access: AccessControl;
+  readonly live: LiveReads;
+  private seenVersion: number;
+
+  constructor(db: Database, rules: readonly CollectionRules[], storagePath: (url: string) => string | null = () => null) {
+    this.store = new DocumentStore(db);
+    this.access = new AccessControl(this.store, rules, storagePath);
+    this.live = new LiveReads(this.store, this.access);
+    this.seenVersion = this.store.currentVersion();
+  }
+
+  get(principal: Principal, docs: DocPath[]): { doc: DocPath; row: DocRow | undefined }[] {
+    return docs.map((doc) => {
+      const row = this.store.read(doc);
+      this.access.checkRead(principal, doc, () => (row ? (JSON.parse(row.data) as StoredMap) : null));
+      return { doc, row };
+    });
+  }
+
+  query(principal: Principal, raw: unknown): DocRow[] {
+    const query = normalizeQuery(raw);
+    this.access.checkCollection(principal, query.collection);
+    const rows = this.store.query(query);
+    for (const row of rows) {
+      const doc = { collection: query.collection, id: row.id, path: `${query.collection}/${row.id}` };
+      this.access.checkRead(principal, doc, () => JSON.parse(row.data) as StoredMap);
+    }
+    return rows;
+  }
+
+  commit(principal: Principal, request: CommitRequest): number {
+    const result = this.store.commit(request.writes, request.preconditions, this.access.authorizer(principal));
+    // Commits of other processes leave a gap in the versions; those are picked up by `pollOtherProcesses`.
+    if (result.version === this.seenVersion + 1) this.seenVersion = result.version;
+    this.live.notify(result.changes);
+    return result.version;
+  }
+
+  /** Feeds the live reads with commits that another process (an operator command) made on the same data. */
+  pollOtherProcesses(): void {
+    const changes = this.store.changesAfter(this.seenVersion);
+    if (changes.length === 0) return;
+    this.seenVersion = changes[changes.length - 1]!.seq;
+    this.live.notify(changes.map((c) => ({ doc: { collection: c.collection, id: c.id, path: `${c.collection}/${c.id}` } })));
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.live.notifyAll();
+  }
+
+  operator(): OperatorDocuments {
+    return {
+      get: (path) => {
+        const row = this.store.read(parseDocPath(path));
+        return row ? parsed(row) : null;
+      },
+      query: (query) => this.query(OPERATOR, query).map(parsed),
+      commit: (writes, preconditions) => this.commit(OPERATOR, readCommit({ writes, preconditions })),
+    };
+  }
+}

@@ -1,0 +1,183 @@
+import type { Database, Statement } from 'better-sqlite3';
+import { DocumentsFailure, invalidArgument } from './errors';
+import { FieldIndex, type IndexedField } from './field-index';
+import type { DocPath } from './paths';
+import type { NormalQuery } from './query';
+import { createDocumentsSchema } from './schema';
+import { QueryRunner, type DocRow } from './sql-query';
+import { timestampNow, type StoredMap } from './values';
+import { applySet, applyUpdate } from './writes';
+
+export type { DocRow } from './sql-query';
+
+export type PreparedWrite =
+  | { op: 'set'; doc: DocPath; data: StoredMap; merge: boolean }
+  | { op: 'update'; doc: DocPath; data: StoredMap }
+  | { op: 'delete'; doc: DocPath };
+
+export interface Precondition {
+  doc: DocPath;
+  /** 0: the document must be missing. */
+  version: number;
+}
+
+/** One document a commit changes: its state before and after the whole commit. */
+export interface Change {
+  doc: DocPath;
+  before: StoredMap | null;
+  after: StoredMap | null;
+}
+
+/** Checks a commit's changes before anything is written; throws to refuse it. */
+export type Authorize = (changes: Change[]) => void;
+
+export interface CommitResult {
+  version: number;
+  changes: Change[];
+}
+
+export const MAX_WRITES = 500;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const KEPT_CHANGES = 10_000;
+
+interface Slot {
+  row: DocRow | undefined;
+  before: StoredMap | null;
+  current: StoredMap | null;
+}
+
+/** The documents in SQLite: reads, queries and atomic commits. */
+export class DocumentStore {
+  private readonly index: FieldIndex;
+  private readonly runner: QueryRunner;
+  private readonly selectDoc: Statement<[string, string], DocRow>;
+  private readonly insertDoc: Statement<[string, string, string, number]>;
+  private readonly updateDoc: Statement<[string, number, number]>;
+  private readonly deleteDoc: Statement<[number]>;
+  private readonly nextSeq: Statement<[], { value: number }>;
+  private readonly selectSeq: Statement<[], { value: number }>;
+  private readonly logChange: Statement<[number, string, string]>;
+  private readonly selectChanges: Statement<[number], { seq: number; collection: string; id: string }>;
+  private readonly trimChanges: Statement<[number]>;
+
+  constructor(private readonly db: Database) {
+    createDocumentsSchema(db);
+    this.index = new FieldIndex(db);
+    this.runner = new QueryRunner(db, this.index);
+    this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
+    this.insertDoc = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)');
+    this.updateDoc = db.prepare('UPDATE documents SET data = ?, version = ? WHERE doc = ?');
+    this.deleteDoc = db.prepare('DELETE FROM documents WHERE doc = ?');
+    this.nextSeq = db.prepare("UPDATE documents_meta SET value = value + 1 WHERE name = 'seq' RETURNING value");
+    this.selectSeq = db.prepare("SELECT value FROM documents_meta WHERE name = 'seq'");
+    this.logChange = db.prepare('INSERT INTO documents_changes (seq, collection, id) VALUES (?, ?, ?)');
+    this.selectChanges = db.prepare('SELECT seq, collection, id FROM documents_changes WHERE seq > ? ORDER BY seq');
+    this.trimChanges = db.prepare('DELETE FROM documents_changes WHERE seq <= ?');
+  }
+
+  read(doc: DocPath): DocRow | undefined {
+    return this.selectDoc.get(doc.collection, doc.id);
+  }
+
+  readData(doc: DocPath): StoredMap | null {
+    const row = this.read(doc);
+    return row ? (JSON.parse(row.data) as StoredMap) : null;
+  }
+
+  query(query: NormalQuery): DocRow[] {
+    return this.runner.run(query);
+  }
+
+  /**
+   * Applies the writes in order inside one SQLite transaction: all of them or none.
+   * Preconditions (a transaction's reads) must still hold, else "aborted".
+   */
+  commit(writes: PreparedWrite[], preconditions: Precondition[], authorize?: Authorize): CommitResult {
+    if (writes.length === 0) throw invalidArgument('Un lote debe tener al menos una escritura.');
+    if (writes.length > MAX_WRITES) throw invalidArgument(`Un lote admite como mucho ${MAX_WRITES} escrituras.`);
+    return this.db.transaction(() => {
+      for (const condition of preconditions) {
+        if ((this.read(condition.doc)?.version ?? 0) !== condition.version) {
+          throw new DocumentsFailure('aborted', 'Los datos cambiaron durante la transacción; se volverá a intentar.');
+        }
+      }
+      const now = timestampNow(Date.now());
+      const slots = new Map<string, Slot>();
+      const slotOf = (doc: DocPath): Slot => {
+        let slot = slots.get(doc.path);
+        if (!slot) {
+          const row = this.read(doc);
+          // Two copies: the writes change `current`, the rules compare it with `before`.
+          const before = row ? (JSON.parse(row.data) as StoredMap) : null;
+          slot = { row, before, current: row ? (JSON.parse(row.data) as StoredMap) : null };
+          slots.set(doc.path, slot);
+        }
+        return slot;
+      };
+      const docs = new Map<string, DocPath>();
+      for (const write of writes) {
+        const slot = slotOf(write.doc);
+        docs.set(write.doc.path, write.doc);
+        if (write.op === 'delete') slot.current = null;
+        else if (write.op === 'set') slot.current = applySet(slot.current, write.data, write.merge, now);
+        else if (slot.current === null) throw new DocumentsFailure('not-found', `No existe el documento ${write.doc.path}.`);
+        else slot.current = applyUpdate(slot.current, write.data, now);
+      }
+      const changes: Change[] = [];
+      for (const [path, slot] of slots) {
+        if (slot.before === null && slot.current === null) continue;
+        changes.push({ doc: docs.get(path)!, before: slot.before, after: slot.current });
+      }
+      authorize?.(changes);
+      const version = this.nextSeq.get()!.value;
+      const fields = new Map<string, IndexedField[]>();
+      for (const change of changes) {
+        let collectionFields = fields.get(change.doc.collection);
+        if (!collectionFields) {
+          collectionFields = this.index.fieldsOf(change.doc.collection);
+          fields.set(change.doc.collection, collectionFields);
+        }
+        this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
+      }
+      if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
+      return { version, changes };
+    })();
+  }
+
+  private persist(change: Change, row: DocRow | undefined, version: number, fields: IndexedField[]): void {
+    const { doc, after } = change;
+    this.logChange.run(version, doc.collection, doc.id);
+    if (row) this.index.unindex(row.doc);
+    if (after === null) {
+      if (row) this.deleteDoc.run(row.doc);
+      return;
+    }
+    const text = JSON.stringify(after);
+    if (Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
+      throw invalidArgument(`El documento ${doc.path} supera el tamaño máximo de 1 MiB.`);
+    }
+    let rowid: number;
+    if (row) {
+      this.updateDoc.run(text, version, row.doc);
+      rowid = row.doc;
+    } else {
+      rowid = Number(this.insertDoc.run(doc.collection, doc.id, text, version).lastInsertRowid);
+    }
+    this.index.index(fields, rowid, doc.id, after);
+  }
+
+  currentVersion(): number {
+    return this.selectSeq.get()!.value;
+  }
+
+  /** Documents changed by commits after `version`, oldest first. */
+  changesAfter(version: number): { seq: number; collection: string; id: string }[] {
+    return this.selectChanges.all(version);
+  }
+
+  /** Drops every document (the commit counter goes on, so versions are never reused). */
+  reset(): void {
+    this.db.exec('DELETE FROM documents; DELETE FROM documents_values; DELETE FROM documents_elements; DELETE FROM documents_fields;');
+    this.index.forget();
+  }
+}

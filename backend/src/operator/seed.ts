@@ -1,0 +1,122 @@
+import { makePlace, makePlaceUbicacion } from '../../../src/app/model/testing/factories';
+import { dataToWire, type WireWrite } from '../../../src/app/platform/documents/wire';
+import type { RunningBackend } from '../server';
+import { OperatorError } from './commands';
+import { samplePhoto } from './sample-photo';
+import { SEED_ACCOUNTS, SEED_PLACES, type SeedAccount, type SeedPlace } from './seed-data';
+
+async function signIn(url: string, email: string, password: string): Promise<string> {
+  const response = await fetch(`${url}/api/accounts/signIn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as { idToken?: string; error?: { message: string } };
+  if (!response.ok || !body.idToken) {
+    throw new OperatorError(
+      `No se pudo iniciar sesión como ${email} para subir las fotos (${body.error?.message ?? response.status}). ` +
+        'Usa la misma contraseña con la que se sembraron las cuentas la primera vez.',
+    );
+  }
+  return body.idToken;
+}
+
+/** Uploads one photo through the files API and answers its download address, relative to the backend. */
+async function upload(url: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
+  const query = metadata ? `?metadata=${encodeURIComponent(JSON.stringify(metadata))}` : '';
+  const response = await fetch(`${url}/api/files/o/${encodeURIComponent(path)}${query}`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' },
+    body: new Uint8Array(photo),
+  });
+  const body = (await response.json()) as { downloadPath?: string; error?: { message: string } };
+  if (!response.ok || !body.downloadPath) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
+  return body.downloadPath;
+}
+
+async function photosOf(url: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
+  const base = `ImagenesPlaces/${uid}/${folder}`;
+  const urls = [await upload(url, token, base, samplePhoto(place.hue, 0), { app: 'Brivanta App' })];
+  for (let k = 1; k < place.photos; k++) {
+    urls.push(await upload(url, token, `${base}/${Date.now()}_foto-${k}.png`, samplePhoto(place.hue, k)));
+  }
+  return urls;
+}
+
+/** The exact position lies a little off the public, rounded one. */
+function exact(coordinate: unknown, offset: number): string {
+  return (Number(coordinate) + offset).toFixed(7);
+}
+
+function placeWrites(place: SeedPlace, uid: string, images: string[]): WireWrite[] {
+  const record = makePlace(place.id, { ...place.attrs, Uid: uid, Imagenes: images });
+  const { Latitud, Longitud } = record;
+  const location = makePlaceUbicacion({
+    Direccion: place.address,
+    ComplementoDireccion: '',
+    Latitud: exact(Latitud, 0.0012345),
+    Longitud: exact(Longitud, -0.0023456),
+  });
+  return [
+    { op: 'set', path: `places/${place.id}`, data: dataToWire({ ...record, ...(place.popular ? { popular: true } : {}) }) },
+    { op: 'set', path: `places/${place.id}/privado/ubicacion`, data: dataToWire(location) },
+  ];
+}
+
+async function ensureAccount(backend: RunningBackend, account: SeedAccount, password: string): Promise<{ uid: string; created: boolean }> {
+  const existing = backend.services.accounts.findUidByEmail(account.email);
+  if (existing) return { uid: existing, created: false };
+  const uid = await backend.services.accounts.createAccount({
+    email: account.email,
+    password,
+    displayName: account.displayName,
+    emailVerified: true,
+  });
+  return { uid, created: true };
+}
+
+/**
+ * Loads the sample accounts, their profiles and the sample places with photos. Run
+ * again, it adds what is missing and leaves what is there (passwords included).
+ */
+export async function seed(backend: RunningBackend, password: string): Promise<string[]> {
+  const documents = backend.services.documents.operator;
+  const lines: string[] = [];
+  const uids = new Map<SeedAccount['key'], string>();
+  for (const account of SEED_ACCOUNTS) {
+    const { uid, created } = await ensureAccount(backend, account, password);
+    uids.set(account.key, uid);
+    lines.push(`${created ? 'Cuenta creada' : 'Cuenta existente'}: ${account.email} (${account.displayName})`);
+  }
+  const tokens = new Map<string, string>();
+  const placeIds = new Map<string, string[]>();
+  for (const place of SEED_PLACES) {
+    const uid = uids.get(place.host)!;
+    const hostPlaces = placeIds.get(uid) ?? [];
+    placeIds.set(uid, [...hostPlaces, place.id]);
+    if (documents.get(`places/${place.id}`)) continue;
+    const account = SEED_ACCOUNTS.find((a) => a.key === place.host)!;
+    let token = tokens.get(uid);
+    if (!token) tokens.set(uid, (token = await signIn(backend.url, account.email, password)));
+    const images = await photosOf(backend.url, token, uid, hostPlaces.length, place);
+    documents.commit(placeWrites(place, uid, images));
+    lines.push(`Lugar creado: ${place.attrs.Titulo} (${place.id})`);
+  }
+  for (const account of SEED_ACCOUNTS) {
+    const uid = uids.get(account.key)!;
+    const profile = { uid, email: account.email, displayName: account.displayName, genero: account.genero };
+    const ids = placeIds.get(uid) ?? [];
+    documents.commit([
+      {
+        op: 'set',
+        path: `users/${uid}`,
+        merge: true,
+        data: { ...profile, placeIds: { __transform__: 'arrayUnion', values: ids }, ...(account.admin ? { admin: true } : {}) },
+      },
+    ]);
+  }
+  if (documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 }).length === 0) {
+    documents.commit([{ op: 'set', path: 'otros/ciudades', data: { bogota: true, medellin: true, cartagena: false, cali: false } }]);
+  }
+  return lines;
+}

@@ -1,0 +1,62 @@
+import { absentOr, changesNone, changesOnly, isCaller, signedIn } from './helpers';
+import type { CollectionRules, WriteRequest } from './types';
+
+/** Fields of an account that only its owner and the administrators may see; they live in users/<uid>/privado/cuenta. */
+export const PRIVATE_ACCOUNT_FIELDS = [
+  'metodosCobros',
+  'metodosCobroPrincipal',
+  'tokenNotification',
+  'dni',
+  'direccion',
+  'ciudad',
+  'pais',
+  'creditCardsData',
+  'creditTokenCardActual',
+] as const;
+
+/** Set only by the operator. */
+const OPERATOR_FIELDS = ['admin'] as const;
+
+function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boolean {
+  return isCaller(r, r.params['uid']) && absentOr(r.after, 'uid', r.params['uid']) && changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]);
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * A host publishing a place credits its referrer: in the batch that creates the place,
+ * the place's id may be added to the referrer's `brivosIds`, and nothing else.
+ */
+function creditsReferral(r: WriteRequest & { before: Record<string, unknown>; after: Record<string, unknown> }): boolean {
+  if (!signedIn(r) || !changesOnly(r, ['brivosIds'])) return false;
+  const before = textList(r.before['brivosIds']);
+  const after = textList(r.after['brivosIds']);
+  const added = after.filter((id) => !before.includes(id));
+  if (added.length === 0 || before.some((id) => !after.includes(id))) return false;
+  return added.every((id) => {
+    const place = r.getAfter(`places/${id}`);
+    return r.get(`places/${id}`) === null && place !== null && isCaller(r, place['Uid']) && place['Brivantor'] === r.params['uid'];
+  });
+}
+
+/**
+ * The profile: every signed-in person reads it; its owner writes it, except `admin`
+ * and the private fields; a new place's host credits the referrer.
+ */
+export const users: CollectionRules = {
+  path: 'users/{uid}',
+  read: (r) => signedIn(r),
+  create: (r) => ownerWrite(r),
+  update: (r) => ownerWrite(r) || creditsReferral(r),
+};
+
+/** The private part of an account: its owner reads and writes it; administrators read it. */
+export const usersPrivado: CollectionRules = {
+  path: 'users/{uid}/privado/{docId}',
+  read: (r) => isCaller(r, r.params['uid']) || r.isAdmin(),
+  create: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
+  update: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
+  delete: (r) => isCaller(r, r.params['uid']),
+};

@@ -1,0 +1,123 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createAccountsService } from './accounts';
+import type { AccountsService, BackendContext, FilesService } from './context';
+import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
+import { createFilesService } from './files';
+import { registerLocalRoutes } from './local/routes';
+import { registerStatic } from './static';
+
+export const DATABASE_FILE = 'brivanta.sqlite';
+
+export interface Services {
+  ctx: BackendContext;
+  accounts: AccountsService;
+  files: FilesService;
+  documents: DocumentsService;
+  /** Sets the address the backend answers on (known once it listens). */
+  setPublicUrl(url: string): void;
+  close(): void;
+}
+
+export interface ServiceOptions {
+  dataDir: string;
+  testMode?: boolean;
+  documents?: DocumentsOptions;
+  /** Console lines of the services (mail notices); console.info by default. */
+  log?: (line: string) => void;
+}
+
+/**
+ * Opens the data folder's database in WAL mode. With synchronous=NORMAL a commit is
+ * on disk once the process has written it: it survives the process being killed at
+ * any point; only a power cut may undo the last commits, and never half of one.
+ * (synchronous=FULL adds an fsync of 1 to 4 ms to every commit.)
+ */
+export function openDatabase(dataDir: string): Database.Database {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** The services over one data folder, not yet listening. */
+export function openServices(options: ServiceOptions): Services {
+  const db = openDatabase(options.dataDir);
+  let publicUrl = '';
+  const ctx: BackendContext = { dataDir: options.dataDir, db, publicUrl: () => publicUrl };
+  const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log });
+  const files = createFilesService(ctx, accounts);
+  const documents = createDocumentsService(ctx, accounts, options.documents);
+  return {
+    ctx,
+    accounts,
+    files,
+    documents,
+    setPublicUrl: (url) => {
+      publicUrl = url;
+    },
+    close() {
+      documents.close?.();
+      db.close();
+    },
+  };
+}
+
+export interface BackendOptions extends ServiceOptions {
+  port?: number;
+  host?: string;
+  /** The built app; nothing is served when the folder is missing (the API still works). */
+  appDir?: string;
+}
+
+export interface RunningBackend {
+  url: string;
+  app: FastifyInstance;
+  services: Services;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8100;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_APP_DIR = 'dist/brivanta/browser';
+
+/** Starts the whole backend: the API of every service, the live reads, the app itself, and in test mode /_local/. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const services = openServices(options);
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
+  try {
+    await services.accounts.register(app);
+    await services.files.register(app);
+    await services.documents.register(app);
+    if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents]);
+    registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
+    const host = options.host ?? DEFAULT_HOST;
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : options.port;
+    const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+    services.setPublicUrl(url);
+    let closed: Promise<void> | null = null;
+    return {
+      url,
+      app,
+      services,
+      close: () => {
+        closed ??= (async () => {
+          services.documents.close?.();
+          await app.close();
+          services.close();
+        })();
+        return closed;
+      },
+    };
+  } catch (error) {
+    await app.close().catch(() => undefined);
+    services.close();
+    throw error;
+  }
+}

@@ -1,0 +1,53 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import type { Environment } from '../../environments/environment';
+import { Accounts, NativeSignIn } from './accounts.port';
+import { LocalAccounts } from './accounts/local-accounts';
+import { LocalNativeSignIn } from './accounts/local-native-sign-in';
+import { Device } from './device.port';
+import { WebDevice } from './device/web-device';
+import { Documents } from './documents.port';
+import { LocalDocuments } from './documents/local-documents';
+import { Files } from './files.port';
+import { LocalFiles } from './files/local-files';
+import { Functions } from './functions.port';
+import { LocalFunctions } from './functions/local-functions';
+import { provideMaps } from './maps/provide-maps';
+import { PushTokens } from './push.port';
+import { LocalPushTokens } from './push/local-push-tokens';
+
+/** The adapters of every port, chosen once from the settings. */
+export function providePlatform(settings: Environment): EnvironmentProviders {
+  if (settings.backend.kind !== 'local') {
+    throw new Error(`Backend "${settings.backend.kind}" is not available in this build.`);
+  }
+  const baseUrl = settings.backend.url;
+  return makeEnvironmentProviders([
+    { provide: Accounts, useFactory: () => new LocalAccounts({ baseUrl }) },
+    {
+      provide: Documents,
+      useFactory: (accounts: Accounts) =>
+        new LocalDocuments({ baseUrl, idToken: () => accounts.idToken(), authChanges: accounts.userChanges() }),
+      deps: [Accounts],
+    },
+    {
+      provide: Files,
+      useFactory: (accounts: Accounts) => new LocalFiles({ baseUrl, idToken: () => accounts.idToken() }),
+      deps: [Accounts],
+    },
+    {
+      provide: Functions,
+      useFactory: (accounts: Accounts) =>
+        new LocalFunctions({
+          base: settings.functions.base,
+          testBase: settings.functions.testBase,
+          testMode: settings.functions.testMode,
+          idToken: () => accounts.idToken(),
+        }),
+      deps: [Accounts],
+    },
+    { provide: NativeSignIn, useClass: LocalNativeSignIn },
+    { provide: PushTokens, useClass: LocalPushTokens },
+    { provide: Device, useClass: WebDevice },
+    provideMaps(),
+  ]);
+}
