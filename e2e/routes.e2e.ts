@@ -67,10 +67,12 @@ const pages: Array<[string, string]> = [
   ['/save-places/pre-registro/modal', 'app-modal'],
 ];
 
-test('every path of the table answers with its own page', async ({ page }) => {
+test.describe('every path of the table answers with its own page', () => {
   for (const [address, selector] of pages) {
-    await page.goto(address);
-    await expect(page.locator(selector), address).toBeAttached();
-    await expect(page, address).toHaveURL(new RegExp(`${address.replace(/[/]/g, '\\/')}$`));
+    test(address, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.locator(selector)).toBeAttached();
+      await expect(page).toHaveURL(new RegExp(`${address.replace(/[/]/g, '\\/')}$`));
+    });
   }
 });

@@ -1690,6 +1690,7 @@ function main() {
   picture('backgrounds/launcher.jpg', 1200, 1800, sceneLauncher, { quality: 82 });
   picture('backgrounds/placeAd.jpg', 1200, 800, softBackground(P.primaryPale, P.bg, [[0.1, 0.15, 0.3, withAlpha(P.primarySoft, 0.6)], [0.92, 0.85, 0.35, withAlpha(P.primarySoft, 0.4)]]));
   picture('backgrounds/placeAdB.jpg', 1200, 800, softBackground(P.bg, P.accentPale, [[0.9, 0.12, 0.3, withAlpha(P.accentLight, 0.3)], [0.08, 0.9, 0.32, withAlpha(P.primarySoft, 0.5)]]));
+  picture('backgrounds/creaanfitrion.png', 1200, 800, softBackground(P.primaryPale, P.accentPale, [[0.15, 0.2, 0.3, withAlpha(P.primarySoft, 0.5)], [0.85, 0.8, 0.35, withAlpha(P.accentLight, 0.35)]]), { opaque: true });
   picture('backgrounds/Lupa.png', 1200, 800, sceneLupa, { opaque: true });
   picture('backgrounds/SMF.png', 1600, 900, sceneSmf, { opaque: true });
   picture('backgrounds/oldHouse.jpg', 1200, 800, sceneOldHouse);

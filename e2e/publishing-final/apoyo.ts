@@ -86,7 +86,7 @@ export async function subirFoto(backend: LocalBackend, quien: { idToken: string 
   const respuesta = await fetch(`${backend.url}/api/files/o/${encodeURIComponent(ruta)}`, {
     method: 'PUT',
     headers: { 'content-type': 'image/png', authorization: `Bearer ${quien.idToken}` },
-    body: contenido,
+    body: new Uint8Array(contenido),
   });
   if (!respuesta.ok) throw new Error(`upload ${ruta}: ${respuesta.status} ${await respuesta.text()}`);
   const { downloadURL } = (await respuesta.json()) as { downloadURL: string };

@@ -6,11 +6,12 @@ import type { User } from './model/user';
 import type { Account } from './platform/accounts.port';
 import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
-import { ConfigPage } from './shell/config/config.page';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
 import { esAnfitrion } from './model/user';
+
+const cargarPerfil = () => import('./shell/config/config.page');
 
 /** The app frame: the layout of the device, the side menu and the one page outlet. */
 @Component({
@@ -47,6 +48,8 @@ export class AppComponent {
     await this.device.ready();
     this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
     this.platformn.set(disenoTelefonoDe(this.device));
+    // The profile modal (with its cropper) is fetched right after start-up rather than in the first bundle.
+    setTimeout(() => void cargarPerfil(), 0);
   }
 
   /** Each time the menu is about to open. */
@@ -56,6 +59,7 @@ export class AppComponent {
 
   async openModal(): Promise<void> {
     await this.menu.close();
+    const { ConfigPage } = await cargarPerfil();
     const modal = await this.modales.create({ component: ConfigPage });
     await modal.present();
   }

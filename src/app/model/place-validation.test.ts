@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { esIdDeDocumento } from './ids';
 import {
-  esIdDeDocumento,
   rutaEnAlmacenamientoLocal,
   validarLugarNuevo,
   validarUbicacionLugar,

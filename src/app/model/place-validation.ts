@@ -1,3 +1,4 @@
+import { esIdDeDocumento } from './ids';
 import { validarRejilla, MINIMO_CELDAS_PUBLICACION } from './grid';
 import {
   CiudadesPorDepartamento,
@@ -57,22 +58,6 @@ const COORDENADA = /^-?\d+(\.\d+)?$/;
 /** The public copy of a position keeps at most two decimals. */
 const COORDENADA_PUBLICA = /^-?\d+(\.\d{1,2})?$/;
 
-/**
- * Whether a text can name one document: one path segment, as ids taken from an
- * address must be.
- */
-export function esIdDeDocumento(texto: unknown): texto is string {
-  return (
-    typeof texto === 'string' &&
-    texto.length > 0 &&
-    texto.length <= 128 &&
-    !texto.includes('/') &&
-    texto !== '.' &&
-    texto !== '..' &&
-    !/^__.*__$/.test(texto) &&
-    !/[\u0000-\u001f]/.test(texto)
-  );
-}
 
 /** Whether a storage path lies inside the host's own photo folder, with no empty or relative segment. */
 export function esRutaDeFotoDelAnfitrion(ruta: string, uid: string): boolean {

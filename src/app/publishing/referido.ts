@@ -1,4 +1,4 @@
-import { esIdDeDocumento } from '../model/place-validation';
+import { esIdDeDocumento } from '../model/ids';
 import { leerTexto, type ParametrosRecibidos } from '../model/query-codec';
 
 /**

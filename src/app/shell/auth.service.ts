@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { esIdDeDocumento } from '../model/place-validation';
+import { esIdDeDocumento } from '../model/ids';
 import { Genero, User, UserPrivado } from '../model/user';
 import { Account, Accounts, NativeSignIn, SignInResult, SocialProvider } from '../platform/accounts.port';
 import { Device } from '../platform/device.port';

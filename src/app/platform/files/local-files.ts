@@ -16,6 +16,8 @@ export interface LocalFilesOptions {
 interface ObjectReply {
   path: string;
   downloadPath: string;
+  /** The address under the backend's own origin, which is what records must store. */
+  downloadURL?: string;
 }
 
 function readObjectReply(reply: unknown): ObjectReply {
@@ -23,7 +25,8 @@ function readObjectReply(reply: unknown): ObjectReply {
   if (typeof value?.path !== 'string' || typeof value.downloadPath !== 'string') {
     throw new FilesError('storage/unknown', 'El servidor de archivos dio una respuesta incompleta.');
   }
-  return { path: value.path, downloadPath: value.downloadPath };
+  const downloadURL = typeof value.downloadURL === 'string' && /^https?:\/\//.test(value.downloadURL) ? value.downloadURL : undefined;
+  return { path: value.path, downloadPath: value.downloadPath, downloadURL };
 }
 
 /** File storage over the local backend. */
@@ -57,8 +60,7 @@ export class LocalFiles extends Files {
   }
 
   override async downloadURL(path: string): Promise<string> {
-    const reply = readObjectReply(await this.request('GET', path));
-    return backendUrl(this.options.baseUrl, reply.downloadPath);
+    return this.toResult(readObjectReply(await this.request('GET', path))).downloadURL;
   }
 
   override async delete(path: string): Promise<void> {
@@ -71,7 +73,7 @@ export class LocalFiles extends Files {
   }
 
   private toResult(reply: ObjectReply): UploadResult {
-    return { path: reply.path, downloadURL: backendUrl(this.options.baseUrl, reply.downloadPath) };
+    return { path: reply.path, downloadURL: reply.downloadURL ?? backendUrl(this.options.baseUrl, reply.downloadPath) };
   }
 
   private objectUrl(path: string): string {

@@ -1,6 +1,7 @@
 import type { Place, PlaceUbicacion } from '../../model/place';
 import { coordenadaPublica } from '../../model/place';
-import { esIdDeDocumento, validarLugarNuevo, validarUbicacionLugar } from '../../model/place-validation';
+import { esIdDeDocumento } from '../../model/ids';
+import { validarLugarNuevo, validarUbicacionLugar } from '../../model/place-validation';
 import { normalizarPalabra, normalizarPalabras } from '../../model/vocabularies';
 import type { ConsultaPublicacion } from '../../model/wizard-query';
 
