@@ -83,6 +83,12 @@ const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
   ['an administrator reads the exact address', 'admin', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
   ['a signed-out visitor reads the city flags', 'nadie', (d) => d.collection('otros').get(), 'ok'],
   ['anyone queries a collection without rules', 'admin', (d) => d.collection('reservasLugar').get(), 'permission-denied'],
+  // An empty answer here would tell that no private document matches the filter.
+  ["a user filters another user's private part and matches nothing", 'otro', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'permission-denied'],
+  ["a user filters a place's exact address and matches nothing", 'otro', (d) => d.collection('places/p1/privado').where('Direccion', '==', 'x').get(), 'permission-denied'],
+  ['the owner queries their private part', 'anfitrion', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'ok'],
+  ['an administrator queries a private part', 'admin', (d) => d.collection(`users/${H}/privado`).get(), 'ok'],
+  ['the host queries the exact address', 'anfitrion', (d) => d.collection('places/p1/privado').get(), 'ok'],
 ];
 
 const allowedWrites: Case[] = [
@@ -202,6 +208,22 @@ describe('access rules', () => {
     expect(await outcome(write(clients[who]))).toBe('permission-denied');
     const after = [`users/${H}`, `users/${O}`, 'places/p1', 'places/p1/privado/ubicacion', `users/${H}/privado/cuenta`].map((p) => server.operator.get(p));
     expect(after).toEqual(before);
+  });
+
+  it("refuses a transaction whose read condition names a document the caller may not read, whatever its version", async () => {
+    const commitWith = async (version: number) => {
+      const response = await fetch(`${server.url}/api/documents/commit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${people.otro.idToken}` },
+        body: JSON.stringify({
+          writes: [{ op: 'update', path: `users/${O}`, data: { displayName: 'Otra' } }],
+          preconditions: [{ path: `users/${H}/privado/cuenta`, version }],
+        }),
+      });
+      return ((await response.json()) as { error?: { code: string } }).error?.code ?? 'ok';
+    };
+    const stored = server.operator.get(`users/${H}/privado/cuenta`)!.version;
+    expect([await commitWith(stored), await commitWith(0)]).toEqual(['permission-denied', 'permission-denied']);
   });
 
   it('refuses a token that does not verify with "unauthenticated"', async () => {

@@ -11,6 +11,14 @@ export type Principal = { kind: 'operator' } | { kind: 'caller'; caller: Caller 
 
 export const OPERATOR: Principal = { kind: 'operator' };
 
+/** Stands for "any document" when a query's read rule is tried before the query runs. */
+const DOCUMENT_PROBE = '\u0000probe';
+const LOOKED_AT_DOCUMENT = Symbol('the rule looked at the document');
+
+function lookedAtDocument(): never {
+  throw LOOKED_AT_DOCUMENT;
+}
+
 function changedFields(before: StoredMap | null, after: StoredMap | null): Set<string> {
   const changed = new Set<string>();
   const a = before ?? {};
@@ -58,10 +66,36 @@ export class AccessControl {
     if (!this.canRead(principal, doc, data)) throw permissionDenied(doc.path, 'leer');
   }
 
-  /** A query on a collection that no rule covers is refused even when it would find nothing. */
+  /**
+   * A query on a collection that no rule covers, or whose read rule refuses the caller
+   * whatever the document, is refused even when it would find nothing: otherwise an
+   * empty answer against a refusal would tell the filters' matches in documents the
+   * caller may not read (a private field found by range filters). Rules that look at
+   * the document's id or data are checked on each document found instead.
+   */
   checkCollection(principal: Principal, collection: string): void {
-    if (principal.kind === 'operator' || collectionHasRules(this.table, collection)) return;
+    if (principal.kind === 'operator') return;
+    if (collectionHasRules(this.table, collection) && this.readsWithoutLookingAtDocument(principal.caller, collection) !== false) return;
     throw new DocumentsFailure('permission-denied', `No tienes permiso para consultar ${collection}.`);
+  }
+
+  /** The read rule's answer for any document of the collection; null when the answer depends on the document. */
+  private readsWithoutLookingAtDocument(caller: Caller | null, collection: string): boolean | null {
+    const probe = `${collection}/${DOCUMENT_PROBE}`;
+    const matched = matchRules(this.table, probe);
+    if (!matched?.rules.read) return false;
+    const params = { ...matched.params };
+    for (const [name, value] of Object.entries(params)) {
+      if (value !== DOCUMENT_PROBE) continue;
+      Object.defineProperty(params, name, { get: lookedAtDocument, enumerable: true });
+    }
+    const request = Object.defineProperty(this.request(caller, params), 'data', { get: lookedAtDocument, enumerable: true });
+    try {
+      return matched.rules.read(request as Request & { data: Data | null });
+    } catch (error) {
+      if (error === LOOKED_AT_DOCUMENT) return null;
+      throw error;
+    }
   }
 
   authorizer(principal: Principal): Authorize | undefined {

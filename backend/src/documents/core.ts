@@ -61,6 +61,8 @@ export class DocumentsCore {
   }
 
   commit(principal: Principal, request: CommitRequest): number {
+    // A transaction's reads must be reads the caller may make, or its outcome would tell the version of a hidden document.
+    this.get(principal, request.preconditions.map((condition) => condition.doc));
     const result = this.store.commit(request.writes, request.preconditions, this.access.authorizer(principal));
     // Commits of other processes leave a gap in the versions; those are picked up by `pollOtherProcesses`.
     if (result.version === this.seenVersion + 1) this.seenVersion = result.version;
