@@ -35,11 +35,15 @@ export class Page4Page {
   private popUpAbierto = false;
   private mapa: MapView | null = null;
   private arrastres: Subscription | null = null;
+  private destruida = false;
 
   protected readonly puedeSeguir = computed(() => !!this.direccion());
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.quitarMapa());
+    inject(DestroyRef).onDestroy(() => {
+      this.destruida = true;
+      this.quitarMapa();
+    });
   }
 
   async openCalModal(): Promise<void> {
@@ -84,6 +88,11 @@ export class Page4Page {
       zoom: ZOOM_MAPA,
       marker: { draggable: true, title: 'Drag me!' },
     });
+    // The page may have closed while the map was loading: nothing would ever remove this one.
+    if (this.destruida) {
+      mapa.destroy();
+      return;
+    }
     this.mapa = mapa;
     // A newer drag replaces the answer still pending for an older one.
     this.arrastres = mapa.markerDragEnd
