@@ -82,3 +82,31 @@ test.describe('photos step', () => {
     expect((await page.request.get(segunda)).status()).toBe(200);
   });
 });
+
+test('the photos step waits for photos still uploading before it goes on', async ({ page, backend }) => {
+  const cuenta = await crearUsuario(backend, 'Ana Host');
+  await entrar(page, cuenta);
+  await page.goto(direccionPaso('page5', [], { tittle: undefined, description: undefined, images: undefined }));
+  const pagina = paginaActual(page);
+  const siguiente = boton(page, 'Siguiente');
+  await pagina.locator('input[data-foto="portada"]').setInputFiles({ name: 'portada.png', mimeType: 'image/png', buffer: png(16, 16) });
+  await expect(pagina.locator('.tarjeta-portada img')).toHaveAttribute('src', /portada\.png/);
+  await pagina.getByRole('textbox', { name: 'Título' }).fill('Casa luminosa');
+  await pagina.getByRole('textbox', { name: 'Descripción', exact: true }).fill('Una casa amplia con luz natural. '.repeat(4));
+  await expect(siguiente).toBeEnabled();
+
+  let soltar = () => {};
+  const retenida = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route('**/api/files/o/**', async (ruta) => {
+    await retenida;
+    await ruta.continue();
+  });
+  await pagina.locator('input[data-foto="adicionales"]').setInputFiles({ name: 'sala.png', mimeType: 'image/png', buffer: png(10, 10) });
+  await expect(siguiente).toBeDisabled();
+  soltar();
+  await expect(pagina.locator('.tarjeta-foto img')).toHaveCount(1);
+  await expect(siguiente).toBeEnabled();
+  await siguiente.click();
+  await expect(page).toHaveURL(/\/save-places\/page6\?/);
+  expect(consultaDe(page)['images']).toHaveLength(2);
+});

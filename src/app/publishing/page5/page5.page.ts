@@ -67,10 +67,13 @@ export class Page5Page {
   readonly descriptionval = computed(() => descripcionSuficiente(this.description()));
   protected readonly contador = computed(() => contadorCaracteres(this.description()));
   protected readonly puedeSubir = computed(() => !!this.cuenta() && !!this.user());
-  protected readonly puedeSeguir = computed(() => this.tittle().trim() !== '' && this.descriptionval() && this.imageUp());
+  /** Photos still uploading would be left out of the hand-over, so the step waits for them. */
+  protected readonly puedeSeguir = computed(
+    () => this.tittle().trim() !== '' && this.descriptionval() && this.imageUp() && this.subidasEnCurso() === 0 && this.snapshot() === null,
+  );
   protected readonly marcador = computed(() => `Ej.: Espectacular casa quinta en ${leerTexto(this.recibidos(), 'city') ?? ''}.`);
   protected readonly tamanoLegible = tamanoLegible;
-  private subidasEnCurso = 0;
+  private readonly subidasEnCurso = signal(0);
 
   constructor() {
     addIcons({ image, images, add, trash });
@@ -105,7 +108,7 @@ export class Page5Page {
 
   async uploadFile(evento: Event): Promise<void> {
     const archivos = archivosElegidos(evento);
-    this.subidasEnCurso += archivos.length;
+    this.subidasEnCurso.update((n) => n + archivos.length);
     await Promise.all(archivos.map((archivo) => this.subirAdicional(archivo)));
   }
 
@@ -155,7 +158,8 @@ export class Page5Page {
       console.error('photo upload', error);
       void mostrarAviso(this.toasts, AVISO_ERROR_FOTO);
     } finally {
-      if (--this.subidasEnCurso === 0) this.porcentajeIMG.set(null);
+      this.subidasEnCurso.update((n) => n - 1);
+      if (this.subidasEnCurso() === 0) this.porcentajeIMG.set(null);
     }
   }
 
