@@ -23,7 +23,7 @@ export const routes: Routes = [
   { path: 'resultados-locaciones', loadChildren: () => import('./discovery/resultados-locaciones/resultados-locaciones.module').then((m) => m.ResultadosLocacionesPageModule) },
   { path: 'detail-view-location', loadChildren: () => import('./booking/detail-view-location/detail-view-location.module').then((m) => m.DetailViewLocationPageModule) },
   { path: 'testing', loadChildren: () => import('./shell/testing/testing.module').then((m) => m.TestingPageModule) },
-  // Declared twice in the published table; the first entry always wins, so this one is kept only for parity.
+  // The referral page is declared a second time here; the entry above always matches first.
   { path: 'brivantor', loadChildren: () => import('./publishing/brivantor/brivantor.module').then((m) => m.BrivantorPageModule) },
   { path: 'checkout', loadChildren: () => import('./booking/checkout/checkout.module').then((m) => m.CheckoutPageModule) },
   { path: 'aceptar-reserva', loadChildren: () => import('./reservations/aceptar-reserva/aceptar-reserva.module').then((m) => m.AceptarReservaPageModule) },
