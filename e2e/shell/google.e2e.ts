@@ -13,6 +13,8 @@ async function entrarConGoogle(page: Page, identidad: { email: string; nombre: s
   await page.getByRole('button', { name: 'Google' }).click();
   const popup = await ventana;
   await expect(popup.getByText('Inicio de sesión simulado (local)')).toBeVisible();
+  // The stand-in closes itself as soon as it answers, so listen before choosing.
+  const cerrada = popup.waitForEvent('close');
   if (identidad.conocida) {
     await popup.getByRole('button', { name: `${identidad.nombre} — ${identidad.email}` }).click();
   } else {
@@ -20,7 +22,7 @@ async function entrarConGoogle(page: Page, identidad: { email: string; nombre: s
     await popup.getByLabel('Nombre (opcional)').fill(identidad.nombre);
     await popup.getByRole('button', { name: 'Continuar' }).click();
   }
-  await popup.waitForEvent('close');
+  await cerrada;
 }
 
 test('a new Google account gets its record, the gender question and one welcome; a returning one is welcomed back', async ({ page, backend }) => {
