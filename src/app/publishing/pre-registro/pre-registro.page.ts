@@ -32,6 +32,10 @@ export class PreRegistroPage {
 
   readonly qts1 = signal<Opcion[]>(opcionesDe(RESPUESTAS_1));
   readonly qts2 = signal<Opcion[]>(opcionesDe(RESPUESTAS_2));
+  protected readonly preguntas = [
+    { numero: 1 as const, texto: '¿Ya has alquilado tu espacio antes?', opciones: this.qts1 },
+    { numero: 2 as const, texto: '¿Con qué frecuencia quiéres recibir tus invitados?', opciones: this.qts2 },
+  ];
 
   marcar(pregunta: 1 | 2, val: string, marcado: boolean): void {
     const opciones = pregunta === 1 ? this.qts1 : this.qts2;
