@@ -57,6 +57,18 @@ function newPlace(uid: () => string, attrs: Record<string, unknown> = {}) {
   };
 }
 
+/** A new place naming `brivantor` as its referrer, with `credit` added to the referrer's record in the same batch. */
+function referredPlace(brivantor: () => string, credit: (id: string) => Record<string, unknown> = (id) => ({ brivosIds: FieldValue.arrayUnion(id) })) {
+  return (d: Documents) => {
+    const id = `nuevo-${++newPlaces}`;
+    return d
+      .batch()
+      .set(d.doc(`places/${id}`), placeData(id, { Brivantor: brivantor() }))
+      .update(d.doc(`users/${O}`), credit(id))
+      .commit();
+  };
+}
+
 async function outcome(attempt: Promise<unknown>): Promise<string> {
   try {
     await attempt;
@@ -113,14 +125,7 @@ const allowedWrites: Case[] = [
   [
     "a new place's host credits the referrer in the same batch",
     'anfitrion',
-    (d) => {
-      const id = `nuevo-${++newPlaces}`;
-      return d
-        .batch()
-        .set(d.doc(`places/${id}`), placeData(id, { Brivantor: O }))
-        .update(d.doc(`users/${O}`), { brivosIds: FieldValue.arrayUnion(id) })
-        .commit();
-    },
+    referredPlace(() => O),
   ],
   ['the host edits the keys of the editor', 'anfitrion', (d) => d.doc('places/p1').update({ Titulo: 'Otro título', PriceDay: 500000, disponible: false })],
   ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
@@ -139,26 +144,12 @@ const refusedWrites: Case[] = [
   [
     'a host credits someone who is not the referrer of the new place',
     'anfitrion',
-    (d) => {
-      const id = `nuevo-${++newPlaces}`;
-      return d
-        .batch()
-        .set(d.doc(`places/${id}`), placeData(id, { Brivantor: '' }))
-        .update(d.doc(`users/${O}`), { brivosIds: FieldValue.arrayUnion(id) })
-        .commit();
-    },
+    referredPlace(() => ''),
   ],
   [
     'a referral credit that also changes another field',
     'anfitrion',
-    (d) => {
-      const id = `nuevo-${++newPlaces}`;
-      return d
-        .batch()
-        .set(d.doc(`places/${id}`), placeData(id, { Brivantor: O }))
-        .update(d.doc(`users/${O}`), { brivosIds: FieldValue.arrayUnion(id), displayName: 'x' })
-        .commit();
-    },
+    referredPlace(() => O, (id) => ({ brivosIds: FieldValue.arrayUnion(id), displayName: 'x' })),
   ],
   ["a user writes another user's private part", 'otro', (d) => d.doc(`users/${H}/privado/cuenta`).set({ dni: '1' })],
   ['an administrator writes a private part', 'admin', (d) => d.doc(`users/${H}/privado/cuenta`).update({ dni: '1' })],
