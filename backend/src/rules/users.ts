@@ -1,3 +1,4 @@
+import { cambioCreativoValido } from '../../../src/app/model/perfil-creativo';
 import { absentOr, changesNone, changesOnly, isCaller, signedIn } from './helpers';
 import type { CollectionRules, WriteRequest } from './types';
 
@@ -18,7 +19,12 @@ export const PRIVATE_ACCOUNT_FIELDS = [
 const OPERATOR_FIELDS = ['admin'] as const;
 
 function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boolean {
-  return isCaller(r, r.params['uid']) && absentOr(r.after, 'uid', r.params['uid']) && changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]);
+  return (
+    isCaller(r, r.params['uid']) &&
+    absentOr(r.after, 'uid', r.params['uid']) &&
+    changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]) &&
+    cambioCreativoValido(r.before, r.after, r.changed, { uid: r.params['uid']!, rutaDeArchivo: r.storagePath })
+  );
 }
 
 function textList(value: unknown): string[] {

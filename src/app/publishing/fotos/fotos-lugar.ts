@@ -1,4 +1,7 @@
+import { METADATOS_SUBIDA, nombreSeguro } from '../../model/archivos';
 import { CARPETA_FOTOS_LUGARES } from '../../model/place-validation';
+
+export { nombreSeguro, porcentajeSubida, tamanoLegible } from '../../model/archivos';
 
 /** Pictures whose data URL reaches this many characters are shrunk before upload. */
 export const UMBRAL_RECOMPRESION = 1_048_576;
@@ -6,25 +9,11 @@ export const UMBRAL_RECOMPRESION = 1_048_576;
 export const PROPORCION_RECOMPRESION = 0.35;
 export const CALIDAD_RECOMPRESION = 0.4;
 
-export const METADATOS_PORTADA: Readonly<Record<string, string>> = { app: 'Brivanta App' };
+export const METADATOS_PORTADA = METADATOS_SUBIDA;
 
 /** The data URL is ASCII, so its length in characters is its size in bytes. */
 export function debeRecomprimir(dataUrl: string): boolean {
   return dataUrl.length >= UMBRAL_RECOMPRESION;
-}
-
-/**
- * A chosen file's name made safe as the last segment of a storage path: no
- * slashes or other characters that could reach outside the host's folder.
- */
-export function nombreSeguro(nombre: string): string {
-  const limpio = nombre
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^\.+/, '')
-    .slice(-80);
-  return limpio === '' ? 'foto' : limpio;
 }
 
 /**
@@ -34,26 +23,6 @@ export function nombreSeguro(nombre: string): string {
  */
 export function rutaFotoLugar(uid: string, numeroLugares: number, id: string, nombreArchivo: string): string {
   return `${CARPETA_FOTOS_LUGARES}/${uid}/${numeroLugares}/${id}_${nombreSeguro(nombreArchivo)}`;
-}
-
-/** A byte count as a person reads it ("820 KB", "1.5 MB"). */
-export function tamanoLegible(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes < 0) return '';
-  if (bytes < 1024) return `${Math.round(bytes)} B`;
-  const unidades = ['KB', 'MB', 'GB'];
-  let valor = bytes / 1024;
-  let u = 0;
-  while (valor >= 1024 && u < unidades.length - 1) {
-    valor /= 1024;
-    u++;
-  }
-  return `${Number(valor.toFixed(1))} ${unidades[u]}`;
-}
-
-/** An upload's progress as a percentage with at most three decimals. */
-export function porcentajeSubida(enviados: number, total: number): number {
-  if (!(total > 0)) return 0;
-  return Number(((100 * enviados) / total).toFixed(3));
 }
 
 /** The photo list handed on: the cover first, then every further photo in its order. */

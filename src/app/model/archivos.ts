@@ -1,0 +1,44 @@
+/** The largest picture file storage accepts, the same for every folder. */
+export const TAMANO_MAXIMO_IMAGEN = 10 * 1024 * 1024;
+
+/** The custom metadata every picture upload of the app carries. */
+export const METADATOS_SUBIDA: Readonly<Record<string, string>> = { app: 'Brivanta App' };
+
+/** Whether a file's media type names a picture ("image/png", "image/jpeg", ...). */
+export function esTipoDeImagen(tipo: string): boolean {
+  return tipo.split('/')[0]?.trim().toLowerCase() === 'image';
+}
+
+/**
+ * A chosen file's name made safe as the last segment of a storage path: no
+ * slashes or other characters that could reach outside the owner's folder.
+ */
+export function nombreSeguro(nombre: string): string {
+  const limpio = nombre
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-80);
+  return limpio === '' ? 'foto' : limpio;
+}
+
+/** A byte count as a person reads it ("820 KB", "1.5 MB"). */
+export function tamanoLegible(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes < 0) return '';
+  if (bytes < 1024) return `${Math.round(bytes)} B`;
+  const unidades = ['KB', 'MB', 'GB'];
+  let valor = bytes / 1024;
+  let u = 0;
+  while (valor >= 1024 && u < unidades.length - 1) {
+    valor /= 1024;
+    u++;
+  }
+  return `${Number(valor.toFixed(1))} ${unidades[u]}`;
+}
+
+/** An upload's progress as a percentage with at most three decimals. */
+export function porcentajeSubida(enviados: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Number(((100 * enviados) / total).toFixed(3));
+}
