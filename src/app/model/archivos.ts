@@ -42,3 +42,13 @@ export function porcentajeSubida(enviados: number, total: number): number {
   if (!(total > 0)) return 0;
   return Number(((100 * enviados) / total).toFixed(3));
 }
+
+export const AVISO_NO_ES_IMAGEN = 'Solo puedes subir imágenes (PNG, JPEG, WebP o GIF).';
+export const AVISO_IMAGEN_GRANDE = `La imagen supera el tamaño máximo de ${TAMANO_MAXIMO_IMAGEN / (1024 * 1024)} MB.`;
+
+/** Why a chosen file cannot be uploaded as a picture, or null when it can. */
+export function motivoImagenRechazada(archivo: { type: string; size: number }): string | null {
+  if (!esTipoDeImagen(archivo.type)) return AVISO_NO_ES_IMAGEN;
+  if (archivo.size > TAMANO_MAXIMO_IMAGEN) return AVISO_IMAGEN_GRANDE;
+  return null;
+}
