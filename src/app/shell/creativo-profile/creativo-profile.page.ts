@@ -5,7 +5,6 @@ import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, addCircle, bug, business, logoFacebook, logoInstagram, logoTwitter, logoYoutube, pencil } from 'ionicons/icons';
-import { of, switchMap, tap } from 'rxjs';
 import { METADATOS_SUBIDA, motivoImagenRechazada, porcentajeSubida, tamanoLegible } from '../../model/archivos';
 import {
   AVISO_CONTACTO_INVALIDO,
@@ -22,6 +21,7 @@ import type { ImagenCreativa, RedCreativa, User } from '../../model/user';
 import { Documents, FieldValue, type DocumentRef } from '../../platform/documents.port';
 import { Files, type UploadTask } from '../../platform/files.port';
 import { AuthService } from '../auth.service';
+import { Avisos } from '../avisos/avisos.service';
 import { HeaderComponent } from '../header/header.component';
 import { ObjectSourceService } from '../object-source.service';
 import { REDES_DEL_PERFIL } from './redes';
@@ -49,6 +49,7 @@ class GaleriaLlenaError extends Error {}
 })
 export class CreativoProfilePage {
   private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
   private readonly files = inject(Files);
   private readonly alerts = inject(AlertController);
@@ -72,16 +73,17 @@ export class CreativoProfilePage {
 
   constructor() {
     addIcons({ add, addCircle, bug, business, logoFacebook, logoInstagram, logoTwitter, logoYoutube, pencil });
+    const destroyRef = inject(DestroyRef);
     this.auth
       .userDetails()
-      .pipe(
-        tap((cuenta) => {
-          this.uid.set(cuenta?.uid ?? null);
-          if (cuenta) void this.getUserInfo(cuenta.uid);
-        }),
-        switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null))),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((cuenta) => {
+        this.uid.set(cuenta?.uid ?? null);
+        if (cuenta) void this.getUserInfo(cuenta.uid);
+      });
+    this.auth
+      .registroActual()
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({
         next: (registro) => this.imagenes.set(registro?.imagenes ?? []),
         error: (error: unknown) => console.error('creative gallery', error),
@@ -173,7 +175,7 @@ export class CreativoProfilePage {
         window.alert(AVISO_GALERIA_LLENA);
       } else {
         console.error('gallery picture', error);
-        void this.auth.presentToast('No pudimos agregar la imagen a tu galería. Inténtalo de nuevo.');
+        void this.avisos.mostrar('No pudimos agregar la imagen a tu galería. Inténtalo de nuevo.');
       }
     }
   }
@@ -187,7 +189,7 @@ export class CreativoProfilePage {
       await this.registro(uid).update({ imagenes: FieldValue.arrayRemove({ ...record }) });
     } catch (error) {
       console.error('gallery removal', url, error);
-      void this.auth.presentToast('No pudimos eliminar la imagen. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos eliminar la imagen. Inténtalo de nuevo.');
       return;
     } finally {
       this.marcarBorrado(path, false);
@@ -196,7 +198,7 @@ export class CreativoProfilePage {
       await this.files.delete(path);
     } catch (error) {
       console.error('gallery object', error);
-      void this.auth.presentToast('La imagen salió de tu galería, pero no pudimos borrar el archivo.');
+      void this.avisos.mostrar('La imagen salió de tu galería, pero no pudimos borrar el archivo.');
     }
   }
 
@@ -224,7 +226,7 @@ export class CreativoProfilePage {
     } catch (error) {
       console.error('avatar', error);
       this.descartarObjeto(record.name);
-      void this.auth.presentToast('No pudimos guardar tu foto de perfil. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos guardar tu foto de perfil. Inténtalo de nuevo.');
       return;
     }
     if (anterior && anterior !== record.name) await this.eliminarImagenProfile(anterior, anterior);
@@ -277,7 +279,7 @@ export class CreativoProfilePage {
     if (!archivo) return null;
     const motivo = motivoImagenRechazada(archivo);
     if (!motivo) return archivo;
-    void this.auth.presentToast(motivo);
+    void this.avisos.mostrar(motivo);
     return null;
   }
 
@@ -299,7 +301,7 @@ export class CreativoProfilePage {
     } catch (error) {
       console.error('creative upload', error);
       if (this.tarea === tarea) this.isUploading.set(false);
-      void this.auth.presentToast('No pudimos subir la imagen. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos subir la imagen. Inténtalo de nuevo.');
       return null;
     } finally {
       progreso.unsubscribe();
@@ -311,7 +313,7 @@ export class CreativoProfilePage {
       await this.registro(uid).set({ vertical: { [key]: texto } }, { merge: true });
     } catch (error) {
       console.error('creative link', error);
-      void this.auth.presentToast('No pudimos guardar tu enlace. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos guardar tu enlace. Inténtalo de nuevo.');
     }
   }
 
@@ -321,7 +323,7 @@ export class CreativoProfilePage {
       await this.registro(uid).set(textos, { merge: true });
     } catch (error) {
       console.error('creative texts', error);
-      void this.auth.presentToast('No pudimos guardar tus datos. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos guardar tus datos. Inténtalo de nuevo.');
       return;
     }
     this.document.location.reload();
@@ -330,14 +332,14 @@ export class CreativoProfilePage {
   private async guardarNumero(uid: string, texto: string): Promise<void> {
     if (!contactoValido(texto)) {
       console.log('el numero debe ser exactamente de 10 caracteres');
-      void this.auth.presentToast(AVISO_CONTACTO_INVALIDO);
+      void this.avisos.mostrar(AVISO_CONTACTO_INVALIDO);
       return;
     }
     try {
       await this.registro(uid).update({ contacto: texto });
     } catch (error) {
       console.error('creative contact', error);
-      void this.auth.presentToast('No pudimos guardar tu número. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos guardar tu número. Inténtalo de nuevo.');
     }
   }
 

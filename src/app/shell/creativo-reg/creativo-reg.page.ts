@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { CAMPOS_TEXTO_CREATIVO, type TextosCreativos } from '../../model/perfil-creativo';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../auth.service';
+import { Avisos } from '../avisos/avisos.service';
 
 const MARCADORES: Readonly<TextosCreativos> = {
   nombre: 'Nombre',
@@ -24,6 +25,7 @@ const MARCADORES: Readonly<TextosCreativos> = {
 })
 export class CreativoRegPage {
   private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
   private readonly router = inject(Router);
 
@@ -50,7 +52,7 @@ export class CreativoRegPage {
       await this.documents.doc(`users/${cuenta.uid}`).set({ nombre, titulo, experiencia, universidad, cargo }, { merge: true });
     } catch (error) {
       console.error('Error writing document: ', error);
-      void this.auth.presentToast('No pudimos guardar tus datos. Inténtalo de nuevo.');
+      void this.avisos.mostrar('No pudimos guardar tus datos. Inténtalo de nuevo.');
       return;
     } finally {
       this.guardando.set(false);
