@@ -79,12 +79,6 @@ export class CreativoViewPage {
     }
   }
 
-  /** Opens a link in the one window named "blank", which later taps reuse, without handing it this page. */
-  abrirEnlace(direccion: string): void {
-    const ventana = window.open(direccion, 'blank');
-    if (ventana) ventana.opener = null;
-  }
-
   dialNumber(): void {
     const numero = this.numero();
     if (!numero) {
