@@ -151,7 +151,7 @@ test('the number alert stores exactly ten digits and says why it refuses nine or
   expect(mensajes.filter((m) => m === 'el numero debe ser exactamente de 10 caracteres')).toHaveLength(2);
 });
 
-test('the edit alert shows the loaded texts and its "Okay" stores all five and reloads the editor', async ({ page, backend }) => {
+test('the edit alert shows the loaded texts, its "Okay" stores all five and reloads; " Click me " opens the own public view', async ({ page, backend }) => {
   const cuenta = await crearUsuario(backend, 'Ada Soto', { nombre: 'Ada Soto', titulo: 'Fotógrafa', experiencia: '3 años', universidad: 'UN', cargo: 'Freelance' });
   await abrirEditor(page, cuenta.email, cuenta.password);
   await expect(page.getByRole('heading', { name: 'Ada Soto' })).toBeVisible();
@@ -172,4 +172,8 @@ test('the edit alert shows the loaded texts and its "Okay" stores all five and r
     universidad: '',
     cargo: 'Freelance',
   });
+
+  await page.getByRole('button', { name: 'Click me' }).click();
+  await expect(page).toHaveURL(new RegExp(`/creativo-view\\?id=${cuenta.uid}$`));
+  await expect(page.locator('app-creativo-view').getByRole('heading', { name: 'Ada Soto' })).toBeVisible();
 });
