@@ -76,6 +76,35 @@ test('the gallery takes six pictures, refuses a seventh and a non-picture, and "
   expect(await toastsVistos(page)).toEqual([AVISO_NO_ES_IMAGEN]);
 });
 
+test('a removal that fails is shown: a refused write keeps the picture, a refused object delete says so', async ({ page, backend }) => {
+  const cuenta = await crearUsuario(backend, 'Luz Toro');
+  const galeria = async () => (((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)) ?? {})['imagenes'] ?? []) as Imagen[];
+  await abrirEditor(page, cuenta.email, cuenta.password);
+  for (let n = 1; n <= 2; n++) {
+    await pickerGaleria(page).setInputFiles(foto(n));
+    await expect(selectorGaleria(page)).toHaveCount(n);
+  }
+  const [primera, segunda] = await galeria();
+  const fallar = (ruta: RegExp, metodo: string) =>
+    page.route(ruta, (r) =>
+      r.request().method() === metodo ? r.fulfill({ status: 503, json: { error: { code: 'unavailable', message: 'caído' } } }) : r.fallback(),
+    );
+
+  await fallar(/\/api\/documents\/commit$/, 'POST');
+  await selectorGaleria(page).nth(0).getByRole('button', { name: 'eliminar' }).click();
+  await expect(toast(page).getByText('No pudimos eliminar la imagen. Inténtalo de nuevo.', { exact: true })).toBeVisible();
+  await expect(selectorGaleria(page)).toHaveCount(2);
+  expect(await galeria()).toEqual([primera, segunda]);
+  expect((await fetch(primera!.filepath)).status).toBe(200);
+  await page.unrouteAll();
+
+  await fallar(/\/api\/files\/o\//, 'DELETE');
+  await selectorGaleria(page).nth(0).getByRole('button', { name: 'eliminar' }).click();
+  await expect(toast(page).getByText('La imagen salió de tu galería, pero no pudimos borrar el archivo.', { exact: true })).toBeVisible();
+  await expect(selectorGaleria(page)).toHaveCount(1);
+  expect(await galeria()).toEqual([segunda]);
+});
+
 test('two uploads started at five pictures stop at six: the late one is refused and its object removed', async ({ page, backend }) => {
   const cuenta = await crearUsuario(backend, 'Noa Ruiz');
   const dialogos = anotarDialogos(page);
