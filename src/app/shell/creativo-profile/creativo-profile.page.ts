@@ -79,6 +79,7 @@ export class CreativoProfilePage {
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((cuenta) => {
         this.uid.set(cuenta?.uid ?? null);
+        this.perfil.set({});
         if (cuenta) void this.getUserInfo(cuenta.uid);
       });
     this.auth
@@ -93,7 +94,8 @@ export class CreativoProfilePage {
   async getUserInfo(uid: string): Promise<void> {
     try {
       const registro = (await this.registro(uid).get()).data();
-      if (!registro) return;
+      // An answer for an account that has since signed out is dropped.
+      if (!registro || this.uid() !== uid) return;
       const { nombre, titulo, experiencia, universidad, cargo, profilePic, profilePicName } = registro;
       this.perfil.set({ nombre, titulo, experiencia, universidad, cargo, profilePic, profilePicName });
     } catch (error) {
