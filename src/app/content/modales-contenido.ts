@@ -40,7 +40,7 @@ export class ModalesContenido {
   }
 
   private async abrir(component: Type<unknown>): Promise<void> {
-    const modal = await this.modales.create({ component, componentProps: {} });
+    const modal = await this.modales.create({ component, componentProps: {}, cssClass: 'modal-lectura' });
     await modal.present();
   }
 }

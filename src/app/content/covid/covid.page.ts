@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular';
-import { MarcoLecturaComponent } from '../marco-lectura/marco-lectura.component';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { MarcoLecturaComponent, ModalDeLectura } from '../marco-lectura/marco-lectura.component';
 import { CONSEJOS_ANFITRION, CONSEJOS_INVITADO } from './covid.consejos';
 
 /** The COVID-19 guidelines for guests and hosts, opened from the footer; always opens on the guest tab. */
@@ -11,9 +11,7 @@ import { CONSEJOS_ANFITRION, CONSEJOS_INVITADO } from './covid.consejos';
   imports: [MarcoLecturaComponent, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CovidPage {
-  private readonly modal = inject(ModalController);
-
+export class CovidPage extends ModalDeLectura {
   readonly esAnfitrion = signal(false);
   readonly usuarioColor = signal('primary');
   readonly anfitrionColor = signal('light');
@@ -22,7 +20,7 @@ export class CovidPage {
   protected readonly imagen = computed(() => (this.esAnfitrion() ? 'assets/icon/Recurso 2.png' : 'assets/icon/Recurso 4.png'));
 
   salir(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.closeChat();
   }
 
   usuario(): void {

@@ -38,9 +38,11 @@ export class MarcoLecturaComponent {
 
 /** What every read-only modal does: it closes itself and hands nothing back. */
 export abstract class ModalDeLectura {
-  readonly modal = inject(ModalController);
+  /** The modal element, which the UI kit sets on the component it presents (the name is reserved for it). */
+  modal?: { dismiss(): Promise<boolean> };
+  private readonly modales = inject(ModalController);
 
   closeChat(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modal ? this.modal.dismiss() : this.modales.dismiss();
   }
 }
