@@ -16,31 +16,37 @@ export class ModalesContenido {
   private readonly modales = inject(ModalController);
 
   servicios(): Promise<void> {
-    return this.abrir(ServiciosPage);
+    return this.abrir(ServiciosPage, 'Acuerdo de servicios');
   }
 
   datos(): Promise<void> {
-    return this.abrir(DatosPage);
+    return this.abrir(DatosPage, 'Política de tratamiento de datos personales');
   }
 
   cancelacion(): Promise<void> {
-    return this.abrir(CancelacionPage);
+    return this.abrir(CancelacionPage, 'Política de cancelación');
   }
 
   acercade(): Promise<void> {
-    return this.abrir(AcercadePage);
+    return this.abrir(AcercadePage, 'Acerca de Brivanta');
   }
 
   comofunciona(): Promise<void> {
-    return this.abrir(ComofuncionaPage);
+    return this.abrir(ComofuncionaPage, 'Cómo funciona');
   }
 
   covid(): Promise<void> {
-    return this.abrir(CovidPage);
+    return this.abrir(CovidPage, 'Apartado COVID-19');
   }
 
-  private async abrir(component: Type<unknown>): Promise<void> {
-    const modal = await this.modales.create({ component, componentProps: {}, cssClass: 'modal-lectura' });
+  /** `nombre` names the dialog for screen readers. */
+  private async abrir(component: Type<unknown>, nombre: string): Promise<void> {
+    const modal = await this.modales.create({
+      component,
+      componentProps: {},
+      cssClass: 'modal-lectura',
+      htmlAttributes: { 'aria-label': nombre },
+    });
     await modal.present();
   }
 }

@@ -11,18 +11,23 @@ import { close } from 'ionicons/icons';
       <ion-toolbar class="barra">
         <ion-buttons slot="start">
           <ion-button fill="clear" aria-label="Cerrar" (click)="cerrar.emit()">
-            <ion-icon slot="icon-only" name="close" color="light" />
+            <ion-icon slot="icon-only" name="close" color="light" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="lectura">
-      <ng-content />
+      <!-- Focusable so that a keyboard can scroll a text that has no links. -->
+      <div class="texto-lectura" tabindex="0">
+        <ng-content />
+      </div>
     </ion-content>
   `,
   styles: `
     :host { display: contents; }
     .barra { --background: #0d0d0d; }
+    .texto-lectura:focus { outline: none; }
+    .texto-lectura:focus-visible { outline: 2px solid #f5a623; outline-offset: 4px; }
     .lectura { --background: #0d0d0d; --color: #fff; --padding-start: 20px; --padding-end: 20px; --padding-bottom: 24px; }
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],

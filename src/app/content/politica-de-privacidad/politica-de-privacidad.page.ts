@@ -9,7 +9,7 @@ import { politicaDatos } from '../legal/politica-datos';
   selector: 'app-politica-de-privacidad',
   template: `
     <ion-content class="pagina">
-      <main>
+      <main tabindex="0">
         <img class="logo" src="assets/logo/logonaranjabrivanta.png" alt="Brivanta" />
         <app-documento-legal [documento]="documento" />
       </main>
