@@ -14,11 +14,11 @@ import { disenoTelefonoDe } from '../diseno-telefono';
       <ion-header class="barra">
         <ion-toolbar>
           <ion-buttons slot="start">
-            <ion-button aria-label="Atrás" (click)="backB()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+            <ion-button aria-label="Atrás" (click)="backB()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" /></ion-button>
           </ion-buttons>
           <a class="logo" routerLink="/" aria-label="Inicio"><img src="assets/logoblancobrivanta.png" alt="Brivanta" /></a>
           <ion-buttons slot="end">
-            <ion-button aria-label="Menú" (click)="abrirMenu()"><ion-icon slot="icon-only" name="menu" /></ion-button>
+            <ion-button aria-label="Menú" (click)="abrirMenu()"><ion-icon slot="icon-only" name="menu" aria-hidden="true" /></ion-button>
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
