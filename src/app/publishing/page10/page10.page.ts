@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonCheckbox, ToastController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { rutaEnAlmacenamientoLocal } from '../../model/place-validation';
@@ -10,7 +10,7 @@ import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
 import { ModalesContenido } from '../../content/modales-contenido';
 import { AuthService } from '../../shell/auth.service';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from '../envio/armar-lugar';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
@@ -29,7 +29,7 @@ export const AVISO_ERROR_ENVIO = 'Error al enviar la locación.';
 })
 export class Page10Page {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
   protected readonly legales = inject(ModalesContenido);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
@@ -47,7 +47,7 @@ export class Page10Page {
   async accept(): Promise<void> {
     if (this.enviando()) return;
     if (this.creado()) {
-      void mostrarAviso(this.toasts, AVISO_YA_ENVIADA);
+      void this.avisos.mostrar(AVISO_YA_ENVIADA);
       return;
     }
     this.enviando.set(true);
@@ -55,7 +55,7 @@ export class Page10Page {
       await this.enviar();
     } catch (error) {
       console.error('sending the place', error);
-      void mostrarAviso(this.toasts, AVISO_ERROR_ENVIO);
+      void this.avisos.mostrar(AVISO_ERROR_ENVIO);
     } finally {
       this.enviando.set(false);
     }
@@ -75,12 +75,12 @@ export class Page10Page {
     });
     if (!envio.ok) {
       console.warn('the place was not sent', envio.motivos);
-      void mostrarAviso(this.toasts, AVISO_ERROR_ENVIO);
+      void this.avisos.mostrar(AVISO_ERROR_ENVIO);
       return;
     }
     await this.escribir(envio, uid, placeId, referido);
     this.creado.set(true);
-    void mostrarAviso(this.toasts, AVISO_ENVIADA);
+    void this.avisos.mostrar(AVISO_ENVIADA);
     await this.router.navigateByUrl('/usuario-anfitrion');
   }
 
