@@ -17,7 +17,7 @@ import { politicaDatos } from '../legal/politica-datos';
   `,
   styles: `
     .pagina { --background: #0d0d0d; --color: #fff; --padding-start: 20px; --padding-end: 20px; --padding-top: 24px; }
-    .logo { display: block; height: 200px; margin: 0 auto 16px; }
+    .logo { display: block; height: 200px; max-width: 100%; object-fit: contain; margin: 0 auto 16px; }
   `,
   imports: [IonContent, DocumentoLegalComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
