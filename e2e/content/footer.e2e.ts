@@ -28,13 +28,24 @@ test.describe('phone layout', () => {
     await expect(diapositivaActiva(page).getByRole('heading')).toHaveText('Anfitrión');
   });
 
-  test('a desktop browser on a portrait screen shows the phone variant, and keeps it when the window turns', async ({ browser, baseURL }) => {
+  test('a portrait screen shows the phone variant; after a turn it stays, and the next footer follows the screen', async ({ browser, baseURL }) => {
     const contexto = await browser.newContext({ ...pantalla(800, 1280, { width: 1200, height: 900 }), baseURL });
     const page = await contexto.newPage();
     await page.goto('/not-found');
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'telefono');
+
+    await page.evaluate(() => {
+      Object.defineProperty(screen, 'width', { value: 1280 });
+      Object.defineProperty(screen, 'height', { value: 800 });
+    });
     await page.setViewportSize({ width: 1280, height: 800 });
+    await page.waitForTimeout(200);
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'telefono');
+
+    await irADiapositiva(page, 1);
+    await diapositivaActiva(page).getByText('Registra tu espacio', { exact: true }).click();
+    await expect(page).toHaveURL(/\/save-places$/);
+    await expect(page.locator('app-save-places app-footer footer')).toHaveAttribute('data-variante', 'escritorio');
     await contexto.close();
   });
 });
