@@ -132,6 +132,7 @@ test.describe('desktop layout', () => {
       const titulo = await diapositivaActiva(page).getByRole('heading').textContent();
       await diapositivaActiva(page).getByRole('button', { name: texto, exact: true }).click();
       await expect(modal(page).locator(vista)).toBeVisible();
+      expect(await faltasGraves(page, 'ion-modal'), vista).toEqual([]);
       await cerrarModal(page);
       await expect(page).toHaveURL(/\/not-found$/);
       await expect(diapositivaActiva(page).getByRole('heading')).toHaveText(titulo!);
