@@ -23,20 +23,6 @@ export function nombreSeguro(nombre: string): string {
   return limpio === '' ? 'foto' : limpio;
 }
 
-/** A byte count as a person reads it ("820 KB", "1.5 MB"). */
-export function tamanoLegible(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes < 0) return '';
-  if (bytes < 1024) return `${Math.round(bytes)} B`;
-  const unidades = ['KB', 'MB', 'GB'];
-  let valor = bytes / 1024;
-  let u = 0;
-  while (valor >= 1024 && u < unidades.length - 1) {
-    valor /= 1024;
-    u++;
-  }
-  return `${Number(valor.toFixed(1))} ${unidades[u]}`;
-}
-
 /** An upload's progress as a percentage with at most three decimals. */
 export function porcentajeSubida(enviados: number, total: number): number {
   if (!(total > 0)) return 0;

@@ -1,7 +1,9 @@
 import { METADATOS_SUBIDA, nombreSeguro } from '../../model/archivos';
 import { CARPETA_FOTOS_LUGARES } from '../../model/place-validation';
 
-export { nombreSeguro, porcentajeSubida, tamanoLegible } from '../../model/archivos';
+export { nombreSeguro, porcentajeSubida } from '../../model/archivos';
+/** The upload sizes read the same here as through the file-size pipe. */
+export { tamanoLegible } from '../../model/tamano-archivo';
 
 /** Pictures whose data URL reaches this many characters are shrunk before upload. */
 export const UMBRAL_RECOMPRESION = 1_048_576;

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, addCircle, bug, business, logoFacebook, logoInstagram, logoTwitter, logoYoutube, pencil } from 'ionicons/icons';
-import { METADATOS_SUBIDA, motivoImagenRechazada, porcentajeSubida, tamanoLegible } from '../../model/archivos';
+import { METADATOS_SUBIDA, motivoImagenRechazada, porcentajeSubida } from '../../model/archivos';
 import {
   AVISO_CONTACTO_INVALIDO,
   AVISO_GALERIA_LLENA,
@@ -22,6 +22,7 @@ import { Documents, FieldValue, type DocumentRef } from '../../platform/document
 import { Files, type UploadTask } from '../../platform/files.port';
 import { AuthService } from '../auth.service';
 import { Avisos } from '../avisos/avisos.service';
+import { FileSizePipe } from '../file-size/file-size.pipe';
 import { HeaderComponent } from '../header/header.component';
 import { ObjectSourceService } from '../object-source.service';
 import { REDES_DEL_PERFIL } from './redes';
@@ -44,7 +45,7 @@ class GaleriaLlenaError extends Error {}
   selector: 'app-creativo-profile',
   templateUrl: './creativo-profile.page.html',
   styleUrls: ['./perfil-creativo.scss', './creativo-profile.page.scss'],
-  imports: [HeaderComponent, IonContent, IonIcon, IonButton, IonProgressBar],
+  imports: [HeaderComponent, IonContent, IonIcon, IonButton, IonProgressBar, FileSizePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreativoProfilePage {
@@ -58,7 +59,6 @@ export class CreativoProfilePage {
   private readonly document = inject(DOCUMENT);
 
   protected readonly redes = REDES_DEL_PERFIL;
-  protected readonly tamanoLegible = tamanoLegible;
 
   readonly uid = signal<string | null>(null);
   readonly perfil = signal<PerfilCargado>({});
