@@ -11,7 +11,6 @@ import {
   IonList,
   IonSelect,
   IonSelectOption,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { starOutline, trashOutline } from 'ionicons/icons';
@@ -34,10 +33,10 @@ import type { MetodoCobro, UserPrivado } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
 
-const DURACION_TOAST = 4000;
 const AVISO_ERROR = 'Ocurrio un error. ';
 
 /** The private record's payout accounts as last read; null while signed out or not read yet. */
@@ -64,7 +63,7 @@ class CambioRechazado extends Error {
 })
 export class PaymentWithdrawPage {
   private readonly documents = inject(Documents);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   /** Taken once, when the page opens. */
   readonly platform = disenoTelefonoDe(inject(Device));
@@ -147,7 +146,7 @@ export class PaymentWithdrawPage {
   }
 
   presentToast(message: string): Promise<void> {
-    return this.toasts.create({ message, duration: DURACION_TOAST }).then((toast) => toast.present());
+    return this.avisos.mostrar(message, AVISO_LARGO);
   }
 
   /**

@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { IonAvatar, IonButton, IonCard, IonContent, IonIcon, IonProgressBar, IonSpinner, ModalController, ToastController } from '@ionic/angular';
+import { IonAvatar, IonButton, IonCard, IonContent, IonIcon, IonProgressBar, IonSpinner, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, helpCircleOutline } from 'ionicons/icons';
-import { of, switchMap, tap } from 'rxjs';
 import { entradaHistorial, type EntradaHistorial } from '../../model/historial-pagos';
 import type { ReservaLugar } from '../../model/reservation';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
@@ -40,16 +40,14 @@ const ABRIDORES: Record<'detalle' | 'ayuda', (() => Promise<Type<unknown>>) | nu
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransaccionesPage {
-  private readonly auth = inject(AuthService);
   private readonly documents = inject(Documents);
   private readonly modales = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   /** Taken once, when the page opens. */
   readonly platform = disenoTelefonoDe(inject(Device));
+  /** The signed-in account's live record; its uid addresses the query and goes to the help modal. */
   readonly usuario = signal<User | null>(null);
-  /** The signed-in account's uid, handed to the help modal. */
-  readonly uid = signal<string | null>(null);
   /** Null until the first answer arrives. */
   readonly reservas = signal<ReservaDelHistorial[] | null>(null);
   protected readonly abreDetalle = ABRIDORES.detalle !== null;
@@ -61,13 +59,9 @@ export class TransaccionesPage {
 
   constructor() {
     addIcons({ calendarOutline, helpCircleOutline });
-    this.auth
-      .getUserSign()
-      .pipe(
-        tap((cuenta) => this.uid.set(cuenta?.uid ?? null)),
-        switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null))),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+    inject(AuthService)
+      .registroActual()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((usuario) => {
         this.usuario.set(usuario);
         if (usuario) void this.cargarReservasDeAnfitrion();
@@ -107,7 +101,7 @@ export class TransaccionesPage {
     } catch (error) {
       console.error('paid reservations', error);
       if (esta !== this.lectura) return;
-      void this.toasts.create({ message: 'No pudimos cargar tu historial de pagos.', duration: 2000 }).then((toast) => toast.present());
+      void this.avisos.mostrar('No pudimos cargar tu historial de pagos.');
       this.reservas.update((actuales) => actuales ?? []);
     }
   }
@@ -126,7 +120,7 @@ export class TransaccionesPage {
     if (!cargar) return;
     const modal = await this.modales.create({
       component: await cargar(),
-      componentProps: { reserva: JSON.stringify(entrada.reserva), uid: this.uid(), cancel: false },
+      componentProps: { reserva: JSON.stringify(entrada.reserva), uid: this.usuario()?.uid, cancel: false },
     });
     await modal.present();
   }
