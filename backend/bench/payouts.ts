@@ -2,7 +2,7 @@
 // 50,000, beside 9,000 paid reservations of other hosts. Run from bench.ts.
 import { performance } from 'node:perf_hooks';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import type { WireQuery, WireWrite } from '../../src/app/platform/documents/wire';
+import type { WireMap, WireQuery, WireWrite } from '../../src/app/platform/documents/wire';
 import type { OperatorDocuments } from '../src/documents';
 
 const PAID_OF_HOST = 1_000;
@@ -23,11 +23,10 @@ export interface HistoryBench {
 export async function benchPaymentHistory({ operator, host, hostUid, reservations, timed, summary }: HistoryBench): Promise<void> {
   // Spread over the whole collection, so that the host's documents are not neighbours.
   const step = Math.floor(reservations / (PAID_OF_HOST + PAID_OF_OTHERS));
-  const writes: WireWrite[] = Array.from({ length: PAID_OF_HOST + PAID_OF_OTHERS }, (_, k) => ({
-    op: 'update',
-    path: `reservasLugar/reserva-${k * step}`,
-    data: k % 10 === 0 ? { ownerId: hostUid, pagada: true } : { pagada: true },
-  }));
+  const writes = Array.from({ length: PAID_OF_HOST + PAID_OF_OTHERS }, (_, k): WireWrite => {
+    const data: WireMap = k % 10 === 0 ? { ownerId: hostUid, pagada: true } : { pagada: true };
+    return { op: 'update', path: `reservasLugar/reserva-${k * step}`, data };
+  });
   for (let i = 0; i < writes.length; i += 500) operator.commit(writes.slice(i, i + 500));
 
   const history = () => host.collection('reservasLugar').where('ownerId', '==', hostUid).where('pagada', '==', true).get();

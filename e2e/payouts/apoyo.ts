@@ -11,7 +11,7 @@ import { iniciarSesionApi, type CuentaDePrueba } from '../support/cuentas';
  * administration's payout marks), straight on the test backend's data folder; the running
  * backend picks the commit up and updates its live reads.
  */
-export function escribirComoBackend(backend: LocalBackend, documentos: Record<string, Record<string, unknown>>): void {
+export function escribirComoBackend(backend: LocalBackend, documentos: Record<string, object>): void {
   const services = openServices({ dataDir: backend.dataDir, documents: { pollMs: 0 } });
   try {
     services.documents.operator.commit(

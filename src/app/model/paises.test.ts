@@ -48,7 +48,7 @@ const ETIQUETAS: [string, string][] = [
 ];
 
 describe('country table', () => {
-  const nombres = PAISES.map((pais) => pais.nombre);
+  const nombres: string[] = PAISES.map((pais) => pais.nombre);
   const codigos = PAISES.map((pais) => pais.codigo);
 
   it('holds the 249 assigned codes once each, two capital letters', () => {
