@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeMetodoCobro, makeReservation, makeUser } from '../../src/app/model/testing/factories';
-import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
+import { FieldValue, type Documents } from '../../src/app/platform/documents.port';
 import { dataToWire } from '../../src/app/platform/documents/wire';
-import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
+import { outcome, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'invitado' | 'otro' | 'admin';
 
@@ -38,16 +38,6 @@ beforeEach(() => {
     { op: 'set', path: 'reservasLugar/r1', data: dataToWire(makeReservation('r1', { ownerId: H, userId: G, idUser: G, pagada: true })) },
   ]);
 });
-
-async function outcome(attempt: Promise<unknown>): Promise<string> {
-  try {
-    await attempt;
-    return 'ok';
-  } catch (error) {
-    if (error instanceof DocumentsError) return error.code;
-    throw error;
-  }
-}
 
 const historial = (d: Documents, owner = H) => d.collection('reservasLugar').where('ownerId', '==', owner).where('pagada', '==', true).get();
 

@@ -2,10 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
-import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
+import { FieldValue, type Documents, type DocumentsError } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire } from '../../src/app/platform/documents/wire';
-import { record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
+import { outcome, record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'otro' | 'admin';
 
@@ -67,16 +67,6 @@ function referredPlace(brivantor: () => string, credit: (id: string) => Record<s
       .update(d.doc(`users/${O}`), credit(id))
       .commit();
   };
-}
-
-async function outcome(attempt: Promise<unknown>): Promise<string> {
-  try {
-    await attempt;
-    return 'ok';
-  } catch (error) {
-    if (error instanceof DocumentsError) return error.code;
-    throw error;
-  }
 }
 
 type Case = [string, Who, (d: Documents) => Promise<unknown>];
