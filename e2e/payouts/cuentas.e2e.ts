@@ -7,7 +7,7 @@ import type { CuentaDePrueba } from '../support/cuentas';
 import { escribirDocumento, leerDocumento } from '../support/documentos';
 import { campo, PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { conSesion } from './apoyo';
+import { conSesion, escribirComoBackend } from './apoyo';
 
 const filas = (page: Page) => page.locator('[data-cuenta]');
 const fila = (page: Page, texto: string) => filas(page).filter({ hasText: texto });
@@ -113,6 +113,23 @@ test.describe('payout accounts', () => {
       ['Banco B', true],
       ['Banco C', false],
     ]);
+  });
+
+  test('a refused write says so with its reason and keeps the form', async ({ page, backend }) => {
+    // An entry stored long ago in a shape the rules no longer accept: any list written with it is refused.
+    const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
+    const antigua = { ...A, pais: 'Colombia' };
+    escribirComoBackend(backend, { [privado(cuenta)]: { metodosCobros: [antigua], metodosCobroPrincipal: antigua } });
+    await conSesion(page, backend, cuenta);
+    await page.goto('/payment-withdraw');
+    await expect(filas(page)).toHaveCount(1);
+    await page.getByText('Agregar nuevo método').click();
+    await llenarCuenta(page, 'Davivienda', 'Colombia', 'Ahorros', '998877');
+    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await expect(toast(page).filter({ hasText: /^Ocurrio un error\. .+/ })).toBeVisible();
+    await expect(campo(page, 'Nombre del banco')).toHaveValue('Davivienda');
+    await expect(page.getByRole('button', { name: 'Agregar', exact: true })).toBeEnabled();
+    expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual({ metodosCobros: [antigua], metodosCobroPrincipal: antigua });
   });
 
   test.describe('a form with a blank value is refused and writes nothing', () => {
