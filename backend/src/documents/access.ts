@@ -67,6 +67,30 @@ export class AccessControl {
   }
 
   /**
+   * The read check of the documents a query found, as `checkRead` makes it, with the rule
+   * matched and the caller's request built once for the whole answer: a host's list of a
+   * thousand reservations would otherwise spend more on that than on the query itself.
+   */
+  checkQueryRows(principal: Principal, collection: string, rows: readonly { id: string; data: string }[]): void {
+    if (principal.kind === 'operator' || rows.length === 0) return;
+    const matched = matchRules(this.table, `${collection}/${DOCUMENT_PROBE}`);
+    const read = matched?.rules.read;
+    const idParam = Object.keys(matched?.params ?? {}).find((name) => matched!.params[name] === DOCUMENT_PROBE);
+    if (!read || idParam === undefined) throw permissionDenied(`${collection}/${rows[0]!.id}`, 'leer');
+    const params = { ...matched!.params };
+    let current: { id: string; data: string } = rows[0]!;
+    const request = Object.defineProperty(this.request(principal.caller, params), 'data', {
+      get: () => JSON.parse(current.data) as StoredMap,
+      enumerable: true,
+    }) as Request & { data: Data | null };
+    for (const row of rows) {
+      current = row;
+      params[idParam] = row.id;
+      if (!read(request)) throw permissionDenied(`${collection}/${row.id}`, 'leer');
+    }
+  }
+
+  /**
    * A query on a collection that no rule covers, or whose read rule refuses the caller
    * whatever the document, is refused even when it would find nothing: otherwise an
    * empty answer against a refusal would tell the filters' matches in documents the

@@ -53,10 +53,7 @@ export class DocumentsCore {
     const query = normalizeQuery(raw);
     this.access.checkCollection(principal, query.collection);
     const rows = this.store.query(query);
-    for (const row of rows) {
-      const doc = { collection: query.collection, id: row.id, path: `${query.collection}/${row.id}` };
-      this.access.checkRead(principal, doc, () => JSON.parse(row.data) as StoredMap);
-    }
+    this.access.checkQueryRows(principal, query.collection, rows);
     return rows;
   }
 

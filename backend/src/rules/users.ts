@@ -1,6 +1,7 @@
 import { cambioCreativoValido } from '../../../src/app/model/perfil-creativo';
-import { absentOr, changesNone, changesOnly, isCaller, signedIn } from './helpers';
-import type { CollectionRules, WriteRequest } from './types';
+import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
+import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
+import type { CollectionRules, Data, WriteRequest } from './types';
 
 /** Fields of an account that only its owner and the administrators may see; they live in users/<uid>/privado/cuenta. */
 export const PRIVATE_ACCOUNT_FIELDS = [
@@ -58,11 +59,28 @@ export const users: CollectionRules = {
   update: (r) => ownerWrite(r) || creditsReferral(r),
 };
 
+/** The payout accounts, written only by the payout accounts page. */
+const PAYOUT_FIELDS = ['metodosCobros', 'metodosCobroPrincipal'] as const;
+
+/**
+ * A write that touches the payout accounts leaves them valid: entries of the page's
+ * shape, exactly one principal with its copy equal to it, and a list never emptied.
+ */
+function keepsPayoutAccounts(r: WriteRequest): boolean {
+  if (PAYOUT_FIELDS.every((field) => !r.changed.has(field))) return true;
+  return r.after !== null && cuentasDeCobroValidas(r.after);
+}
+
+function holdsPayoutAccounts(data: Data | null): boolean {
+  return data !== null && PAYOUT_FIELDS.some((field) => has(data, field));
+}
+
 /** The private part of an account: its owner reads and writes it; administrators read it. */
 export const usersPrivado: CollectionRules = {
   path: 'users/{uid}/privado/{docId}',
   read: (r) => isCaller(r, r.params['uid']) || r.isAdmin(),
-  create: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
-  update: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
-  delete: (r) => isCaller(r, r.params['uid']),
+  create: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS) && keepsPayoutAccounts(r),
+  update: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS) && keepsPayoutAccounts(r),
+  // Deleting the record would empty a list of payout accounts.
+  delete: (r) => isCaller(r, r.params['uid']) && !holdsPayoutAccounts(r.before),
 };
