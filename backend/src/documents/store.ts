@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { DocumentsFailure, invalidArgument } from './errors';
+import { documentsFailure, invalidArgument } from './errors';
 import { FieldIndex, type IndexedField } from './field-index';
 import type { DocPath } from './paths';
 import type { NormalQuery } from './query';
@@ -37,7 +37,10 @@ export interface CommitResult {
 }
 
 export const MAX_WRITES = 500;
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** The hosted database's limit for one document. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** A batch of many large documents. */
+export const MAX_BATCH_BYTES = 10 * 1024 * 1024;
 const KEPT_CHANGES = 10_000;
 
 interface Slot {
@@ -98,7 +101,7 @@ export class DocumentStore {
     return this.db.transaction(() => {
       for (const condition of preconditions) {
         if ((this.read(condition.doc)?.version ?? 0) !== condition.version) {
-          throw new DocumentsFailure('aborted', 'Los datos cambiaron durante la transacción; se volverá a intentar.');
+          throw documentsFailure('aborted', 'Los datos cambiaron durante la transacción; se volverá a intentar.');
         }
       }
       const now = timestampNow(Date.now());
@@ -120,7 +123,7 @@ export class DocumentStore {
         docs.set(write.doc.path, write.doc);
         if (write.op === 'delete') slot.current = null;
         else if (write.op === 'set') slot.current = applySet(slot.current, write.data, write.merge, now);
-        else if (slot.current === null) throw new DocumentsFailure('not-found', `No existe el documento ${write.doc.path}.`);
+        else if (slot.current === null) throw documentsFailure('not-found', `No existe el documento ${write.doc.path}.`);
         else slot.current = applyUpdate(slot.current, write.data, now);
       }
       const changes: Change[] = [];

@@ -2,9 +2,10 @@ import { timingSafeEqual } from 'node:crypto';
 import { open } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken } from '../accounts/bearer';
+import { bearerToken } from '../http/bearer';
+import { BackendFailure } from '../http/failure';
 import type { AccountsService, Caller } from '../context';
-import { FilesFailure, handleFilesError, notAnImage, notFound, tooLarge, unauthenticated } from './errors';
+import { handleFilesError, notAnImage, notFound, tooLarge, unauthenticated } from './errors';
 import { declaredImageType, detectImageType } from './image-types';
 import { checkOwnership, parseObjectPath } from './paths';
 import type { FilesStore, StoredObject } from './store';
@@ -74,7 +75,7 @@ async function upload(request: FastifyRequest, reply: FastifyReply, deps: FilesR
     return describe(stored, deps.publicUrl());
   } catch (error) {
     deps.store.discardIncoming(file);
-    if (error instanceof FilesFailure && error.status === 413) reply.header('Connection', 'close');
+    if (error instanceof BackendFailure && error.status === 413) reply.header('Connection', 'close');
     throw error;
   }
 }
