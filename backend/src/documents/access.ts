@@ -49,6 +49,7 @@ export class AccessControl {
         return admin;
       },
       get: (path) => this.store.readData(parseDocPath(path)),
+      usedBefore: (path) => this.store.retired.usedBefore(path),
       storagePath: this.storagePath,
     };
   }
