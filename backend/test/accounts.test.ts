@@ -427,6 +427,7 @@ describe('mail through an SMTP server', () => {
             inData = true;
             socket.write('354 adelante\r\n');
           } else if (line === 'QUIT') socket.end('221 adios\r\n');
+          else if (line === 'STARTTLS') socket.write('502 no disponible\r\n');
           else socket.write('250 ok\r\n');
         }
       });

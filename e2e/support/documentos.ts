@@ -37,9 +37,9 @@ export async function actualizarDocumento(backend: LocalBackend, quien: ConToken
 
 const ejecutar = promisify(execFile);
 
-/** The operator's command that makes an account an administrator, run on the test backend's data folder. */
+/** The operator's command that makes an account an administrator (test accounts never verify their address). */
 export async function otorgarAdmin(backend: LocalBackend, email: string): Promise<void> {
-  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'grant-admin', email, '--data', backend.dataDir]);
+  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'grant-admin', email, '--force', '--data', backend.dataDir]);
 }
 
 /** The users records whose `email` is the given address, with their ids. */
