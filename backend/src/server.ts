@@ -6,6 +6,7 @@ import { createAccountsService } from './accounts';
 import type { AccountsService, BackendContext, FilesService } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
+import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
@@ -113,6 +114,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const services = openServices({ ...options, socialStandIn: options.socialStandIn ?? standInWanted(host) });
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
   try {
+    app.setErrorHandler(
+      errorHandler({
+        service: 'servidor',
+        requestError: (status) => new BackendFailure(status, 'invalid-argument', 'La petición no es válida.'),
+        internal: new BackendFailure(500, 'internal', 'Error interno del servidor.'),
+      }),
+    );
     registerSecurityHeaders(app, services.ctx.publicUrl);
     registerOriginCheck(app, services.ctx.publicUrls);
     await services.accounts.register(app);

@@ -5,6 +5,7 @@ import type { AccountsService } from '../context';
 import type { Principal } from './access';
 import type { DocumentsCore } from './core';
 import { BackendFailure } from '../http/failure';
+import { logInternalError } from '../http/log';
 import { invalidArgument } from './errors';
 import type { LiveSink } from './live';
 import { parseDocPath } from './paths';
@@ -18,6 +19,8 @@ const MAX_SUBSCRIPTIONS = 1000;
 const HEARTBEAT_MS = 30_000;
 
 function failureJson(id: number | null, error: unknown): string {
+  // A message that is not JSON is the sender's fault; anything else that is not a refusal is ours.
+  if (!(error instanceof BackendFailure) && !(error instanceof SyntaxError)) logInternalError('servicio de documentos (lectura en vivo)', error);
   const failure = error instanceof BackendFailure ? error : invalidArgument('Mensaje no válido.');
   return JSON.stringify({ t: 'error', id, code: failure.code, message: failure.message });
 }
