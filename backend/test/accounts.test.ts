@@ -300,6 +300,22 @@ describe('session renewal and restore', () => {
     expect(await firstValueFrom(fromOldCopy.authState())).toBeNull();
   });
 
+  it('gives a new refresh token at each renewal and ends a session left unused for 30 days', async () => {
+    await backend.accounts.createAccount({ email: 'renueva@ejemplo.co', password: 'secreto1' });
+    const tokenOf = async (response: Response) => ((await response.json()) as { refreshToken?: string; error?: { code: string } });
+    const first = await tokenOf(await apiPost('/api/accounts/signIn', { email: 'renueva@ejemplo.co', password: 'secreto1' }));
+    const second = await tokenOf(await apiPost('/api/accounts/token', { refreshToken: first.refreshToken }));
+    expect(second.refreshToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+
+    backend.advance(29 * 24 * 60 * 60 * 1000);
+    const third = await tokenOf(await apiPost('/api/accounts/token', { refreshToken: second.refreshToken }));
+    expect(third.refreshToken).toBeDefined();
+    backend.advance(31 * 24 * 60 * 60 * 1000);
+    expect((await tokenOf(await apiPost('/api/accounts/token', { refreshToken: third.refreshToken }))).error?.code).toBe('auth/user-token-expired');
+    backend.resetClock();
+  });
+
   it('refuses an unknown refresh token', async () => {
     const response = await apiPost('/api/accounts/token', { refreshToken: 'inventado' });
     expect(response.status).toBe(400);
