@@ -7,6 +7,13 @@ export interface ThrottlePolicy {
   maxDelayMs: number;
 }
 
+/** Past this many keys, the ones whose events all left the window are dropped. */
+const SWEEP_ABOVE = 10_000;
+
+function sweep(events: Map<string, number[]>, now: number, windowMs: number): void {
+  for (const [key, times] of events) if (times.every((at) => now - at >= windowMs)) events.delete(key);
+}
+
 const DEFAULT_POLICY: ThrottlePolicy = {
   windowMs: 15 * 60 * 1000,
   free: { addressFromClient: 3, client: 10, address: 10 },
@@ -38,6 +45,7 @@ export class SignInThrottle {
     const byClient = `cliente:${client}`;
     const byAddress = `correo:${email}`;
     const { free } = this.policy;
+    if (this.failures.size > SWEEP_ABOVE) sweep(this.failures, now, this.policy.windowMs);
     if (this.mustWait(pair, free.addressFromClient, now) || this.mustWait(byClient, free.client, now)) return null;
     if (this.recent(pair, now).length > 0 && this.mustWait(byAddress, free.address, now)) return null;
     const keys = [pair, byClient, byAddress];
@@ -95,6 +103,7 @@ export class WindowCounter {
 
   /** Counts an event; false (and nothing counted) when the key already had `max` in the window. */
   take(key: string, now: number): boolean {
+    if (this.events.size > SWEEP_ABOVE) sweep(this.events, now, this.windowMs);
     const kept = (this.events.get(key) ?? []).filter((at) => now - at < this.windowMs);
     if (kept.length >= this.max) {
       this.events.set(key, kept);
