@@ -300,6 +300,20 @@ describe('session renewal and restore', () => {
     expect(await firstValueFrom(fromOldCopy.authState())).toBeNull();
   });
 
+  it('keeps two tabs of one session signed in when each renews in turn', async () => {
+    const storage = memoryStore();
+    await client(storage).signUp('dos-pestanas@ejemplo.co', 'secreto1');
+    // Each tab renews once as it opens; the later one finds the token the earlier one stored.
+    const first = client(storage);
+    expect((await firstValueFrom(first.authState()))?.email).toBe('dos-pestanas@ejemplo.co');
+    const second = client(storage);
+    expect((await firstValueFrom(second.authState()))?.email).toBe('dos-pestanas@ejemplo.co');
+    expect(await first.reload()).not.toBeNull();
+    expect(await second.reload()).not.toBeNull();
+    expect(await first.reload()).not.toBeNull();
+    expect(first.currentAccount()?.email).toBe('dos-pestanas@ejemplo.co');
+  });
+
   it('gives a new refresh token at each renewal and ends a session left unused for 30 days', async () => {
     await backend.accounts.createAccount({ email: 'renueva@ejemplo.co', password: 'secreto1' });
     const tokenOf = async (response: Response) => ((await response.json()) as { refreshToken?: string; error?: { code: string } });

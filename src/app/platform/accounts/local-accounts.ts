@@ -160,10 +160,26 @@ export class LocalAccounts extends Accounts {
   }
 
   private renew(): Promise<void> {
-    const session = this.session;
-    if (!session) return Promise.resolve();
-    this.renewing ??= this.exchangeRefreshToken(session.refreshToken).finally(() => (this.renewing = null));
+    if (!this.session) return Promise.resolve();
+    this.renewing ??= this.latestRefreshToken()
+      .then((token) => (token === null ? undefined : this.exchangeRefreshToken(token)))
+      .finally(() => (this.renewing = null));
     return this.renewing;
+  }
+
+  /**
+   * Each renewal replaces the refresh token, and a replaced one ends the session when
+   * it is used again: when another tab of the app renewed the same session since, its
+   * stored token is the one to use.
+   */
+  private async latestRefreshToken(): Promise<string | null> {
+    const stored = readStoredSession(await (async () => this.storage.get(SESSION_KEY))().catch(() => null));
+    const session = this.session;
+    if (!session) return null;
+    if (stored && stored.user.uid === session.user.uid && stored.refreshToken !== session.refreshToken) {
+      this.session = { ...session, refreshToken: stored.refreshToken };
+    }
+    return this.session.refreshToken;
   }
 
   private async exchangeRefreshToken(refreshToken: string): Promise<void> {
