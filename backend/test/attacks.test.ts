@@ -181,6 +181,12 @@ const attacks: Attack[] = [
   { attack: "the host moves the place to a department whose cities don't include its city", ...placeEdit({ Departamento: 'Antioquia' }) },
   { attack: 'the host removes a required field', ...placeEdit({ MaxNumPer: FieldValue.deleteField() }) },
   {
+    attack: 'the host stores a map as the exact address',
+    attempt: () => code(hostDocs.doc('places/p1/privado/ubicacion').update({ Direccion: { calle: 'x' } })),
+    refusal: 'permission-denied',
+    readBack: read('places/p1/privado/ubicacion'),
+  },
+  {
     attack: "the host adds another host's place to their placeIds",
     attempt: () => code(hostDocs.doc(`users/${host.uid}`).update({ placeIds: FieldValue.arrayUnion('p2') })),
     refusal: 'permission-denied',

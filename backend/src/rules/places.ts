@@ -1,4 +1,4 @@
-import { validarLugarNuevo, validarUbicacionLugar } from '../../../src/app/model/place-validation';
+import { validarLugarNuevo, validarUbicacionLugar, type ResultadoValidacion } from '../../../src/app/model/place-validation';
 import { changesOnly, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
@@ -28,7 +28,10 @@ function ownsPlace(r: Request, place: Data | null): boolean {
  */
 function editKeepsPlaceValid(r: WriteRequest & { before: Data; after: Data }): boolean {
   const context = { uid: String(r.before['Uid']), placeId: r.params['placeId']!, rutaDeImagen: r.storagePath };
-  const result = validarLugarNuevo(r.after, context, { edicion: true });
+  return faultsOnlyElsewhere(r, validarLugarNuevo(r.after, context, { edicion: true }));
+}
+
+function faultsOnlyElsewhere(r: WriteRequest, result: ResultadoValidacion): boolean {
   if (result.valido) return true;
   const judged = new Set(r.changed);
   if (judged.has('Departamento')) judged.add('Ciudad');
@@ -71,7 +74,7 @@ export const placesPrivado: CollectionRules = {
   path: 'places/{placeId}/privado/{docId}',
   read: (r) => ownsPlace(r, placeOf(r)) || r.isAdmin(),
   create: (r) => ownsPlace(r, placeOf(r)) && validarUbicacionLugar(r.after).valido,
-  update: (r) => ownsPlace(r, placeOf(r)) && changesOnly(r, LOCATION_FIELDS),
+  update: (r) => ownsPlace(r, placeOf(r)) && changesOnly(r, LOCATION_FIELDS) && faultsOnlyElsewhere(r, validarUbicacionLugar(r.after)),
   delete: (r) => ownsPlace(r, r.get(`places/${r.params['placeId']}`)),
 };
 

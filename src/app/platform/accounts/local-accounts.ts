@@ -178,8 +178,9 @@ export class LocalAccounts extends Accounts {
     if (!session) return null;
     if (stored && stored.user.uid === session.user.uid && stored.refreshToken !== session.refreshToken) {
       this.session = { ...session, refreshToken: stored.refreshToken };
+      return stored.refreshToken;
     }
-    return this.session.refreshToken;
+    return session.refreshToken;
   }
 
   private async exchangeRefreshToken(refreshToken: string): Promise<void> {
