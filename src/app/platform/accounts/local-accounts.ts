@@ -54,6 +54,15 @@ function readStoredSession(text: string | null): Session | null {
   }
 }
 
+/**
+ * Tabs of the app renew one at a time (where the browser can lock across tabs), so
+ * each one reads the refresh token the previous renewal stored.
+ */
+function inRenewalLock(work: () => Promise<void>): Promise<void> {
+  const locks = (globalThis as { navigator?: { locks?: { request(name: string, work: () => Promise<void>): Promise<void> } } }).navigator?.locks;
+  return locks ? locks.request('brivanta-renovar-sesion', work) : work();
+}
+
 /** Accounts over the local backend: the session (its refresh token) is kept in the given storage and restored at start. */
 export class LocalAccounts extends Accounts {
   private readonly baseUrl: string;
@@ -161,9 +170,10 @@ export class LocalAccounts extends Accounts {
 
   private renew(): Promise<void> {
     if (!this.session) return Promise.resolve();
-    this.renewing ??= this.latestRefreshToken()
-      .then((token) => (token === null ? undefined : this.exchangeRefreshToken(token)))
-      .finally(() => (this.renewing = null));
+    this.renewing ??= inRenewalLock(async () => {
+      const token = await this.latestRefreshToken();
+      if (token !== null) await this.exchangeRefreshToken(token);
+    }).finally(() => (this.renewing = null));
     return this.renewing;
   }
 
