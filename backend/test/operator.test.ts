@@ -60,6 +60,14 @@ describe('operator commands', () => {
     expect(() => readCityFlags(args)).toThrow(message);
   });
 
+  it('grant-admin refuses an address never verified unless --force is given', async () => {
+    const account = await server.signUp('sin-verificar');
+    const refused = await cli('grant-admin', account.email);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain('nunca verificó su correo');
+    expect(server.operator.get(`users/${account.uid}`)).toBeNull();
+  });
+
   it('reach the live reads of a backend that serves the same data folder', async () => {
     const account = await server.signUp('admin-en-vivo');
     const live = record(server.client(account.idToken).doc(`users/${account.uid}`).watch());
