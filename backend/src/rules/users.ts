@@ -23,13 +23,34 @@ function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boole
   return (
     isCaller(r, r.params['uid']) &&
     absentOr(r.after, 'uid', r.params['uid']) &&
-    changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]) &&
+    changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
+    placeIdsFollowPlaces(r) &&
     cambioCreativoValido(r.before, r.after, r.changed, { uid: r.params['uid']!, rutaDeArchivo: r.storagePath })
   );
 }
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * The host's `placeIds` gains only the id of a place the writer creates in the same
+ * batch, and loses only ids of places deleted with it or not the writer's.
+ */
+function placeIdsFollowPlaces(r: WriteRequest & { after: Record<string, unknown> }): boolean {
+  if (!r.changed.has('placeIds')) return true;
+  const after = r.after['placeIds'];
+  if (!Array.isArray(after) || !after.every((id) => typeof id === 'string')) return false;
+  const before = textList(r.before?.['placeIds']);
+  const added = after.filter((id) => !before.includes(id));
+  const removed = before.filter((id) => !after.includes(id));
+  return (
+    added.every((id) => r.get(`places/${id}`) === null && isCaller(r, r.getAfter(`places/${id}`)?.['Uid'])) &&
+    removed.every((id) => {
+      const place = r.getAfter(`places/${id}`);
+      return place === null || !isCaller(r, place['Uid']);
+    })
+  );
 }
 
 /**
