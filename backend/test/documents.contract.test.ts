@@ -13,6 +13,7 @@ import {
 } from '../../src/app/platform/documents.port';
 import WebSocket from 'ws';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { INDEXES } from '../src/indexes';
 import { rules } from '../src/rules';
 import type { CollectionRules } from '../src/rules';
 import { record, startTestBackend, type TestBackend } from './helpers/backend';
@@ -21,6 +22,13 @@ import { record, startTestBackend, type TestBackend } from './helpers/backend';
 const sandbox: CollectionRules[] = [
   { path: 'contrato/{id}', read: (r) => r.caller !== null, create: (r) => r.caller !== null, update: (r) => r.caller !== null, delete: (r) => r.caller !== null },
   { path: 'contrato/{id}/hijos/{child}', read: (r) => r.caller !== null, create: (r) => r.caller !== null, update: () => true, delete: () => true },
+];
+
+// The composite indexes the contract's queries need, declared as the app declares its own.
+const sandboxIndexes = [
+  { collection: 'hijos', fields: ['Ciudad', 'Actividades contains', 'Titulo'] },
+  { collection: 'hijos', fields: ['Ciudad', 'Titulo'] },
+  { collection: 'hijos', fields: ['Titulo', 'Ciudad desc'] },
 ];
 
 let server: TestBackend;
@@ -32,7 +40,7 @@ let run = 0;
 let col: string;
 
 beforeAll(async () => {
-  server = await startTestBackend({ rules: [...rules, ...sandbox] });
+  server = await startTestBackend({ rules: [...rules, ...sandbox], indexes: [...INDEXES, ...sandboxIndexes] });
   const account = await server.signUp('contrato');
   token = account.idToken;
   docs = server.client(token);

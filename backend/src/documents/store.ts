@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { DocumentsFailure, invalidArgument } from './errors';
-import { FieldIndex, type IndexedField } from './field-index';
+import type { DeclaredIndex } from '../indexes';
+import { DeclaredIndexes } from './declared-indexes';
 import type { DocPath } from './paths';
 import type { NormalQuery } from './query';
 import { createDocumentsSchema } from './schema';
@@ -48,7 +49,7 @@ interface Slot {
 
 /** The documents in SQLite: reads, queries and atomic commits. */
 export class DocumentStore {
-  private readonly index: FieldIndex;
+  readonly indexes: DeclaredIndexes;
   private readonly runner: QueryRunner;
   private readonly selectDoc: Statement<[string, string], DocRow>;
   private readonly insertDoc: Statement<[string, string, string, number]>;
@@ -60,10 +61,13 @@ export class DocumentStore {
   private readonly selectChanges: Statement<[number], { seq: number; collection: string; id: string }>;
   private readonly trimChanges: Statement<[number]>;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    declared: readonly DeclaredIndex[],
+  ) {
     createDocumentsSchema(db);
-    this.index = new FieldIndex(db);
-    this.runner = new QueryRunner(db, this.index);
+    this.indexes = new DeclaredIndexes(db, declared);
+    this.runner = new QueryRunner(db, this.indexes);
     this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
     this.insertDoc = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)');
     this.updateDoc = db.prepare('UPDATE documents SET data = ?, version = ? WHERE doc = ?');
@@ -130,24 +134,16 @@ export class DocumentStore {
       }
       authorize?.(changes);
       const version = this.nextSeq.get()!.value;
-      const fields = new Map<string, IndexedField[]>();
-      for (const change of changes) {
-        let collectionFields = fields.get(change.doc.collection);
-        if (!collectionFields) {
-          collectionFields = this.index.fieldsOf(change.doc.collection);
-          fields.set(change.doc.collection, collectionFields);
-        }
-        this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
-      }
+      for (const change of changes) this.persist(change, slots.get(change.doc.path)!.row, version);
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
       return { version, changes };
     })();
   }
 
-  private persist(change: Change, row: DocRow | undefined, version: number, fields: IndexedField[]): void {
+  private persist(change: Change, row: DocRow | undefined, version: number): void {
     const { doc, after } = change;
     this.logChange.run(version, doc.collection, doc.id);
-    if (row) this.index.unindex(row.doc);
+    if (row) this.indexes.unindex(row.doc);
     if (after === null) {
       if (row) this.deleteDoc.run(row.doc);
       return;
@@ -163,7 +159,7 @@ export class DocumentStore {
     } else {
       rowid = Number(this.insertDoc.run(doc.collection, doc.id, text, version).lastInsertRowid);
     }
-    this.index.index(fields, rowid, doc.id, after);
+    this.indexes.index(doc.collection, rowid, doc.id, after);
   }
 
   currentVersion(): number {
@@ -177,7 +173,6 @@ export class DocumentStore {
 
   /** Drops every document (the commit counter goes on, so versions are never reused). */
   reset(): void {
-    this.db.exec('DELETE FROM documents; DELETE FROM documents_values; DELETE FROM documents_elements; DELETE FROM documents_fields;');
-    this.index.forget();
+    this.db.exec('DELETE FROM documents; DELETE FROM documents_index;');
   }
 }
