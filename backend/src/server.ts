@@ -7,7 +7,7 @@ import type { AccountsService, BackendContext, FilesService } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
 import { registerLocalRoutes } from './local/routes';
-import { registerStatic } from './static';
+import { registerCompression, registerStatic } from './static';
 
 export const DATABASE_FILE = 'brivanta.sqlite';
 
@@ -90,11 +90,13 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const services = openServices(options);
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
   try {
+    // The app's files first: they come compressed from the build, so the compression of API answers registered next leaves them alone.
+    await registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
+    await registerCompression(app);
     await services.accounts.register(app);
     await services.files.register(app);
     await services.documents.register(app);
     if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents]);
-    registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
     const host = options.host ?? DEFAULT_HOST;
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

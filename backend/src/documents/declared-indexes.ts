@@ -104,14 +104,14 @@ export function indexKeys(spec: IndexSpec, collection: string, id: string, data:
 export class DeclaredIndexes {
   private readonly byCollectionId = new Map<string, IndexSpec[]>();
   private readonly insertKey: Statement<[number, Buffer, number]>;
-  private readonly deleteKeys: Statement<[number]>;
+  private readonly deleteKey: Statement<[number, Buffer]>;
 
   constructor(
     private readonly db: Database,
     declared: readonly DeclaredIndex[],
   ) {
     this.insertKey = db.prepare('INSERT OR IGNORE INTO documents_index (iid, key, doc) VALUES (?, ?, ?)');
-    this.deleteKeys = db.prepare('DELETE FROM documents_index WHERE doc = ?');
+    this.deleteKey = db.prepare('DELETE FROM documents_index WHERE iid = ? AND key = ?');
     this.declare(declared.map(parseDeclaredIndex));
   }
 
@@ -124,35 +124,52 @@ export class DeclaredIndexes {
     return [...this.byCollectionId.values()].flat();
   }
 
-  index(collection: string, doc: number, id: string, data: StoredMap): void {
+  /**
+   * Moves a document's keys from its stored state to its new one (null: absent), writing
+   * only the keys that differ: a change to fields no index holds writes no index row.
+   */
+  reindex(collection: string, doc: number, id: string, before: StoredMap | null, after: StoredMap | null): void {
     for (const spec of this.of(collection)) {
-      for (const key of indexKeys(spec, collection, id, data)) this.insertKey.run(spec.iid, key, doc);
+      const old = before ? indexKeys(spec, collection, id, before) : [];
+      const next = after ? indexKeys(spec, collection, id, after) : [];
+      const kept = new Set(next.map((k) => k.toString('latin1')));
+      const had = new Set(old.map((k) => k.toString('latin1')));
+      for (const key of old) if (!kept.has(key.toString('latin1'))) this.deleteKey.run(spec.iid, key);
+      for (const key of next) if (!had.has(key.toString('latin1'))) this.insertKey.run(spec.iid, key, doc);
     }
   }
 
-  unindex(doc: number): void {
-    this.deleteKeys.run(doc);
-  }
-
-  /** Builds an index over every document of its collections (used at start-up, and by the bench). */
-  build(spec: IndexSpec): void {
+  /**
+   * Builds indexes over every document of their collections, in one pass: the keys of
+   * each index are sorted before they are written, so the B-tree grows at its end.
+   */
+  build(specs: readonly IndexSpec[]): void {
+    if (specs.length === 0) return;
+    const ids = new Set(specs.map((s) => s.collectionId));
     const collections = this.db
       .prepare<[], { collection: string }>('SELECT DISTINCT collection FROM documents')
       .all()
       .map((row) => row.collection)
-      .filter((c) => collectionIdOf(c) === spec.collectionId);
+      .filter((c) => ids.has(collectionIdOf(c)));
     const page = this.db.prepare<[string, number], { doc: number; id: string; data: string }>(
-      'SELECT doc, id, data FROM documents WHERE collection = ? AND doc > ? ORDER BY doc LIMIT 1000',
+      'SELECT doc, id, data FROM documents WHERE collection = ? AND doc > ? ORDER BY doc LIMIT 2000',
     );
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM documents_index WHERE iid = ?').run(spec.iid);
+      const entries = new Map<IndexSpec, { key: Buffer; doc: number }[]>(specs.map((spec) => [spec, []]));
       for (const collection of collections) {
-        // In pages: SQLite cannot write while a statement is still reading.
+        const mine = specs.filter((spec) => spec.collectionId === collectionIdOf(collection));
         for (let rows = page.all(collection, 0); rows.length > 0; rows = page.all(collection, rows[rows.length - 1]!.doc)) {
           for (const row of rows) {
-            for (const key of indexKeys(spec, collection, row.id, JSON.parse(row.data) as StoredMap)) this.insertKey.run(spec.iid, key, row.doc);
+            const data = JSON.parse(row.data) as StoredMap;
+            for (const spec of mine) for (const key of indexKeys(spec, collection, row.id, data)) entries.get(spec)!.push({ key, doc: row.doc });
           }
         }
+      }
+      const clear = this.db.prepare<[number]>('DELETE FROM documents_index WHERE iid = ?');
+      for (const [spec, list] of entries) {
+        clear.run(spec.iid);
+        list.sort((a, b) => Buffer.compare(a.key, b.key));
+        for (const { key, doc } of list) this.insertKey.run(spec.iid, key, doc);
       }
     })();
   }
@@ -171,15 +188,16 @@ export class DeclaredIndexes {
     );
     const insertDef = this.db.prepare<[string]>('INSERT INTO documents_index_defs (signature) VALUES (?)');
     const wanted = new Set<string>();
+    const fresh: IndexSpec[] = [];
     for (const parsed of specs) {
       const signature = signatureOf(parsed);
       if (wanted.has(signature)) continue;
       wanted.add(signature);
       let iid = known.get(signature);
-      const fresh = iid === undefined;
-      if (fresh) iid = Number(insertDef.run(signature).lastInsertRowid);
+      const isNew = iid === undefined;
+      if (isNew) iid = Number(insertDef.run(signature).lastInsertRowid);
       const spec: IndexSpec = { ...parsed, iid: iid! };
-      if (fresh) this.build(spec);
+      if (isNew) fresh.push(spec);
       let list = this.byCollectionId.get(spec.collectionId);
       if (!list) this.byCollectionId.set(spec.collectionId, (list = []));
       list.push(spec);
@@ -189,5 +207,6 @@ export class DeclaredIndexes {
       this.db.prepare('DELETE FROM documents_index WHERE iid = ?').run(iid);
       this.db.prepare('DELETE FROM documents_index_defs WHERE iid = ?').run(iid);
     }
+    this.build(fresh);
   }
 }

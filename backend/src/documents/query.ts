@@ -22,6 +22,8 @@ export interface FieldFilter {
   bounds?: [Buffer, Buffer];
   /** A range on null or NaN: the hosted database answers it, and it matches nothing. */
   never?: boolean;
+  /** The text an equality or array-contains filter looks for. */
+  text?: string;
 }
 
 export interface IdFilter {
@@ -86,6 +88,7 @@ function readFilter(raw: unknown): Filter {
   const value = checkPlainValue(raw['value'], String(field));
   if (op === 'array-contains' && Array.isArray(value)) throw invalidArgument('"array-contains" busca un solo valor, no una lista.');
   const filter: FieldFilter = { kind: 'field', field: field as string, names, op, keys: [keyOf(value)] };
+  if (typeof value === 'string' && (op === '==' || op === 'array-contains')) filter.text = value;
   if (RANGE_OPS.includes(op)) {
     const type = typeClass(value);
     filter.bounds = classBounds(type);

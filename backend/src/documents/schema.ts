@@ -6,7 +6,9 @@ import type { Database } from 'better-sqlite3';
  * element for a "contains" field): each key is the collection path, the indexed
  * values and the id, as order-preserving byte strings (see keys.ts), so that a range
  * of keys is a query's answer in order. The tables of the earlier per-field indexes
- * are dropped. `documents_changes` records the
+ * are dropped. `documents_fields_present` counts the documents of each collection that
+ * hold each top-level field, so that a query on a field no document has is answered
+ * without reading the collection. `documents_changes` records the
  * documents each commit touched, so that a server sees commits of other processes
  * (the operator commands) and updates its live reads.
  */
@@ -33,7 +35,12 @@ export function createDocumentsSchema(db: Database): void {
       doc INTEGER NOT NULL,
       PRIMARY KEY (iid, key)
     ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS documents_index_by_doc ON documents_index (doc);
+    CREATE TABLE IF NOT EXISTS documents_fields_present (
+      collection TEXT NOT NULL,
+      field TEXT NOT NULL,
+      n INTEGER NOT NULL,
+      PRIMARY KEY (collection, field)
+    ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS documents_changes (
       seq INTEGER NOT NULL,
       collection TEXT NOT NULL,

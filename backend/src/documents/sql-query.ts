@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { DOCUMENT_ID } from '../../../src/app/platform/documents.port';
 import { collectionIdOf, describeIndex, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
 import { DocumentsFailure } from './errors';
+import type { FieldPresence } from './field-presence';
 import { compareIds, keyOf, TYPE } from './keys';
 import { matchesQuery, type FieldFilter, type Filter, type NormalQuery, type Order } from './query';
 import { valueAt, type StoredMap } from './values';
@@ -77,6 +78,23 @@ function afterCursor(orders: Order[], cursor: (Buffer | string)[], row: { id: st
   return false;
 }
 
+/** Texts that the stored JSON of every match contains: each field name as a key, and the texts it must equal. */
+function scanNeedles(query: NormalQuery): string[] {
+  const needles = new Set<string>();
+  for (const filter of query.filters) {
+    if (filter.kind !== 'field') continue;
+    const key = `${JSON.stringify(filter.names[filter.names.length - 1])}:`;
+    // JSON.stringify writes a field and its value side by side, so an equality needs both together.
+    if (filter.op === '==' && filter.text !== undefined) needles.add(key + JSON.stringify(filter.text));
+    else needles.add(key);
+    if (filter.op === 'array-contains' && filter.text !== undefined) needles.add(JSON.stringify(filter.text));
+  }
+  for (const order of query.orders) {
+    if (order.field !== DOCUMENT_ID) needles.add(`${JSON.stringify(order.names[order.names.length - 1])}:`);
+  }
+  return [...needles];
+}
+
 /**
  * Runs normalized queries over the declared indexes. A query runs on the declared index
  * that matches its equality filters and order, reading only the keys it returns; a query
@@ -90,6 +108,7 @@ export class QueryRunner {
   constructor(
     private readonly db: Database,
     private readonly indexes: DeclaredIndexes,
+    private readonly presence: FieldPresence,
   ) {}
 
   run(query: NormalQuery): DocRow[] {
@@ -259,10 +278,18 @@ export class QueryRunner {
 
   /** A query no declared index serves: every document of the collection, checked, then sorted. */
   private scan(query: NormalQuery): DocRow[] {
+    const needed = [...query.filters.flatMap((f) => (f.kind === 'field' ? [f.names[0]!] : [])), ...query.orders.flatMap((o) => (o.field === DOCUMENT_ID ? [] : [o.names[0]!]))];
+    if (needed.some((field) => !this.presence.has(query.collection, field))) return [];
     const byIdOnly = query.orders.length === 1;
     const desc = query.orders[0]!.direction === 'desc';
     let sql = 'SELECT doc, id, data, version FROM documents WHERE collection = ?';
     const params: Param[] = [query.collection];
+    // A document can match only if its text holds the field names (and a text value) the query
+    // needs: a search of the stored text skips the others without reading them as JSON.
+    for (const needle of scanNeedles(query)) {
+      sql += ' AND instr(data, ?) > 0';
+      params.push(needle);
+    }
     if (byIdOnly && query.cursor) {
       sql += ` AND id ${desc ? '<' : '>'} ?`;
       params.push(query.cursor[0] as string);

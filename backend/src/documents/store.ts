@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { DocumentsFailure, invalidArgument } from './errors';
 import type { DeclaredIndex } from '../indexes';
 import { DeclaredIndexes } from './declared-indexes';
+import { FieldPresence } from './field-presence';
 import type { DocPath } from './paths';
 import type { NormalQuery } from './query';
 import { createDocumentsSchema } from './schema';
@@ -50,6 +51,7 @@ interface Slot {
 /** The documents in SQLite: reads, queries and atomic commits. */
 export class DocumentStore {
   readonly indexes: DeclaredIndexes;
+  private readonly presence: FieldPresence;
   private readonly runner: QueryRunner;
   private readonly selectDoc: Statement<[string, string], DocRow>;
   private readonly insertDoc: Statement<[string, string, string, number]>;
@@ -67,7 +69,8 @@ export class DocumentStore {
   ) {
     createDocumentsSchema(db);
     this.indexes = new DeclaredIndexes(db, declared);
-    this.runner = new QueryRunner(db, this.indexes);
+    this.presence = new FieldPresence(db);
+    this.runner = new QueryRunner(db, this.indexes, this.presence);
     this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
     this.insertDoc = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)');
     this.updateDoc = db.prepare('UPDATE documents SET data = ?, version = ? WHERE doc = ?');
@@ -143,9 +146,12 @@ export class DocumentStore {
   private persist(change: Change, row: DocRow | undefined, version: number): void {
     const { doc, after } = change;
     this.logChange.run(version, doc.collection, doc.id);
-    if (row) this.indexes.unindex(row.doc);
+    this.presence.record(doc.collection, change.before, after);
     if (after === null) {
-      if (row) this.deleteDoc.run(row.doc);
+      if (row) {
+        this.indexes.reindex(doc.collection, row.doc, doc.id, change.before, null);
+        this.deleteDoc.run(row.doc);
+      }
       return;
     }
     const text = JSON.stringify(after);
@@ -159,7 +165,7 @@ export class DocumentStore {
     } else {
       rowid = Number(this.insertDoc.run(doc.collection, doc.id, text, version).lastInsertRowid);
     }
-    this.indexes.index(doc.collection, rowid, doc.id, after);
+    this.indexes.reindex(doc.collection, rowid, doc.id, change.before, after);
   }
 
   currentVersion(): number {
@@ -174,5 +180,6 @@ export class DocumentStore {
   /** Drops every document (the commit counter goes on, so versions are never reused). */
   reset(): void {
     this.db.exec('DELETE FROM documents; DELETE FROM documents_index;');
+    this.presence.clear();
   }
 }
