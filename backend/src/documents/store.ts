@@ -95,6 +95,12 @@ export class DocumentStore {
     return this.runner.run(query);
   }
 
+  /** The declared index a query runs on ("places (Ciudad, Titulo)"), or "scan"; throws as the query would. */
+  explain(query: NormalQuery): string {
+    const plan = this.runner.plan(query);
+    return plan ? `${plan.spec.name}${plan.residual ? ' + check' : ''}` : 'scan';
+  }
+
   /**
    * Applies the writes in order inside one SQLite transaction: all of them or none.
    * Preconditions (a transaction's reads) must still hold, else "aborted".
