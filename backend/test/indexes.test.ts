@@ -12,7 +12,7 @@ import { INDEXES, type DeclaredIndex } from '../src/indexes';
 import { rules } from '../src/rules';
 import { startTestBackend, type TestBackend } from './helpers/backend';
 
-const q = (query: Omit<WireQuery, 'collection'>, collection = 'places'): WireQuery => ({ collection, ...query });
+const q = (query: Partial<Omit<WireQuery, 'collection'>>, collection = 'places'): WireQuery => ({ collection, where: [], orderBy: [], ...query });
 const eq = (field: string, value: unknown) => ({ field, op: '==' as const, value: value as never });
 const has = (field: string, value: unknown) => ({ field, op: 'array-contains' as const, value: value as never });
 const asc = (field: string) => ({ field, direction: 'asc' as const });

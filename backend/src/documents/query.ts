@@ -129,11 +129,18 @@ function normalOrders(explicit: Order[], filters: Filter[]): Order[] {
     if (orders.some((o) => o.field === order.field)) throw invalidArgument(`El campo "${order.field}" aparece dos veces en el orden.`);
     orders.push(order);
   }
-  if (orders[orders.length - 1]?.field === DOCUMENT_ID) return orders;
-  const direction = orders[orders.length - 1]?.direction ?? 'asc';
   const inequalityFields = [
-    ...new Set(filters.filter((f): f is FieldFilter => f.kind === 'field' && INEQUALITY_OPS.includes(f.op)).map((f) => f.field)),
+    // A range on null or NaN matches nothing and orders nothing.
+    ...new Set(filters.filter((f): f is FieldFilter => f.kind === 'field' && INEQUALITY_OPS.includes(f.op) && !f.never).map((f) => f.field)),
   ].sort();
+  if (orders[orders.length - 1]?.field === DOCUMENT_ID) {
+    // The implicit order of an inequality's field would come after the id.
+    if (inequalityFields.some((field) => !orders.some((o) => o.field === field))) {
+      throw invalidArgument('La consulta no admite otro orden después del identificador del documento: ordena antes por el campo de la desigualdad.');
+    }
+    return orders;
+  }
+  const direction = orders[orders.length - 1]?.direction ?? 'asc';
   for (const field of inequalityFields) {
     if (!orders.some((o) => o.field === field)) orders.push({ field, names: field.split('.'), direction });
   }

@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { DOCUMENT_ID } from '../../../src/app/platform/documents.port';
-import { collectionIdOf, describeIndex, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
+import type { DeclaredIndex } from '../indexes';
+import { collectionIdOf, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
 import { DocumentsFailure } from './errors';
 import type { FieldPresence } from './field-presence';
 import { compareIds, keyOf, TYPE } from './keys';
@@ -78,6 +79,29 @@ function afterCursor(orders: Order[], cursor: (Buffer | string)[], row: { id: st
   return false;
 }
 
+/** The equality terms that lead an index; a field that is also ordered by stands with the order instead (its filter is then checked on each row). */
+function equalityTerms(terms: Term[], equalities: FieldFilter[], fieldOrders: Order[]): Term[] {
+  return terms.filter((t) => equalities.some((f) => sameTerm(termOf(f), t)) && (t.contains || !fieldOrders.some((o) => o.field === t.field)));
+}
+
+/**
+ * The composite index a query needs, as a row of the index table; null when the query
+ * runs without one (on one field, or on equalities alone).
+ */
+export function requiredIndex(query: NormalQuery): DeclaredIndex | null {
+  const equalities = query.filters.filter((f): f is FieldFilter => f.kind === 'field' && EQUALITY_OPS.has(f.op));
+  const fieldOrders = query.orders.filter((o) => o.field !== DOCUMENT_ID);
+  if (fieldOrders.length === 0) return null;
+  const terms: Term[] = [];
+  for (const term of [...equalities.map(termOf), ...fieldOrders.map((o) => ({ field: o.field, contains: false }))]) {
+    if (!terms.some((t) => sameTerm(t, term))) terms.push(term);
+  }
+  if (terms.length === 1) return null;
+  const needed = equalityTerms(terms, equalities, fieldOrders);
+  const fields = [...needed.map(termName), ...fieldOrders.map((o) => (o.direction === 'desc' ? `${o.field} desc` : o.field))];
+  return { collection: collectionIdOf(query.collection), fields };
+}
+
 /** Texts that the stored JSON of every match contains: each field name as a key, and the texts it must equal. */
 function scanNeedles(query: NormalQuery): string[] {
   const needles = new Set<string>();
@@ -130,13 +154,18 @@ export class QueryRunner {
     const candidates = this.indexes.of(query.collection);
     if (fieldOrders.length === 0) {
       // Equalities alone (or nothing): in id order on an index of exactly those terms, or of one of them, or by a scan.
-      if (terms.length === 0) return null;
+      if (terms.length === 0) {
+        if (idOrder.direction === 'desc' && fieldFilters.length === 0) {
+          throw new DocumentsFailure('failed-precondition', 'La consulta recorre los identificadores de documento en orden descendente, lo que la base de datos alojada no admite sin otro filtro.');
+        }
+        return null;
+      }
       const exact = candidates.find((s) => s.fields.length === terms.length && s.fields.every((f) => terms.some((t) => sameTerm(t, fieldTerm(f)))));
       const single = exact ?? candidates.find((s) => s.fields.length === 1 && terms.some((t) => sameTerm(t, fieldTerm(s.fields[0]!))));
       if (!single) return null;
       return this.indexPlan(query, single, single.fields.length, equalities, idOrder.direction !== single.idDirection);
     }
-    const needed: Term[] = terms.filter((t) => equalities.some((f) => sameTerm(termOf(f), t)));
+    const needed = equalityTerms(terms, equalities, fieldOrders);
     const orderTerms = fieldOrders.map((o) => ({ field: o.field, contains: false }));
     if (terms.length === 1) {
       const single = candidates.find((s) => s.fields.length === 1 && s.fields[0]!.mode !== 'contains' && s.fields[0]!.field === fieldOrders[0]!.field);
@@ -157,10 +186,10 @@ export class QueryRunner {
       if ((spec.idDirection !== idOrder.direction) !== flips[0]) continue;
       return this.indexPlan(query, spec, needed.length, equalities, flips[0]!);
     }
-    const wanted = [...needed.map((t) => ({ field: t.field, mode: t.contains ? ('contains' as const) : ('asc' as const) })), ...fieldOrders.map((o) => ({ field: o.field, mode: o.direction }))];
+    const wanted = requiredIndex(query)!;
     throw new DocumentsFailure(
       'failed-precondition',
-      `La consulta necesita un índice que no está declarado: ${describeIndex(collectionIdOf(query.collection), wanted)}. Declárelo en la tabla de índices del backend.`,
+      `La consulta necesita un índice que no está declarado: ${wanted.collection} (${wanted.fields.join(', ')}). Declárelo en la tabla de índices del backend.`,
     );
   }
 
