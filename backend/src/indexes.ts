@@ -7,7 +7,8 @@
  * also covers "x/y/places"); `fields` lists the fields in index order, equality
  * fields first, then the order of the query. Each field is written "<path>",
  * "<path> desc" or "<path> contains" (one element of a list, for array-contains).
- * The document id always comes last, in the direction of the field before it.
+ * The document id always comes last, in the direction of the field before it; a last
+ * field "__name__ asc" or "__name__ desc" gives it the other direction.
  *
  * Which query needs which row, as on the hosted database:
  * - a query on one field (filters and order on that field alone) runs without a row;

@@ -102,6 +102,8 @@ const CONTRACT_SHAPES: WireQuery[] = [
   q('consultas', { where: [w('precio', '<', null)] }),
   q('consultas', { where: [w('precio', '>=', null)] }),
   q('consultas', { where: [w('Actividades', 'in', [['Película'], 'x'])] }),
+  q('consultas', { where: [w('popular', 'in', [null, false])] }),
+  q('consultas', { where: [w('Ciudad', '==', 'Bogotá')], orderBy: [o('precio')] }),
 ];
 
 const FIELDS = ['a', 'b', 'tags', 'm.x'];

@@ -44,6 +44,10 @@ function parseField(text: string, where: string): IndexField {
   if (!match) throw new IndexDeclarationError(`${where}: campo de índice no válido "${text}" (usa "campo", "campo desc" o "campo contains").`);
   const field = match[1]!;
   const names = field.split('.');
+  if (field === ID_FIELD) {
+    if (match[2] === 'contains') throw new IndexDeclarationError(`${where}: "${ID_FIELD}" no admite "contains".`);
+    return { field, names: [], mode: (match[2] as IndexMode | undefined) ?? 'asc' };
+  }
   const problem = names.map(fieldNameProblem).find((p) => p !== null);
   if (problem) throw new IndexDeclarationError(`${where}: ${problem}.`);
   return { field, names, mode: (match[2] as IndexMode | undefined) ?? 'asc' };
@@ -53,22 +57,29 @@ function parseField(text: string, where: string): IndexField {
 export function parseDeclaredIndex(row: DeclaredIndex): Omit<IndexSpec, 'iid'> {
   const where = `Índice de ${row.collection} (${row.fields.join(', ')})`;
   if (!/^[^/\s]+$/.test(row.collection)) throw new IndexDeclarationError(`${where}: la colección debe ser un id sin "/".`);
-  if (row.fields.length === 0) throw new IndexDeclarationError(`${where}: no tiene campos.`);
-  const fields = row.fields.map((f) => parseField(f, where));
+  if (row.fields.length === 0 || (row.fields.length === 1 && row.fields[0]!.startsWith(ID_FIELD))) throw new IndexDeclarationError(`${where}: no tiene campos.`);
+  const parsed = row.fields.map((f) => parseField(f, where));
+  // The id comes last by itself; "__name__ asc|desc" as the last field sets its direction.
+  const explicitId = parsed[parsed.length - 1]?.field === ID_FIELD ? parsed.pop()! : null;
+  if (parsed.some((f) => f.field === ID_FIELD)) throw new IndexDeclarationError(`${where}: "${ID_FIELD}" solo puede ir al final.`);
+  const fields = parsed;
   if (fields.filter((f) => f.mode === 'contains').length > 1) throw new IndexDeclarationError(`${where}: admite un solo campo "contains".`);
   if (new Set(fields.map((f) => `${f.field} ${f.mode === 'contains'}`)).size !== fields.length) {
     throw new IndexDeclarationError(`${where}: repite un campo.`);
   }
   const ordered = fields.filter((f) => f.mode !== 'contains');
-  const idDirection = ordered[ordered.length - 1]?.mode === 'desc' ? 'desc' : 'asc';
-  return { collectionId: row.collection, fields, idDirection, name: describeIndex(row.collection, fields) };
+  const idDirection = (explicitId?.mode as 'asc' | 'desc' | undefined) ?? (ordered[ordered.length - 1]?.mode === 'desc' ? 'desc' : 'asc');
+  return { collectionId: row.collection, fields, idDirection, name: describeIndex(row.collection, explicitId ? [...fields, explicitId] : fields) };
 }
 
 export function describeIndex(collectionId: string, fields: readonly Pick<IndexField, 'field' | 'mode'>[]): string {
   return `${collectionId} (${fields.map((f) => (f.mode === 'asc' ? f.field : `${f.field} ${f.mode}`)).join(', ')})`;
 }
 
-const signatureOf = (spec: Omit<IndexSpec, 'iid'>) => JSON.stringify([spec.collectionId, spec.fields.map((f) => [f.field, f.mode])]);
+const signatureOf = (spec: Omit<IndexSpec, 'iid'>) => JSON.stringify([spec.collectionId, spec.fields.map((f) => [f.field, f.mode]), spec.idDirection]);
+
+/** How an index row names the document id. */
+export const ID_FIELD = '__name__';
 
 /**
  * The keys of one document in one index: the collection path, each field (one entry per

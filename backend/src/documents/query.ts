@@ -82,8 +82,9 @@ function readFilter(raw: unknown): Filter {
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_IN) {
       throw invalidArgument(`El operador "in" necesita una lista de 1 a ${MAX_IN} valores.`);
     }
-    // Each element is a value of its own: a list among them matches a field equal to that list.
-    return { kind: 'field', field: field as string, names, op, keys: list.map((item) => keyOf(checkPlainValue(item, String(field)))) };
+    // Each element is a value of its own: a list among them matches a field equal to that list; null matches nothing.
+    const values = list.map((item) => checkPlainValue(item, String(field)));
+    return { kind: 'field', field: field as string, names, op, keys: values.filter((v) => v !== null).map(keyOf) };
   }
   const value = checkPlainValue(raw['value'], String(field));
   if (op === 'array-contains' && Array.isArray(value)) throw invalidArgument('"array-contains" busca un solo valor, no una lista.');

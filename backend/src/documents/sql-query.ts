@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { DOCUMENT_ID } from '../../../src/app/platform/documents.port';
 import type { DeclaredIndex } from '../indexes';
-import { collectionIdOf, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
+import { collectionIdOf, ID_FIELD, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
 import { DocumentsFailure } from './errors';
 import type { FieldPresence } from './field-presence';
 import { compareIds, keyOf, TYPE } from './keys';
@@ -99,6 +99,8 @@ export function requiredIndex(query: NormalQuery): DeclaredIndex | null {
   if (terms.length === 1) return null;
   const needed = equalityTerms(terms, equalities, fieldOrders);
   const fields = [...needed.map(termName), ...fieldOrders.map((o) => (o.direction === 'desc' ? `${o.field} desc` : o.field))];
+  const idOrder = query.orders[query.orders.length - 1]!;
+  if (idOrder.direction !== fieldOrders[fieldOrders.length - 1]!.direction) fields.push(`${ID_FIELD} ${idOrder.direction}`);
   return { collection: collectionIdOf(query.collection), fields };
 }
 
