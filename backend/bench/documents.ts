@@ -53,28 +53,23 @@ function wireListing({ city, activity }: Shape): WireQuery {
 /** The same listing written by hand on the declared index: the floor the adapter is compared with. */
 function rawListing(ctx: BenchContext) {
   const db = ctx.backend.services.ctx.db;
-  const iids = new Map(
-    db
-      .prepare<[], { iid: number; signature: string }>('SELECT iid, signature FROM documents_index_defs')
-      .all()
-      .map((row) => [row.signature, row.iid]),
-  );
-  const iidOf = (fields: [string, string][]) => iids.get(JSON.stringify(['places', fields]))!;
+  const iids = new Map(new DeclaredIndexes(db, INDEXES).all().map((spec) => [spec.name, spec.iid]));
+  const iidOf = (fields: string[]) => iids.get(`places (${fields.join(', ')})`)!;
   const statement: Statement<[number, Buffer, Buffer, number], { id: string; data: string; version: number }> = db.prepare(
     'SELECT d.id, d.data, d.version FROM documents_index i CROSS JOIN documents d ON d.doc = i.doc WHERE i.iid = ? AND i.key > ? AND i.key < ? ORDER BY i.key LIMIT ?',
   );
   return (shape: Shape, after: { titulo: string; id: string } | null) => {
-    const fields: [string, string][] = [];
+    const fields: string[] = [];
     const parts = [keyOf('places')];
     if (shape.city) {
-      fields.push(['Ciudad', 'asc']);
+      fields.push('Ciudad');
       parts.push(keyOf(shape.city));
     }
     if (shape.activity) {
-      fields.push(['Actividades', 'contains']);
+      fields.push('Actividades contains');
       parts.push(keyOf(shape.activity));
     }
-    fields.push(['Titulo', 'asc']);
+    fields.push('Titulo');
     const prefix = Buffer.concat(parts);
     const lower = after ? Buffer.concat([prefix, keyOf(after.titulo), keyOf(after.id)]) : prefix;
     const rows = statement.all(iidOf(fields), lower, Buffer.concat([prefix, Buffer.of(0xff)]), PAGE);

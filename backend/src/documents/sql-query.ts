@@ -89,19 +89,25 @@ function equalityTerms(terms: Term[], equalities: FieldFilter[], fieldOrders: Or
  * runs without one (on one field, or on equalities alone).
  */
 export function requiredIndex(query: NormalQuery): DeclaredIndex | null {
-  const equalities = query.filters.filter((f): f is FieldFilter => f.kind === 'field' && EQUALITY_OPS.has(f.op));
+  const { equalities, fieldOrders, idOrder, terms } = shapeOf(query);
+  if (fieldOrders.length === 0 || terms.length === 1) return null;
+  const needed = equalityTerms(terms, equalities, fieldOrders);
+  const fields = [...needed.map(termName), ...fieldOrders.map((o) => (o.direction === 'desc' ? `${o.field} desc` : o.field))];
+  if (idOrder.direction !== fieldOrders[fieldOrders.length - 1]!.direction) fields.push(`${ID_FIELD} ${idOrder.direction}`);
+  return { collection: collectionIdOf(query.collection), fields };
+}
+
+/** What the choice of an index looks at: the equality filters, the field orders, the id's order, and their distinct terms. */
+function shapeOf(query: NormalQuery) {
+  const fieldFilters = query.filters.filter((f): f is FieldFilter => f.kind === 'field');
+  const equalities = fieldFilters.filter((f) => EQUALITY_OPS.has(f.op));
   const fieldOrders = query.orders.filter((o) => o.field !== DOCUMENT_ID);
-  if (fieldOrders.length === 0) return null;
+  const idOrder = query.orders[query.orders.length - 1]!;
   const terms: Term[] = [];
   for (const term of [...equalities.map(termOf), ...fieldOrders.map((o) => ({ field: o.field, contains: false }))]) {
     if (!terms.some((t) => sameTerm(t, term))) terms.push(term);
   }
-  if (terms.length === 1) return null;
-  const needed = equalityTerms(terms, equalities, fieldOrders);
-  const fields = [...needed.map(termName), ...fieldOrders.map((o) => (o.direction === 'desc' ? `${o.field} desc` : o.field))];
-  const idOrder = query.orders[query.orders.length - 1]!;
-  if (idOrder.direction !== fieldOrders[fieldOrders.length - 1]!.direction) fields.push(`${ID_FIELD} ${idOrder.direction}`);
-  return { collection: collectionIdOf(query.collection), fields };
+  return { fieldFilters, equalities, fieldOrders, idOrder, terms };
 }
 
 /** Texts that the stored JSON of every match contains: each field name as a key, and the texts it must equal. */
@@ -145,14 +151,7 @@ export class QueryRunner {
 
   /** The index a query runs on; null for a scan; throws when it needs a composite index nobody declared. */
   plan(query: NormalQuery): IndexPlan | null {
-    const fieldFilters = query.filters.filter((f): f is FieldFilter => f.kind === 'field');
-    const equalities = fieldFilters.filter((f) => EQUALITY_OPS.has(f.op));
-    const fieldOrders = query.orders.filter((o) => o.field !== DOCUMENT_ID);
-    const idOrder = query.orders[query.orders.length - 1]!;
-    const terms: Term[] = [];
-    for (const term of [...equalities.map(termOf), ...fieldOrders.map((o) => ({ field: o.field, contains: false }))]) {
-      if (!terms.some((t) => sameTerm(t, term))) terms.push(term);
-    }
+    const { fieldFilters, equalities, fieldOrders, idOrder, terms } = shapeOf(query);
     const candidates = this.indexes.of(query.collection);
     if (fieldOrders.length === 0) {
       // Equalities alone (or nothing): in id order on an index of exactly those terms, or of one of them, or by a scan.
@@ -191,7 +190,7 @@ export class QueryRunner {
     const wanted = requiredIndex(query)!;
     throw new DocumentsFailure(
       'failed-precondition',
-      `La consulta necesita un índice que no está declarado: ${wanted.collection} (${wanted.fields.join(', ')}). Declárelo en la tabla de índices del backend.`,
+      `La consulta necesita un índice que no está declarado: ${wanted.collection} (${wanted.fields.join(', ')}). Añádelo a la tabla de índices (backend/src/indexes.ts).`,
     );
   }
 
