@@ -9,7 +9,6 @@ export class FieldPresence {
   private readonly add: Statement<[string, string, number]>;
   private readonly select: Statement<[string, string], { n: number }>;
   private readonly prune: Statement<[]>;
-  private ready = false;
 
   constructor(private readonly db: Database) {
     this.add = db.prepare(
@@ -44,11 +43,9 @@ export class FieldPresence {
 
   /** Data written before the counts existed is counted once, at the first start. */
   private fillOnce(): void {
-    if (this.ready) return;
-    this.ready = true;
-    const counted = this.db.prepare("SELECT value FROM documents_meta WHERE name = 'fields_present'").get();
-    if (counted) return;
     this.db.transaction(() => {
+      // Checked inside the transaction: another process may be counting at the same time.
+      if (this.db.prepare("SELECT value FROM documents_meta WHERE name = 'fields_present'").get()) return;
       this.clear();
       const page = this.db.prepare<[number], { doc: number; collection: string; data: string }>(
         'SELECT doc, collection, data FROM documents WHERE doc > ? ORDER BY doc LIMIT 2000',
