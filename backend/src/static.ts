@@ -38,9 +38,12 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
     global: true,
     threshold: COMPRESS_ABOVE_BYTES,
     encodings: ['br', 'gzip'],
-    // Fast settings: an answer is compressed on every request.
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
-    zlibOptions: { level: 5 },
+    // The fastest settings: an answer is compressed on every request, and most of its
+    // saving comes at the lowest levels (a listing page shrinks to about a tenth).
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
+    // At these levels a page of documents compresses in a fraction of a millisecond: in line, not through the thread pool.
+    syncThreshold: 512 * 1024,
   });
 }
 
