@@ -1,21 +1,25 @@
+import type { Response } from '@playwright/test';
 import { expect, test } from '../fixtures';
 
 test.describe('delivery of the built app', () => {
   test('the first visit comes compressed, with the cache rules of each kind of file', async ({ page, backend }) => {
     const files: { url: string; type: string; headers: Record<string, string>; size: number }[] = [];
     const reading: Promise<void>[] = [];
-    page.on('response', (response) => {
+    const onResponse = (response: Response) => {
       const type = response.request().resourceType();
       if (!['document', 'script', 'stylesheet'].includes(type) || !response.url().startsWith(backend.url)) return;
       reading.push(
-        (async () => {
-          const [headers, body] = await Promise.all([response.allHeaders(), response.body()]);
-          files.push({ url: response.url(), type, headers, size: body.length });
-        })(),
+        Promise.all([response.allHeaders(), response.body()]).then(
+          ([headers, body]) => void files.push({ url: response.url(), type, headers, size: body.length }),
+          // A chunk fetched as the page closes has no body left to read.
+          () => undefined,
+        ),
       );
-    });
+    };
+    page.on('response', onResponse);
     await page.goto('/');
     await expect(page.locator('ion-app app-home')).toBeVisible();
+    page.off('response', onResponse);
     await Promise.all(reading);
     const start = files.find((f) => f.type === 'document')!;
     expect(start.headers['cache-control']).toBe('no-cache');
