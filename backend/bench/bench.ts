@@ -13,8 +13,13 @@ import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies'
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents/wire';
 import { startBackend } from '../src/server';
-import { scenarios, type BenchContext } from './harness';
+import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import './documents';
+import { benchPaymentHistory } from './payouts';
+
+scenario('Payment history of one host', (ctx) =>
+  benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
+);
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };
 const TITLE_WORDS = ['Casa', 'Loft', 'Bodega', 'Terraza', 'Estudio', 'Finca', 'Galería', 'Azotea', 'Hacienda', 'Taller'];

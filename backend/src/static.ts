@@ -66,7 +66,6 @@ export async function registerStatic(app: FastifyInstance, { appDir }: StaticOpt
       dotfiles: 'deny',
       setHeaders: (reply, path) => {
         reply.header('Cache-Control', cacheControl(path));
-        reply.header('X-Content-Type-Options', 'nosniff');
       },
     });
   }

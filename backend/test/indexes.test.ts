@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
 import type { WireQuery, WireWrite } from '../../src/app/platform/documents/wire';
 import { DocumentsCore } from '../src/documents/core';
-import { DocumentsFailure } from '../src/documents/errors';
+import { BackendFailure } from '../src/http/failure';
 import { normalizeQuery } from '../src/documents/query';
 import { INDEXES, type DeclaredIndex } from '../src/indexes';
 import { rules } from '../src/rules';
@@ -69,9 +69,9 @@ describe('the query planner over the declared indexes', () => {
     } catch (error) {
       failure = error;
     }
-    expect(failure).toBeInstanceOf(DocumentsFailure);
-    expect((failure as DocumentsFailure).code).toBe('failed-precondition');
-    expect((failure as DocumentsFailure).message).toContain(index);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect((failure as BackendFailure).code).toBe('failed-precondition');
+    expect((failure as BackendFailure).message).toContain(index);
   });
 
   it('keeps the keys of a document as its indexed fields change', () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
 import type { DeclaredIndex } from '../indexes';
-import type { CollectionRules } from '../rules';
+import { matchRules, type CollectionRules } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
 import { parseDocPath, type DocPath } from './paths';
@@ -41,7 +41,7 @@ export class DocumentsCore {
     indexes: readonly DeclaredIndex[],
     storagePath: (url: string) => string | null = () => null,
   ) {
-    this.store = new DocumentStore(db, indexes);
+    this.store = new DocumentStore(db, indexes, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
     this.access = new AccessControl(this.store, rules, storagePath);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
@@ -59,10 +59,7 @@ export class DocumentsCore {
     const query = normalizeQuery(raw);
     this.access.checkCollection(principal, query.collection);
     const rows = this.store.query(query);
-    for (const row of rows) {
-      const doc = { collection: query.collection, id: row.id, path: `${query.collection}/${row.id}` };
-      this.access.checkRead(principal, doc, () => JSON.parse(row.data) as StoredMap);
-    }
+    this.access.checkQueryRows(principal, query.collection, rows);
     return rows;
   }
 

@@ -2,7 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { DOCUMENT_ID } from '../../../src/app/platform/documents.port';
 import type { DeclaredIndex } from '../indexes';
 import { collectionIdOf, ID_FIELD, inverted, type DeclaredIndexes, type IndexField, type IndexSpec } from './declared-indexes';
-import { DocumentsFailure } from './errors';
+import { documentsFailure } from './errors';
 import type { FieldPresence } from './field-presence';
 import { compareIds, keyOf, TYPE } from './keys';
 import { matchesQuery, type FieldFilter, type Filter, type NormalQuery, type Order } from './query';
@@ -157,7 +157,7 @@ export class QueryRunner {
       // Equalities alone (or nothing): in id order on an index of exactly those terms, or of one of them, or by a scan.
       if (terms.length === 0) {
         if (idOrder.direction === 'desc' && fieldFilters.length === 0) {
-          throw new DocumentsFailure('failed-precondition', 'La consulta recorre los identificadores de documento en orden descendente, lo que la base de datos alojada no admite sin otro filtro.');
+          throw documentsFailure('failed-precondition', 'La consulta recorre los identificadores de documento en orden descendente, lo que la base de datos alojada no admite sin otro filtro.');
         }
         return null;
       }
@@ -188,7 +188,7 @@ export class QueryRunner {
       return this.indexPlan(query, spec, needed.length, equalities, flips[0]!);
     }
     const wanted = requiredIndex(query)!;
-    throw new DocumentsFailure(
+    throw documentsFailure(
       'failed-precondition',
       `La consulta necesita un índice que no está declarado: ${wanted.collection} (${wanted.fields.join(', ')}). Añádelo a la tabla de índices (backend/src/indexes.ts).`,
     );
