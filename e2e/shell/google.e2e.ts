@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta } from '../support/cuentas';
-import { leerDocumento, usuariosConCorreo } from '../support/documentos';
+import { documentosDonde, leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, anotarToasts, menuLateral, toast, toastsVistos } from '../support/pantalla';
 
 test.use(PANTALLA_ESCRITORIO);
@@ -42,8 +42,8 @@ test('a new Google account gets its record, the gender question and one welcome;
 
   // Any signed-in account may read profiles: a second account reads the one under test.
   const lector = await crearCuenta(backend);
-  await expect.poll(async () => (await usuariosConCorreo(backend, lector, email)).length).toBe(1);
-  const uid = (await usuariosConCorreo(backend, lector, email))[0]!.id;
+  await expect.poll(async () => (await documentosDonde(backend, lector, 'users', 'email', email)).length).toBe(1);
+  const uid = (await documentosDonde(backend, lector, 'users', 'email', email))[0]!.id;
   await expect.poll(() => leerDocumento(backend, lector, `users/${uid}`).then((r) => r?.['genero'])).toBe('mujer');
   expect(await leerDocumento(backend, lector, `users/${uid}`)).toEqual({
     uid,

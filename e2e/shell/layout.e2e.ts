@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, pantalla } from '../support/pantalla';
 
 test.describe('desktop layout', () => {

@@ -1,8 +1,8 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta, leerOutbox } from '../support/cuentas';
 import { escribirDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, toast } from '../support/pantalla';
-import { llenarIngreso } from '../support/sesion-ui';
+import { llenarIngreso } from '../support/sesion';
 
 test.use(PANTALLA_ESCRITORIO);
 

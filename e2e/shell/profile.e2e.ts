@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { actualizarDocumento, leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, menuLateral, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_ESCRITORIO);
@@ -37,9 +36,10 @@ async function fotoApaisada(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-test('" Actualizar" follows the edits, and saving writes the five fields after the write succeeded', async ({ page, backend }) => {
+test('" Actualizar" follows the edits, and saving writes the five fields after the write succeeded', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Camila Ortiz', { genero: 'mujer', tel1: 3001112233 });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Camila Ortiz');
 
   await expect(modal(page).getByLabel('Nombre')).toBeDisabled();
@@ -68,9 +68,10 @@ test('" Actualizar" follows the edits, and saving writes the five fields after t
   });
 });
 
-test('a phone with letters is refused and the modal keeps the edits', async ({ page, backend }) => {
+test('a phone with letters is refused and the modal keeps the edits', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Tomás Vega');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Tomás Vega');
   await modal(page).getByLabel('Número celular').fill('300abc');
   await actualizar(page).click();
@@ -79,9 +80,10 @@ test('a phone with letters is refused and the modal keeps the edits', async ({ p
   expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['tel1']).toBeUndefined();
 });
 
-test('a cropped square PNG is stored under the account folder, recorded and shown in the menu', async ({ page, backend }) => {
+test('a cropped square PNG is stored under the account folder, recorded and shown in the menu', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Iván Mora');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Iván Mora');
 
   await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
@@ -109,9 +111,10 @@ test('a cropped square PNG is stored under the account folder, recorded and show
   await expect(menuLateral(page).locator('.avatar img')).toHaveAttribute('src', direccion);
 });
 
-test('failed writes keep the modal, the edits and the crop, with their error toasts', async ({ page, backend }) => {
+test('failed writes keep the modal, the edits and the crop, with their error toasts', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Rosa Peña', { genero: 'mujer' });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Rosa Peña');
   await campo(modal(page), 'Escribe aquí').fill('Productora');
   await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
@@ -131,9 +134,10 @@ test('failed writes keep the modal, the edits and the crop, with their error toa
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).not.toHaveProperty('descripcion');
 });
 
-test('a record change while editing refreshes the untouched fields and keeps the typed ones', async ({ page, backend }) => {
+test('a record change while editing refreshes the untouched fields and keeps the typed ones', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Nora Gil', { genero: 'mujer' });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Nora Gil');
   await campo(modal(page), 'Escribe aquí').fill('Texto sin guardar');
   await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { genero: 'hombre' });

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta, iniciarSesionApi, leerOutbox } from '../support/cuentas';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, filasMenu, toast } from '../support/pantalla';

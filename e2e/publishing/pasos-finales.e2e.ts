@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { consultaDe, elegir, boton, paginaActual, aviso } from '../publishing/wizard';
+import { expect, test } from '../support/fixtures';
+import { consultaDe, elegir, boton, paginaActual, aviso } from '../support/asistente';
 import { etiquetaHora } from '../../src/app/model/grid';
-import { direccionPaso } from './apoyo';
+import { direccionPaso } from '../support/asistente';
 
 const NBSP = '\u00A0';
 const FOTO = 'http://127.0.0.1:1/api/files/o/x?token=t';
@@ -50,12 +50,13 @@ test.describe('prices step', () => {
     await dia.press('.');
     await expect(dia).toHaveValue(`COP${NBSP}1,500`);
 
-    for (const [pegado, mostrado] of [
+    const pegados: [string, string][] = [
       ['1.000.000', '1,000,000'],
       ['$1.000.000', '1,000,000'],
       ['COP 1,000,000', '1,000,000'],
       ['abc', '0'],
-    ]) {
+    ];
+    for (const [pegado, mostrado] of pegados) {
       await hora.fill(pegado);
       await expect(hora, pegado).toHaveValue(`COP${NBSP}${mostrado}`);
     }
@@ -113,11 +114,13 @@ test.describe('weekly availability step', () => {
     await page.mouse.move(hasta.x + hasta.width / 2, hasta.y + hasta.height / 2, { steps: 8 });
     await expect(activas(page)).toHaveCount(17);
     await page.mouse.move(desde.x + desde.width / 2, desde.y - 30);
+    await page.clock.install();
     await page.mouse.down();
     for (const hora of ['9:00 am', '10:00 am', '11:00 am']) {
       const caja = (await celda(page, 'Viernes', hora).boundingBox())!;
       await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2, { steps: 2 });
-      await page.waitForTimeout(80);
+      // Painting inverts at most one cell per pause: the page's clock moves past the pause.
+      await page.clock.runFor(80);
     }
     await page.mouse.up();
     await expect(celda(page, 'Viernes', '10:00 am')).toHaveAttribute('aria-checked', 'true');

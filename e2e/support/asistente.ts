@@ -1,8 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { aQueryString, codificarParametros, desdeQueryString, type ValorQuery } from '../../src/app/model/query-codec';
+import { leerConsultaPublicacion } from '../../src/app/model/wizard-query';
+import { armarLugar } from '../../src/app/publishing/envio/armar-lugar';
+import { valoresConsultaEjemplo } from '../../src/app/publishing/envio/consulta-ejemplo';
+import type { CuentaDePrueba } from './cuentas';
+import { documentosDonde, leerDocumento, type ConToken, type Datos } from './documentos';
+import type { LocalBackend } from './fixtures';
+import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from './pantalla';
 
-/** The phone layout: a portrait screen (the layout flag reads the screen, not the window). */
-export const TELEFONO = { viewport: { width: 390, height: 844 }, screen: { width: 390, height: 844 }, hasTouch: true };
-export const ESCRITORIO = { viewport: { width: 1280, height: 800 }, screen: { width: 1280, height: 800 } };
+/** The phone layout (with touch, for the wizard's gestures) and the desktop one. */
+export const TELEFONO = { ...PANTALLA_TELEFONO, hasTouch: true };
+export const ESCRITORIO = PANTALLA_ESCRITORIO;
 
 /** The wizard query of the current address: every key with all its values, in order. */
 export function consultaDe(page: Page): Record<string, string[]> {
@@ -61,4 +69,25 @@ export async function llenarEntrada(page: Page, estilos: string[], tipo: string,
   await elegir(page, f.tipo, [tipo]);
   await elegir(page, f.departamento, [departamento]);
   await elegir(page, f.ciudad, [ciudad]);
+}
+
+/** The address of a wizard step carrying a complete hand-over built with the app's own codec. */
+export function direccionPaso(paso: string, imagenes: readonly string[], cambios: Readonly<Record<string, ValorQuery>> = {}): string {
+  return `/save-places/${paso}?${aQueryString(codificarParametros(valoresConsultaEjemplo(imagenes, cambios)))}`;
+}
+
+/** The place and its location exactly as the last step would write them from the sample hand-over. */
+export function lugarArmado(uid: string, placeId: string, imagenes: readonly string[]) {
+  const consulta = leerConsultaPublicacion(desdeQueryString(aQueryString(codificarParametros(valoresConsultaEjemplo(imagenes)))));
+  return armarLugar(consulta, { uid, placeId, brivantor: '' });
+}
+
+/** Every place whose host is `uid`, as the backend stores it. */
+export function lugaresDe(backend: LocalBackend, quien: ConToken, uid: string): Promise<{ id: string; data: Datos }[]> {
+  return documentosDonde(backend, quien, 'places', 'Uid', uid);
+}
+
+/** The users record of `uid` (the account's own by default) as the account reads it. */
+export function usuario(backend: LocalBackend, quien: CuentaDePrueba, uid = quien.uid): Promise<Datos | null> {
+  return leerDocumento(backend, quien, `users/${uid}`);
 }

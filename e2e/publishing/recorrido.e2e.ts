@@ -1,9 +1,10 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
-import { aviso, elegir, ESCRITORIO } from '../publishing/wizard';
+import { aviso, elegir, ESCRITORIO } from '../support/asistente';
 import { filasMenu } from '../support/pantalla';
 import { leerDocumento } from '../support/documentos';
-import { entrar, lugaresDe, png, usuario } from './apoyo';
+import { png } from '../support/archivos';
+import { lugaresDe, usuario } from '../support/asistente';
 
 const DESCRIPCION = 'Amplia casa con patio interior, luz natural todo el día y una sala de doble altura ideal para producciones. ';
 
@@ -11,9 +12,9 @@ test.describe('publishing a place from the landing page', () => {
   test.use(ESCRITORIO);
   test.setTimeout(90_000);
 
-  test('stores one complete place under review and makes the user a host', async ({ page, backend }) => {
+  test('stores one complete place under review and makes the user a host', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Ana Host');
-    await entrar(page, cuenta);
+    await entrarComo(cuenta);
     let pagina = () => page.locator('app-save-places');
     const en = (etiqueta: string) => {
       pagina = () => page.locator(etiqueta);

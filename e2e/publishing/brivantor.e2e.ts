@@ -1,13 +1,13 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
-import { entrar } from './apoyo';
-import { aviso, paginaActual } from '../publishing/wizard';
+import { aviso, paginaActual } from '../support/asistente';
+import { anotarToasts, toastsVistos } from '../support/pantalla';
 
 test.describe('referral page', () => {
-  test('signed in, it shows the personal link and copies it without the leading blank', async ({ page, context, backend }) => {
+  test('signed in, it shows the personal link and copies it without the leading blank', async ({ page, context, backend, entrarComo }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const cuenta = await crearUsuario(backend, 'Rita Referente');
-    await entrar(page, cuenta);
+    await entrarComo(cuenta);
     await page.goto('/brivantor');
     const pagina = paginaActual(page);
     const enlace = pagina.locator('.fila-enlace .enlace');
@@ -24,15 +24,16 @@ test.describe('referral page', () => {
 
   test('signed out, it offers the sign-in and copies nothing', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await anotarToasts(page);
     await page.goto('/brivantor');
     const pagina = paginaActual(page);
     await expect(pagina.locator('.fila-enlace')).toHaveCount(0);
     await page.evaluate(() => navigator.clipboard.writeText('sin cambios'));
     await pagina.getByRole('button', { name: 'Copiar link' }).click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('sin cambios');
     await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page).toHaveURL(/\/login$/);
+    // The sign-in page came after the copy press, so any toast of that press would have been noted by now.
+    expect(await toastsVistos(page)).toEqual([]);
   });
 });

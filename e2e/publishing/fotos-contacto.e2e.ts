@@ -1,12 +1,13 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
-import { aviso, boton, consultaDe, paginaActual } from '../publishing/wizard';
-import { direccionPaso, entrar, png, usuario } from './apoyo';
+import { aviso, boton, consultaDe, paginaActual } from '../support/asistente';
+import { png } from '../support/archivos';
+import { direccionPaso, usuario } from '../support/asistente';
 
 test.describe('host contact step', () => {
-  test('stores the phones as digit texts before going on, and keeps the host on the step when the write fails', async ({ page, backend }) => {
+  test('stores the phones as digit texts before going on, and keeps the host on the step when the write fails', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Ana Host', { tel2: '3009998877' });
-    await entrar(page, cuenta);
+    await entrarComo(cuenta);
     await page.goto(direccionPaso('page4p', []));
     const pagina = paginaActual(page);
     const siguiente = boton(page, 'Siguiente');
@@ -36,9 +37,9 @@ test.describe('host contact step', () => {
 });
 
 test.describe('photos step', () => {
-  test('uploads each photo under its own name in the host folder and shrinks large ones to JPEG', async ({ page, backend }) => {
+  test('uploads each photo under its own name in the host folder and shrinks large ones to JPEG', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Ana Host');
-    await entrar(page, cuenta);
+    await entrarComo(cuenta);
     await page.goto(direccionPaso('page5', [], { tittle: undefined, description: undefined, images: undefined }));
     const pagina = paginaActual(page);
     const portada = pagina.locator('input[data-foto="portada"]');
@@ -83,9 +84,9 @@ test.describe('photos step', () => {
   });
 });
 
-test('the photos step waits for photos still uploading before it goes on', async ({ page, backend }) => {
+test('the photos step waits for photos still uploading before it goes on', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Ana Host');
-  await entrar(page, cuenta);
+  await entrarComo(cuenta);
   await page.goto(direccionPaso('page5', [], { tittle: undefined, description: undefined, images: undefined }));
   const pagina = paginaActual(page);
   const siguiente = boton(page, 'Siguiente');

@@ -1,17 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import type { LocalBackend } from '../fixtures';
-import { aviso, boton, paginaActual } from '../publishing/wizard';
+import { expect, test } from '../support/fixtures';
+import type { LocalBackend } from '../support/fixtures';
+import { aviso, boton, paginaActual } from '../support/asistente';
 import type { CuentaDePrueba } from '../support/cuentas';
 import { leerDocumento } from '../support/documentos';
 import { crearUsuario } from '../support/usuarios';
-import { comprometer, direccionPaso, entrar, lugarArmado, lugaresDe, subirFoto, usuario } from './apoyo';
+import { subirFoto } from '../support/archivos';
+import { direccionPaso, lugarArmado, lugaresDe, usuario } from '../support/asistente';
+import { comprometer } from '../support/documentos';
+import { sembrarSesion } from '../support/sesion';
 
 const YA_ENVIADA = 'Ya se envio esta locación a revisión. Revisa en tus locaciones.';
 
 async function anfitrionConFotos(backend: LocalBackend, page: Page): Promise<{ cuenta: CuentaDePrueba; fotos: string[] }> {
   const cuenta = await crearUsuario(backend, 'Ana Host');
-  await entrar(page, cuenta);
+  await sembrarSesion(backend, page, cuenta);
   const fotos = [
     await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0/a1_portada.png`),
     await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0/b2_sala.png`),
@@ -158,11 +161,11 @@ test.describe('final publishing step', () => {
     const enviar = (id: string, cambios: Record<string, unknown>) => {
       const { lugar, ubicacion } = lugarArmado(cuenta.uid, id, fotos);
       return comprometer(backend, cuenta, [
-        { op: 'set', path: `places/${id}`, data: { ...lugar, ...cambios } },
-        { op: 'set', path: `places/${id}/privado/ubicacion`, data: ubicacion },
+        { path: `places/${id}`, data: { ...lugar, ...cambios } },
+        { path: `places/${id}/privado/ubicacion`, data: ubicacion },
       ]);
     };
-    expect(await enviar('valido', {})).toBe(200);
+    expect(await enviar('valido', {})).toBe('ok');
     const falsos: Array<[string, Record<string, unknown>]> = [
       ['a price "abc"', { PriceHour: 'abc' }],
       ['MinHours 9', { MinHours: '9' }],
@@ -171,7 +174,7 @@ test.describe('final publishing step', () => {
       ['a foreign image', { Imagenes: ['https://example.com/casa.jpg'] }],
     ];
     for (const [i, [caso, cambios]] of falsos.entries()) {
-      expect(await enviar(`falso-${i}`, cambios), caso).toBe(403);
+      expect(await enviar(`falso-${i}`, cambios), caso).toBe('permission-denied');
     }
     expect((await lugaresDe(backend, cuenta, cuenta.uid)).map((l) => l.id)).toEqual(['valido']);
   });
