@@ -114,15 +114,18 @@ test.describe('weekly availability step', () => {
     await page.mouse.move(hasta.x + hasta.width / 2, hasta.y + hasta.height / 2, { steps: 8 });
     await expect(activas(page)).toHaveCount(17);
     await page.mouse.move(desde.x + desde.width / 2, desde.y - 30);
+    // The page's clock stands still while painting, so only the pauses the test makes count.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await page.mouse.down();
     for (const hora of ['9:00 am', '10:00 am', '11:00 am']) {
       const caja = (await celda(page, 'Viernes', hora).boundingBox())!;
       await page.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2, { steps: 2 });
-      // Painting inverts at most one cell per pause: the page's clock moves past the pause.
+      // Painting inverts at most one cell per pause.
       await page.clock.runFor(80);
     }
     await page.mouse.up();
+    await page.clock.resume();
     await expect(celda(page, 'Viernes', '10:00 am')).toHaveAttribute('aria-checked', 'true');
     await expect(activas(page)).toHaveCount(20);
 
