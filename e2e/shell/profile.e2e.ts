@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 import { expect, test } from '../support/fixtures';
+import { fotoDeCamara } from '../support/archivos';
 import { actualizarDocumento, leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, menuLateral, toast } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
@@ -80,7 +82,7 @@ test('a phone with letters is refused and the modal keeps the edits', async ({ p
   expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['tel1']).toBeUndefined();
 });
 
-test('a cropped square PNG is stored under the account folder, recorded and shown in the menu', async ({ page, backend, entrarComo }) => {
+test('a phone camera photo is cropped to a JPEG square of at most 1024 pixels, stored under the account folder, recorded and shown in the menu', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Iván Mora');
   await entrarComo(cuenta);
   await page.goto('/home');
@@ -89,10 +91,11 @@ test('a cropped square PNG is stored under the account folder, recorded and show
   await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
   const guardar = modal(page).getByRole('button', { name: 'Guardar' });
   await expect(guardar).toBeDisabled();
-  await modal(page).locator('input[type=file]').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await fotoApaisada(page) });
+  const foto = fotoDeCamara(4000, 3000);
+  await modal(page).locator('input[type=file]').setInputFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: foto });
   await expect(modal(page).locator('img.vista-previa')).toBeVisible();
   await guardar.click();
-  await expect(toast(page).getByText('Cambios guardados correctamente.', { exact: true })).toBeVisible();
+  await expect(toast(page).getByText('Cambios guardados correctamente.', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(modal(page).getByRole('button', { name: 'Subir una foto de perfil' })).toBeVisible();
 
   const registro = await leerDocumento(backend, cuenta, `users/${cuenta.uid}`);
@@ -101,11 +104,12 @@ test('a cropped square PNG is stored under the account folder, recorded and show
   expect(ruta).toMatch(new RegExp(`ImagenesUsuarios/${cuenta.uid}/\\d{13}_name\\.png_name\\.png$`));
   await expect(modal(page).locator('img.avatar')).toHaveAttribute('src', direccion);
 
-  const png = Buffer.from(await (await fetch(direccion)).arrayBuffer());
-  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-  const ancho = png.readUInt32BE(16);
-  const alto = png.readUInt32BE(20);
-  expect(ancho).toBe(alto);
+  const guardada = await fetch(direccion);
+  expect(guardada.headers.get('content-type')).toBe('image/jpeg');
+  const { width, height } = jpeg.decode(Buffer.from(await guardada.arrayBuffer()));
+  expect(width).toBe(height);
+  expect(width).toBeLessThanOrEqual(1024);
+  expect(width).toBeGreaterThan(500);
 
   await modal(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(menuLateral(page).locator('.avatar img')).toHaveAttribute('src', direccion);

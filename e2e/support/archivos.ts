@@ -28,9 +28,17 @@ export function png(ancho: number, alto: number, bytesMinimos = 0): Buffer {
   return PNG.sync.write(imagen, { colorType: 2 });
 }
 
-/** A valid JPEG of the given size, as a phone camera would hand it over. */
-export function jpg(ancho: number, alto: number, calidad = 85): Buffer {
-  return jpeg.encode({ data: pixeles(ancho, alto, false), width: ancho, height: alto }, calidad).data;
+/**
+ * A valid JPEG of the given size, as a phone camera hands it over: a gradient with some grain,
+ * which keeps the JPEG a few megabytes while the same pixels as PNG would weigh many more.
+ */
+export function fotoDeCamara(ancho: number, alto: number, calidad = 85): Buffer {
+  const datos = pixeles(ancho, alto, false);
+  const grano = randomBytes(datos.length);
+  for (let i = 0; i < datos.length; i++) {
+    if (i % 4 !== 3) datos[i] = Math.min(255, Math.max(0, datos[i]! + (grano[i]! % 32) - 16));
+  }
+  return jpeg.encode({ data: datos, width: ancho, height: alto }, calidad).data;
 }
 
 /** Uploads a picture through the app's own files adapter as the account; its download address. */
