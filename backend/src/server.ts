@@ -51,7 +51,7 @@ export function openServices(options: ServiceOptions): Services {
   const ctx: BackendContext = { dataDir: options.dataDir, db, publicUrl: () => publicUrl };
   const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log });
   const files = createFilesService(ctx, accounts);
-  const documents = createDocumentsService(ctx, accounts, options.documents);
+  const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
   return {
     ctx,
     accounts,

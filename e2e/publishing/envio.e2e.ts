@@ -43,6 +43,20 @@ test.describe('final publishing step', () => {
     await expect(enviar).toBeDisabled();
   });
 
+  for (const host of ['127.0.0.1', 'localhost']) {
+    test(`publishes with the app opened at ${host}, whatever host name the photo addresses carry`, async ({ page, backend }) => {
+      const { cuenta, fotos } = await anfitrionConFotos(backend, page);
+      const origen = new URL(backend.url);
+      origen.hostname = host;
+      await page.goto(new URL(direccionPaso('page10', fotos), origen).href);
+      await marcarCasillas(page);
+      await boton(page, 'Enviar a revisión').click();
+      await aviso(page, 'Tu locación ha sido enviada.');
+      await expect(page).toHaveURL(/\/usuario-anfitrion$/);
+      expect((await lugaresDe(backend, cuenta, cuenta.uid)).map((l) => l.data['Imagenes'])).toEqual([fotos]);
+    });
+  }
+
   test('stores the place with its own id, the exact address apart and the host list, then leads to the host places', async ({ page, backend }) => {
     const { cuenta, fotos } = await anfitrionConFotos(backend, page);
     await page.goto(direccionPaso('page10', fotos, { complementoDireccion: 'Apto 301', cleanTax: '20000' }));

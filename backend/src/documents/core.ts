@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
-import type { CollectionRules } from '../rules';
+import type { CollectionRules, Request as RulesRequest } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
 import { parseDocPath, type DocPath } from './paths';
@@ -34,9 +34,9 @@ export class DocumentsCore {
   readonly live: LiveReads;
   private seenVersion: number;
 
-  constructor(db: Database, rules: readonly CollectionRules[], storagePath: (url: string) => string | null = () => null) {
+  constructor(db: Database, rules: readonly CollectionRules[], objectOf: RulesRequest['objectOf'] = () => null) {
     this.store = new DocumentStore(db);
-    this.access = new AccessControl(this.store, rules, storagePath);
+    this.access = new AccessControl(this.store, rules, objectOf);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
   }

@@ -31,7 +31,7 @@ export const places: CollectionRules = {
   path: 'places/{placeId}',
   read: () => true,
   create: (r) =>
-    signedIn(r) && validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, rutaDeImagen: r.storagePath }).valido,
+    signedIn(r) && validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, objetoDeImagen: r.objectOf }).valido,
   update: (r) => {
     const allowed = [...(ownsPlace(r, r.before) ? HOST_FIELDS : []), ...(r.isAdmin() ? ADMIN_FIELDS : [])];
     return allowed.length > 0 && changesOnly(r, allowed) && (!r.changed.has('placeId') || r.after['placeId'] === r.params['placeId']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { esIdDeDocumento } from './ids';
+import { parseDownloadAddress } from '../platform/files/object-address';
 import {
-  rutaEnAlmacenamientoLocal,
   validarLugarNuevo,
   validarUbicacionLugar,
   type ContextoLugarNuevo,
@@ -9,7 +9,7 @@ import {
 
 const UID = 'host-1';
 const PLACE_ID = 'p-1';
-const ALMACEN = 'http://127.0.0.1:8100/files/';
+const ALMACEN = 'http://127.0.0.1:8100/api/files/o/';
 
 function foto(ruta: string): string {
   return `${ALMACEN}${encodeURIComponent(ruta)}?token=t`;
@@ -18,7 +18,7 @@ function foto(ruta: string): string {
 const contexto: ContextoLugarNuevo = {
   uid: UID,
   placeId: PLACE_ID,
-  rutaDeImagen: (url) => (url.startsWith(ALMACEN) ? decodeURIComponent(url.slice(ALMACEN.length).split('?')[0]!) : null),
+  objetoDeImagen: parseDownloadAddress,
 };
 
 function rejilla(activas: number): string[] {
@@ -186,23 +186,5 @@ describe('esIdDeDocumento', () => {
     ['x'.repeat(129), false],
   ])('%j → %s', (texto, esperado) => {
     expect(esIdDeDocumento(texto)).toBe(esperado);
-  });
-});
-
-describe('rutaEnAlmacenamientoLocal', () => {
-  const leer = rutaEnAlmacenamientoLocal('http://127.0.0.1:8100');
-  const ruta = `ImagenesPlaces/${UID}/0/a1_portada.jpg`;
-
-  it.each([
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=abc`, ruta],
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}`, null],
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=`, null],
-    [`https://example.com/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:9999/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:8100/otra/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:8100/api/files/o/%E0%A4%A?token=abc`, null],
-    ['no es una dirección', null],
-  ])('%s → %s', (url, esperado) => {
-    expect(leer(url)).toBe(esperado);
   });
 });

@@ -33,10 +33,15 @@ export interface ContextoLugarNuevo {
   /** The id of the document being created. */
   placeId: string;
   /**
-   * The object path that a download address of this backend's own storage names
-   * ("ImagenesPlaces/<uid>/0/abc_foto.jpg"); null for any other address.
+   * The stored object a download address names, as the files storage tells it: its top
+   * folder and the account whose folder holds it; null for an address of no stored object.
    */
-  rutaDeImagen(url: string): string | null;
+  objetoDeImagen(url: string): ObjetoDeImagen | null;
+}
+
+export interface ObjetoDeImagen {
+  folder: string;
+  folderUid: string | null;
 }
 
 export type ResultadoValidacion = { valido: true } | { valido: false; motivos: string[] };
@@ -58,49 +63,6 @@ const COORDENADA = /^-?\d+(\.\d+)?$/;
 /** The public copy of a position keeps at most two decimals. */
 const COORDENADA_PUBLICA = /^-?\d+(\.\d{1,2})?$/;
 
-
-/** Whether a storage path lies inside the host's own photo folder, with no empty or relative segment. */
-export function esRutaDeFotoDelAnfitrion(ruta: string, uid: string): boolean {
-  const segmentos = ruta.split('/');
-  return (
-    segmentos.length >= 3 &&
-    segmentos[0] === CARPETA_FOTOS_LUGARES &&
-    segmentos[1] === uid &&
-    segmentos.every((s) => s !== '' && s !== '.' && s !== '..')
-  );
-}
-
-/** Where the local backend serves stored objects: `<origin>/api/files/o/<encoded path>?token=…`. */
-export const PREFIJO_OBJETOS_LOCALES = '/api/files/o/';
-
-/**
- * Reads download addresses of the local backend that answers at `origen`: the
- * object path they name, or null for an address of any other host, any other
- * route, or one without its download token.
- */
-export function rutaEnAlmacenamientoLocal(origen: string): (url: string) => string | null {
-  let esperado: string | null;
-  try {
-    esperado = new URL(origen).origin;
-  } catch {
-    esperado = null;
-  }
-  return (url) => {
-    let direccion: URL;
-    try {
-      direccion = new URL(url);
-    } catch {
-      return null;
-    }
-    if (esperado === null || direccion.origin !== esperado) return null;
-    if (!direccion.pathname.startsWith(PREFIJO_OBJETOS_LOCALES) || !direccion.searchParams.get('token')) return null;
-    try {
-      return decodeURIComponent(direccion.pathname.slice(PREFIJO_OBJETOS_LOCALES.length));
-    } catch {
-      return null;
-    }
-  };
-}
 
 type Registro = Record<string, unknown>;
 
@@ -198,8 +160,8 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
     return;
   }
   for (const url of imagenes) {
-    const ruta = typeof url === 'string' ? ctx.rutaDeImagen(url) : null;
-    if (ruta === null || !esRutaDeFotoDelAnfitrion(ruta, ctx.uid)) {
+    const objeto = typeof url === 'string' ? ctx.objetoDeImagen(url) : null;
+    if (objeto?.folder !== CARPETA_FOTOS_LUGARES || objeto.folderUid !== ctx.uid) {
       r.falla('Imagenes', 'cada foto debe estar en la carpeta de fotos del anfitrión');
       return;
     }

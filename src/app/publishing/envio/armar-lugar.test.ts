@@ -1,3 +1,4 @@
+import { parseDownloadAddress } from '../../platform/files/object-address';
 import { describe, expect, it } from 'vitest';
 import { aQueryString, codificarParametros, desdeQueryString, type ValorQuery } from '../../model/query-codec';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
@@ -5,9 +6,9 @@ import { armarLugar, decidirReferido, prepararEnvio, referidoPorConsultar } from
 import { valoresConsultaEjemplo } from './consulta-ejemplo';
 
 const UID = 'host-1';
-const ALMACEN = 'http://127.0.0.1:8100/files/';
-const foto = (nombre: string) => `${ALMACEN}${encodeURIComponent(`ImagenesPlaces/${UID}/0/${nombre}`)}`;
-const rutaDeImagen = (url: string) => (url.startsWith(ALMACEN) ? decodeURIComponent(url.slice(ALMACEN.length)) : null);
+const ALMACEN = 'http://127.0.0.1:8100/api/files/o/';
+const foto = (nombre: string) => `${ALMACEN}${encodeURIComponent(`ImagenesPlaces/${UID}/0/${nombre}`)}?token=t`;
+const objetoDeImagen = parseDownloadAddress;
 
 /** The query exactly as the last step reads it from its address. */
 function consultaRecibida(cambios: Record<string, ValorQuery> = {}, imagenes = [foto('a_portada.jpg')]) {
@@ -79,7 +80,7 @@ describe('armarLugar', () => {
 
 describe('prepararEnvio', () => {
   const preparar = (cambios: Record<string, ValorQuery>, imagenes?: string[]) =>
-    prepararEnvio(consultaRecibida(cambios, imagenes), { ...datos, rutaDeImagen });
+    prepararEnvio(consultaRecibida(cambios, imagenes), { ...datos, objetoDeImagen });
 
   it('lets a complete query through', () => {
     expect(preparar({}).ok).toBe(true);
@@ -103,7 +104,7 @@ describe('prepararEnvio', () => {
   });
 
   it('refuses without a signed-in account', () => {
-    expect(prepararEnvio(consultaRecibida(), { ...datos, uid: '', rutaDeImagen }).ok).toBe(false);
+    expect(prepararEnvio(consultaRecibida(), { ...datos, uid: '', objetoDeImagen }).ok).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Place, PlaceUbicacion } from '../../model/place';
 import { coordenadaPublica } from '../../model/place';
 import { esIdDeDocumento } from '../../model/ids';
-import { validarLugarNuevo, validarUbicacionLugar } from '../../model/place-validation';
+import { validarLugarNuevo, validarUbicacionLugar, type ContextoLugarNuevo } from '../../model/place-validation';
 import { normalizarPalabra, normalizarPalabras } from '../../model/vocabularies';
 import type { ConsultaPublicacion } from '../../model/wizard-query';
 
@@ -113,10 +113,10 @@ export type EnvioPreparado = { ok: true; lugar: Place; ubicacion: PlaceUbicacion
 /** The place and its location ready to be written, or why they may not be. */
 export function prepararEnvio(
   consulta: ConsultaPublicacion,
-  datos: { uid: string; placeId: string; brivantor: string; rutaDeImagen: (url: string) => string | null },
+  datos: { uid: string; placeId: string; brivantor: string; objetoDeImagen: ContextoLugarNuevo['objetoDeImagen'] },
 ): EnvioPreparado {
   const { lugar, ubicacion } = armarLugar(consulta, datos);
-  const contexto = { uid: datos.uid, placeId: datos.placeId, rutaDeImagen: datos.rutaDeImagen };
+  const contexto = { uid: datos.uid, placeId: datos.placeId, objetoDeImagen: datos.objetoDeImagen };
   const motivos = [validarLugarNuevo(lugar, contexto), validarUbicacionLugar(ubicacion)].flatMap((r) =>
     r.valido ? [] : r.motivos,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esRutaDeFotoDelAnfitrion } from '../../model/place-validation';
+import { downloadPathOf, parseDownloadAddress } from '../../platform/files/object-address';
 import { debeRecomprimir, listaDeFotos, nombreSeguro, porcentajeSubida, rutaFotoLugar, tamanoLegible } from './fotos-lugar';
 
 describe('photo helpers', () => {
@@ -28,7 +28,8 @@ describe('photo helpers', () => {
     const b = rutaFotoLugar('host-1', 0, 'id2', 'portada.jpg');
     expect(a).toBe('ImagenesPlaces/host-1/0/id1_portada.jpg');
     expect(a).not.toBe(b);
-    expect(esRutaDeFotoDelAnfitrion(rutaFotoLugar('host-1', 2, 'x', '../../../etc/passwd'), 'host-1')).toBe(true);
+    const escapada = rutaFotoLugar('host-1', 2, 'x', '../../../etc/passwd');
+    expect(parseDownloadAddress(`http://127.0.0.1:8100${downloadPathOf(escapada, 't')}`)).toMatchObject({ folder: 'ImagenesPlaces', folderUid: 'host-1' });
   });
 
   it.each([

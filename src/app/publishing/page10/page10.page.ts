@@ -5,9 +5,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { rutaEnAlmacenamientoLocal } from '../../model/place-validation';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
+import { Files } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
@@ -30,6 +30,7 @@ export class Page10Page {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
+  private readonly files = inject(Files);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
   private readonly uid = toSignal(inject(AuthService).userDetails().pipe(map((cuenta) => cuenta?.uid ?? '')), {
     initialValue: '',
@@ -69,7 +70,7 @@ export class Page10Page {
       uid,
       placeId,
       brivantor: referido.brivantor,
-      rutaDeImagen: rutaEnAlmacenamientoLocal(environment.backend.url || location.origin),
+      objetoDeImagen: (url) => this.files.objectOf(url),
     });
     if (!envio.ok) {
       console.warn('the place was not sent', envio.motivos);
