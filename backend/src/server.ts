@@ -83,12 +83,18 @@ export interface RunningBackend {
 
 export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
+/**
+ * The publishing steps carry the whole hand-over in the address (ten photo addresses, the weekly
+ * grid, the texts), which a reload sends twice (the address and the referrer): Node's 16 KiB would
+ * refuse it with 431.
+ */
+export const MAX_HEADER_BYTES = 256 * 1024;
 export const DEFAULT_APP_DIR = 'dist/brivanta/browser';
 
 /** Starts the whole backend: the API of every service, the live reads, the app itself, and in test mode /_local/. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const services = openServices(options);
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 }, http: { maxHeaderSize: MAX_HEADER_BYTES } });
   try {
     await services.accounts.register(app);
     await services.files.register(app);

@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { consultaDe, elegir, boton, paginaActual, aviso } from '../support/asistente';
 import { etiquetaHora } from '../../src/app/model/grid';
-import { direccionPaso } from '../support/asistente';
+import { aviso, boton, consultaDe, direccionPaso, elegir, paginaActual } from '../support/asistente';
 
 const NBSP = '\u00A0';
 const FOTO = 'http://127.0.0.1:1/api/files/o/x?token=t';
@@ -204,4 +203,25 @@ test.describe('photos, title and description step', () => {
       'Ej.: Espectacular casa quinta en Bogotá.',
     );
   });
+});
+
+test('the longest hand-over, ten photos and long texts, survives a reload of the step', async ({ page }) => {
+  const fotos = Array.from({ length: 10 }, (_, i) =>
+    `http://127.0.0.1:8100/api/files/o/${encodeURIComponent(`ImagenesPlaces/uid-del-anfitrion-de-prueba/0/${1_700_000_000_000 + i}_foto de la sala número ${i}.jpg`)}?token=0123456789abcdef0123456789abcdef`,
+  );
+  const texto = (largo: number) => 'Sala amplia, baño y jardín con árboles; ñandú & café = 100 % luz. '.repeat(Math.ceil(largo / 66)).slice(0, largo);
+  const direccion = direccionPaso('page10', fotos, {
+    tittle: texto(300),
+    description: texto(5000),
+    servicios: texto(1500),
+    adicional: texto(1500),
+    complementoDireccion: texto(200),
+  });
+  expect(direccion.length).toBeGreaterThan(20_000);
+  await page.goto(direccion);
+  await expect(boton(page, 'Enviar a revisión')).toBeVisible();
+  const respuesta = await page.reload();
+  expect(respuesta?.status()).toBe(200);
+  await expect(boton(page, 'Enviar a revisión')).toBeVisible();
+  expect(consultaDe(page)['images']).toEqual(fotos);
 });
