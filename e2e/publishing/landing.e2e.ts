@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
+import { actualizarDocumento } from '../support/documentos';
 import { iniciarSesionEnPagina } from '../support/sesion';
 import { aviso, consultaDe, elegir, ESCRITORIO, formulario, llenarEntrada as llenar, paginaActual, TELEFONO } from '../support/asistente';
 
@@ -122,6 +123,17 @@ for (const diseno of DISENOS) {
       await expect(hero).toHaveAttribute('style', new RegExp(diseno.otro.replace(/\./g, '\\.')));
     });
 
+    test('a genero changed to "na" keeps the picture shown', async ({ page, backend, entrarComo }) => {
+      const cuenta = await crearUsuario(backend, 'Lucía', { genero: 'mujer' });
+      await entrarComo(cuenta);
+      await page.goto('/save-places');
+      const hero = paginaActual(page).locator('.hero');
+      await expect(hero).toHaveAttribute('style', new RegExp(diseno.mujer.replace(/\./g, '\\.')));
+      await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { genero: 'na', displayName: 'Lucía Gómez' });
+      await expect(hero.locator('.nombre')).toHaveText('Lucía');
+      await expect(hero).toHaveAttribute('style', new RegExp(diseno.mujer.replace(/\./g, '\\.')));
+    });
+
     test('questions open and close one by one', async ({ page }) => {
       await page.goto('/save-places');
       const filas = paginaActual(page).locator('.pregunta .fila');
@@ -162,5 +174,13 @@ test.describe('host landing page on the desktop', () => {
     const cuerpo = paginaActual(page).locator('#cuerpo2');
     await paginaActual(page).getByRole('button', { name: 'Ver más' }).click();
     await expect(cuerpo).toBeInViewport();
+  });
+
+  test('both carousels move by themselves', async ({ page }) => {
+    await page.goto('/save-places');
+    for (const carrusel of [paginaActual(page).locator('.tarjeta-diapositivas swiper-container'), paginaActual(page).locator('.marketplace swiper-container')]) {
+      const activa = () => carrusel.evaluate((el) => (el as HTMLElement & { swiper?: { realIndex: number } }).swiper?.realIndex ?? -1);
+      await expect.poll(activa, { timeout: 6_000 }).toBeGreaterThan(0);
+    }
   });
 });

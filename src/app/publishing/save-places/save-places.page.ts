@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -6,6 +6,7 @@ import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSel
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
 import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Device } from '../../platform/device.port';
@@ -28,6 +29,11 @@ interface AjustesDiapositivas {
   readonly autoplay: false | { readonly delay: number };
 }
 
+function iniciarCarrusel(carrusel: SwiperContainer, ajustes: AjustesDiapositivas): void {
+  Object.assign(carrusel, { ...ajustes, pagination: true });
+  carrusel.initialize();
+}
+
 /** The host landing page: the pitch, the questions and the form that starts a publication. */
 @Component({
   selector: 'app-save-places',
@@ -37,7 +43,7 @@ interface AjustesDiapositivas {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavePlacesPage {
+export class SavePlacesPage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly auth = inject(AuthService);
@@ -58,7 +64,11 @@ export class SavePlacesPage {
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
 
-  readonly background = computed(() => fondoHero(this.platform, this.userComplete()?.genero));
+  /** "hombre" and "mujer" choose the picture; any other genero keeps the one shown. */
+  readonly background = linkedSignal<string | undefined, string>({
+    source: () => this.userComplete()?.genero,
+    computation: (genero, previo) => fondoHero(this.platform, genero, previo?.value),
+  });
   readonly nombre = computed(() => {
     const registro = this.userComplete();
     return registro ? nombreSaludo(registro.displayName) : 'ANFITRIÓN';
@@ -81,8 +91,17 @@ export class SavePlacesPage {
   protected readonly ajustesAnfitrion = this.platform ? this.option2 : this.option3;
   protected readonly ajustesMarketplace = this.platform ? this.option1 : this.option3;
 
+  private readonly carruselAnfitrion = viewChild.required<ElementRef<SwiperContainer>>('carruselAnfitrion');
+  private readonly carruselMarketplace = viewChild.required<ElementRef<SwiperContainer>>('carruselMarketplace');
+
   constructor() {
     addIcons({ caretDownCircle, caretUpCircle });
+  }
+
+  /** The carousels start once their settings are in place, so the autoplay is part of their start. */
+  ngAfterViewInit(): void {
+    iniciarCarrusel(this.carruselAnfitrion().nativeElement, this.ajustesAnfitrion);
+    iniciarCarrusel(this.carruselMarketplace().nativeElement, this.ajustesMarketplace);
   }
 
   elegirEstilos(valores: readonly string[] | null): void {
