@@ -46,6 +46,9 @@ test.describe('sign-up by e-mail', () => {
     await page.goto(ultimo!.link);
     await expect(page.getByText('Correo verificado')).toBeVisible();
     expect((await iniciarSesionApi(backend, email, 'clave-segura-1')).user.emailVerified).toBe(true);
+    await expect(page.getByRole('img', { name: 'Brivanta' })).toBeVisible();
+    await page.getByRole('link', { name: 'Ir a iniciar sesión' }).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test.describe('refusals create no account', () => {
