@@ -6,6 +6,7 @@ import { createAccountsService } from './accounts';
 import type { AccountsService, BackendContext, FilesService } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
+import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
 import { registerStatic } from './static';
 
@@ -52,6 +53,7 @@ export function openServices(options: ServiceOptions): Services {
   const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log });
   const files = createFilesService(ctx, accounts);
   const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
+  migrarAlIniciar(db, documents.operator, options.log ?? console.info);
   return {
     ctx,
     accounts,

@@ -1,8 +1,8 @@
 import { expect, test } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
-import { aviso, boton, consultaDe, paginaActual } from '../support/asistente';
 import { png } from '../support/archivos';
-import { direccionPaso, usuario } from '../support/asistente';
+import { aviso, boton, consultaDe, direccionPaso, paginaActual, usuario } from '../support/asistente';
+import { leerDocumento } from '../support/documentos';
 
 test.describe('host contact step', () => {
   test('stores the phones as digit texts before going on, and keeps the host on the step when the write fails', async ({ page, backend, entrarComo }) => {
@@ -32,7 +32,9 @@ test.describe('host contact step', () => {
     await siguiente.click();
     await expect(page).toHaveURL(/\/save-places\/page5\?/);
     expect(consultaDe(page)).toMatchObject({ city: ['Bogotá'], direccion: ['Cra 7 # 12-30, Bogotá'] });
-    expect(await usuario(backend, cuenta)).toMatchObject({ tel1: '03125551234', tel2: '3009998877', descripcion: 'Fotógrafa y anfitriona' });
+    expect(await usuario(backend, cuenta)).toMatchObject({ descripcion: 'Fotógrafa y anfitriona' });
+    expect(await usuario(backend, cuenta)).not.toHaveProperty('tel1');
+    expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`)).toMatchObject({ tel1: '03125551234', tel2: '3009998877' });
   });
 });
 

@@ -62,12 +62,11 @@ test('" Actualizar" follows the edits, and saving writes the five fields after t
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).toEqual({
     uid: cuenta.uid,
     displayName: 'Camila Ortiz',
-    email: cuenta.email,
     genero: 'mujer',
-    tel1: '3105550101',
     descripcion: 'Directora de fotografía',
     placeIds: [],
   });
+  expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`)).toEqual({ email: cuenta.email, tel1: '3105550101' });
 });
 
 test('a phone with letters is refused and the modal keeps the edits', async ({ page, backend, entrarComo }) => {
@@ -79,7 +78,7 @@ test('a phone with letters is refused and the modal keeps the edits', async ({ p
   await actualizar(page).click();
   await expect(toast(page).getByText('El número celular solo puede contener números.', { exact: true })).toBeVisible();
   await expect(modal(page).getByLabel('Número celular')).toHaveValue('300abc');
-  expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['tel1']).toBeUndefined();
+  expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`))?.['tel1']).toBeUndefined();
 });
 
 test('a phone camera photo is cropped to a JPEG square of at most 1024 pixels, stored under the account folder, recorded and shown in the menu', async ({ page, backend, entrarComo }) => {

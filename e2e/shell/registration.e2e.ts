@@ -32,11 +32,11 @@ test.describe('sign-up by e-mail', () => {
     const sesion = await iniciarSesionApi(backend, email, 'clave-segura-1');
     expect(await leerDocumento(backend, sesion, `users/${sesion.user.uid}`)).toEqual({
       displayName: ' Lucía Pérez',
-      email,
       uid: sesion.user.uid,
       genero: 'na',
       placeIds: [],
     });
+    expect(await leerDocumento(backend, sesion, `users/${sesion.user.uid}/privado/cuenta`)).toEqual({ email });
     expect((await leerOutbox(backend, email)).map((aviso) => aviso.kind)).toEqual(['verifyEmail']);
 
     await page.getByRole('button', { name: 'Reenviar clave' }).click();

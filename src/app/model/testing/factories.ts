@@ -77,7 +77,6 @@ export function makeUser(uid: string, attrs: Partial<User> = {}): User {
   return {
     uid,
     displayName: `Usuario ${uid}`,
-    email: `${uid}@example.test`,
     genero: 'na',
     placeIds: [],
     ...attrs,
