@@ -7,12 +7,12 @@ import { combineLatest, filter, first } from 'rxjs';
 import { leerTelefono } from '../../model/numbers';
 import { separarContacto, type User, type UserPrivado } from '../../model/user';
 import type { Account } from '../../platform/accounts.port';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { SubirFotoComponent } from '../../shell/subir-foto/subir-foto.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { AVISO_ERROR_CONTACTO, actualizacionContacto, contactoCompleto } from './contacto-anfitrion';
 
@@ -70,7 +70,7 @@ export class Page4pPage {
     } finally {
       this.guardando.set(false);
     }
-    void this.router.navigate([RUTA_PASO.page5], { queryParams: consultaParaSiguiente('page4p', this.recibidos()) });
+    void avanzarPaso(this.router, 'page4p', this.recibidos());
   }
 
   private prellenar(uid: string, registro: User, privado: UserPrivado | null): void {

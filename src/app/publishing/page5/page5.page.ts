@@ -6,13 +6,13 @@ import { addIcons } from 'ionicons';
 import { add, image, images, trash } from 'ionicons/icons';
 import { leerTexto } from '../../model/query-codec';
 import type { User } from '../../model/user';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import type { Account } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
 import { Files, type UploadProgress } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import {
   AVISO_PALABRA_PROHIBIDA,
   contadorCaracteres,
@@ -135,12 +135,10 @@ export class Page5Page {
   accept(): void {
     const portada = this.portada();
     if (!portada || !this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page6], {
-      queryParams: consultaParaSiguiente('page5', this.recibidos(), {
-        tittle: this.tittle(),
-        description: this.description(),
-        images: listaDeFotos(portada.url, this.images().map((f) => f.url)),
-      }),
+    void avanzarPaso(this.router, 'page5', this.recibidos(), {
+      tittle: this.tittle(),
+      description: this.description(),
+      images: listaDeFotos(portada.url, this.images().map((f) => f.url)),
     });
   }
 

@@ -3,8 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { EspacioVestimenta } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { leerCampoNumero, type CampoNumero } from '../generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { capacidadValida } from '../precios/campos-precio';
@@ -29,11 +29,9 @@ export class Page6Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page7], {
-      queryParams: consultaParaSiguiente('page6', this.recibidos(), {
-        maxNumPer: this.maxNumPer(),
-        dressRoom: this.dressRoom(),
-      }),
+    void avanzarPaso(this.router, 'page6', this.recibidos(), {
+      maxNumPer: this.maxNumPer(),
+      dressRoom: this.dressRoom(),
     });
   }
 }

@@ -10,8 +10,8 @@ import {
   indiceCelda,
   rejillaComoTextos,
 } from '../../model/grid';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import {
   DIAS_GRILLA,
   HORAS_GRILLA,
@@ -89,11 +89,9 @@ export class Page8Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page9], {
-      queryParams: consultaParaSiguiente('page8', this.recibidos(), {
-        startHour: '',
-        endHour: rejillaComoTextos(this.celdas()),
-      }),
+    void avanzarPaso(this.router, 'page8', this.recibidos(), {
+      startHour: '',
+      endHour: rejillaComoTextos(this.celdas()),
     });
   }
 }

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { abrirBienvenida } from '../bienvenida';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import {
   arrayFor,
@@ -64,9 +64,7 @@ export class PreRegistroPage {
     }
     // The slides open over the next page; nobody waits for them.
     if (necesitaBienvenida(arrayFor(this.qts1())!, arrayFor(this.qts2())!)) void this.presentModal();
-    void this.router.navigate([RUTA_PASO.page1], {
-      queryParams: consultaParaSiguiente('pre-registro', this.recibidos()),
-    });
+    void avanzarPaso(this.router, 'pre-registro', this.recibidos());
   }
 
   presentToast(texto: string): Promise<void> {

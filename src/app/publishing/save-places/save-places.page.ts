@@ -8,13 +8,13 @@ import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { enOrdenDeLista } from '../eleccion';
 import { direccionDelInicio, referidoDeDireccion } from '../referido';
 import { recordarRegreso } from '../../shell/sesion/regreso-tras-login';
@@ -136,14 +136,12 @@ export class SavePlacesPage implements AfterViewInit {
 
   accept(): void {
     if (!this.validation()) return;
-    void this.router.navigate([RUTA_PASO['pre-registro']], {
-      queryParams: consultaParaSiguiente('landing', {}, {
-        placeStyle: this.placeStyle(),
-        city: this.city(),
-        state: this.state(),
-        userTypes: this.userTypes(),
-        brivantor: this.brivantor(),
-      }),
+    void avanzarPaso(this.router, 'landing', {}, {
+      placeStyle: this.placeStyle(),
+      city: this.city(),
+      state: this.state(),
+      userTypes: this.userTypes(),
+      brivantor: this.brivantor(),
     });
   }
 
