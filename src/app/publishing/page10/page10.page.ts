@@ -7,11 +7,8 @@ import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
-<<<<<<< HEAD
 import { Files } from '../../platform/files.port';
-=======
 import { ModalesContenido } from '../../content/modales-contenido';
->>>>>>> main
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
@@ -34,11 +31,8 @@ export class Page10Page {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
-<<<<<<< HEAD
   private readonly files = inject(Files);
-=======
   protected readonly legales = inject(ModalesContenido);
->>>>>>> main
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
   private readonly uid = toSignal(inject(AuthService).userDetails().pipe(map((cuenta) => cuenta?.uid ?? '')), {
     initialValue: '',
