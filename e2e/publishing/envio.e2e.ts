@@ -186,6 +186,8 @@ test.describe('final publishing step', () => {
       ['10 grid cells', { EndHour: Array.from({ length: 10 }, () => 'true') }],
       ['an unknown style', { Estilo: ['Futurista'] }],
       ['a foreign image', { Imagenes: ['https://example.com/casa.jpg'] }],
+      ['a short description', { Descripcion: 'Casa bonita.' }],
+      ['a description with a street word', { Descripcion: `${'Casa amplia con luz natural y patio. '.repeat(4)}En la carrera 7.` }],
     ];
     for (const [i, [caso, cambios]] of falsos.entries()) {
       expect(await enviar(`falso-${i}`, cambios), caso).toBe('permission-denied');

@@ -166,7 +166,8 @@ test.describe('publishing a place from the landing page', () => {
       Latitud: '4.60971',
       Longitud: '-74.08175',
     });
-    expect(await usuario(backend, cuenta)).toMatchObject({ placeIds: [id], tel1: '3001234567', descripcion: 'Fotógrafa y anfitriona' });
+    expect(await usuario(backend, cuenta)).toMatchObject({ placeIds: [id], descripcion: 'Fotógrafa y anfitriona' });
+    expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`)).toMatchObject({ tel1: '3001234567' });
     // A host now: the menu's row for another place shows only to hosts.
     await expect(filasMenu(page).and(page.locator('[data-entrada="registra-otro"]'))).toBeVisible();
   });

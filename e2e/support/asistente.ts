@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { aQueryString, codificarParametros, desdeQueryString, type ValorQuery } from '../../src/app/model/query-codec';
 import { leerConsultaPublicacion } from '../../src/app/model/wizard-query';
-import { armarLugar } from '../../src/app/publishing/envio/armar-lugar';
-import { valoresConsultaEjemplo } from '../../src/app/publishing/envio/consulta-ejemplo';
+import { armarLugar } from '../../src/app/publishing/page10/armar-lugar';
+import { valoresConsultaEjemplo } from '../../src/app/model/testing/consulta-ejemplo';
 import type { CuentaDePrueba } from './cuentas';
 import { documentosDonde, leerDocumento, type ConToken, type Datos } from './documentos';
 import type { LocalBackend } from './fixtures';

@@ -1,4 +1,15 @@
 import { esIdDeDocumento } from './ids';
+import {
+  areaValida,
+  capacidadValida,
+  descripcionValida,
+  esContadorValido,
+  esFotoDelAnfitrion,
+  horasMinimasValidas,
+  MINIMO_DESCRIPCION,
+  MINIMO_SERVICIOS,
+  serviciosValidos,
+} from './place-rules';
 import { validarRejilla, MINIMO_CELDAS_PUBLICACION } from './grid';
 import {
   CiudadesPorDepartamento,
@@ -13,7 +24,6 @@ import {
   ReglaLugar,
   TipoActividad,
   TipoInmueble,
-  UnidadArea,
   VentajaLugar,
   VoltajeLugar,
 } from './vocabularies';
@@ -23,9 +33,6 @@ import {
  * step before it writes and by the backend's access rules on the create itself,
  * so a hand-crafted address or request cannot store what the steps never allow.
  */
-
-/** The storage folder of a host's place photos. */
-export const CARPETA_FOTOS_LUGARES = 'ImagenesPlaces';
 
 export interface ContextoLugarNuevo {
   /** The signed-in account that writes the place. */
@@ -117,6 +124,12 @@ class Revision {
     if (this.datos[campo] !== '') this.numero(campo, ENTERO);
   }
 
+  /** A field that passed its form check and must also keep its rule. */
+  regla(campo: string, cumple: (valor: string) => boolean, motivo: string): void {
+    const valor = this.datos[campo];
+    if (typeof valor === 'string' && !cumple(valor)) this.falla(campo, motivo);
+  }
+
   igual(campo: string, esperado: unknown): void {
     if (this.datos[campo] !== esperado) this.falla(campo, `debe ser ${JSON.stringify(esperado)}`);
   }
@@ -149,7 +162,7 @@ function revisarUbicacionGeografica(r: Revision, datos: Registro): void {
 function revisarArea(r: Revision, area: unknown): void {
   const partes = typeof area === 'string' ? area.split(' ') : [];
   const [numero = '', unidad = ''] = partes;
-  if (partes.length !== 2 || !DECIMAL_NO_NEGATIVO.test(numero) || !(UnidadArea as readonly string[]).includes(unidad)) {
+  if (partes.length !== 2 || !DECIMAL_NO_NEGATIVO.test(numero) || !areaValida(Number(numero), unidad)) {
     r.falla('Area', 'debe ser un número, un espacio y "m2" o "hec"');
   }
 }
@@ -161,7 +174,7 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
   }
   for (const url of imagenes) {
     const objeto = typeof url === 'string' ? ctx.objetoDeImagen(url) : null;
-    if (objeto?.folder !== CARPETA_FOTOS_LUGARES || objeto.folderUid !== ctx.uid) {
+    if (!esFotoDelAnfitrion(objeto, ctx.uid)) {
       r.falla('Imagenes', 'cada foto debe estar en la carpeta de fotos del anfitrión');
       return;
     }
@@ -188,7 +201,10 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): Resu
   revisarUbicacionGeografica(r, datos);
   r.palabra('Tipo', TipoInmueble);
   r.palabras('Estilo', EstiloLugar, { minimo: 1 });
-  for (const campo of ['Cuartos', 'Banos', 'Pisos']) r.numero(campo, ENTERO, { minimo: 0 });
+  for (const campo of ['Cuartos', 'Banos', 'Pisos']) {
+    r.numero(campo, ENTERO);
+    r.regla(campo, (v) => esContadorValido(Number(v)), 'debe ser un número entero desde 0');
+  }
   revisarArea(r, datos['Area']);
   r.palabras('Voltaje', VoltajeLugar, { minimo: 1 });
   r.palabras('Parqueadero', ParqueaderoLugar, { minimo: 1 });
@@ -200,12 +216,16 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): Resu
 
   r.texto('Titulo', { obligatorio: true });
   r.texto('Descripcion', { obligatorio: true });
+  r.regla('Descripcion', descripcionValida, `necesita al menos ${MINIMO_DESCRIPCION} caracteres y ninguna palabra prohibida`);
   for (const campo of ['Servicios', 'Adicional', 'estacion']) r.texto(campo, { obligatorio: false });
+  r.regla('Servicios', serviciosValidos, `vacío o al menos ${MINIMO_SERVICIOS} caracteres`);
   revisarImagenes(r, datos['Imagenes'], ctx);
 
-  r.numero('MaxNumPer', ENTERO, { minimo: 1 });
+  r.numero('MaxNumPer', ENTERO);
+  r.regla('MaxNumPer', (v) => capacidadValida(Number(v)), 'debe ser al menos 1');
   r.palabra('DressRoom', EspacioVestimenta);
-  r.numero('MinHours', DECIMAL_NO_NEGATIVO, { minimo: 1, maximo: 4 });
+  r.numero('MinHours', DECIMAL_NO_NEGATIVO);
+  r.regla('MinHours', (v) => horasMinimasValidas(Number(v)), 'debe estar entre 1 y 4');
   r.numero('PriceDay', ENTERO, { minimo: 0 });
   r.numero('PriceHour', ENTERO, { minimo: 0 });
   r.montoOpcional('CleanTax');

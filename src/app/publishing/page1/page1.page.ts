@@ -6,15 +6,10 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { UnidadArea } from '../../model/vocabularies';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import {
-  leerCampoNumero,
-  pasoContador,
-  puedeSeguirConArea,
-  revisarGeneralidades,
-  type CampoNumero,
-} from '../generalidades';
+import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
+import { pasoContador, puedeSeguirConArea, revisarGeneralidades } from './generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** First step: rooms, bathrooms, floor and the estimated area. */

@@ -11,8 +11,8 @@ import { Files } from '../../platform/files.port';
 import { ModalesContenido } from '../../content/modales-contenido';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
-import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from '../envio/armar-lugar';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from './armar-lugar';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 export const AVISO_ENVIADA = 'Tu locación ha sido enviada.';

@@ -4,9 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { leerTexto } from '../../model/query-codec';
 import { EntradaLugar, NivelRuido, ParqueaderoLugar, VentajaLugar, VoltajeLugar } from '../../model/vocabularies';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import { enOrdenDeLista } from '../eleccion';
+import { enOrdenDeLista } from '../../model/vocabularies';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** Second step: amenities, access, parking, noise and voltage. */

@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
 import { ReglaLugar, TipoActividad } from '../../model/vocabularies';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import { enOrdenDeLista } from '../eleccion';
+import { enOrdenDeLista } from '../../model/vocabularies';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { conteo, MINIMO_SERVICIOS, serviciosCortos } from '../servicios';
+import { conteo, MINIMO_SERVICIOS, serviciosCortos } from '../../model/place-rules';
 
 /** Third step: activities, uses not allowed, services and further notes. */
 @Component({

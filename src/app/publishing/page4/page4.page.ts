@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, ModalController } from '@ionic/angular';
 import { from, Subscription, switchMap } from 'rxjs';
 import { Maps, type LatLng, type MapView } from '../../platform/maps.port';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { BusquedaUbicacionPage, type ResultadoBusqueda } from './busqueda-ubicacion/busqueda-ubicacion.page';

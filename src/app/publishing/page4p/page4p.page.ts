@@ -11,7 +11,7 @@ import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { SubirFotoComponent } from '../../shell/subir-foto/subir-foto.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { AVISO_ERROR_CONTACTO, actualizacionContacto, contactoCompleto } from './contacto-anfitrion';

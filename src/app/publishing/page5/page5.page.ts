@@ -11,16 +11,12 @@ import { Documents } from '../../platform/documents.port';
 import { Files, type UploadProgress } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import {
-  AVISO_PALABRA_PROHIBIDA,
-  contadorCaracteres,
-  descripcionSuficiente,
-  filtrarDescripcion,
-} from '../descripcion/filtro-descripcion';
-import { METADATOS_PORTADA, listaDeFotos, porcentajeSubida, rutaFotoLugar, tamanoLegible } from '../fotos/fotos-lugar';
-import { compressFile } from '../fotos/recomprimir';
+import { AVISO_PALABRA_PROHIBIDA, contadorCaracteres, descripcionSuficiente, filtrarDescripcion } from '../../model/place-rules';
+import { METADATOS_PORTADA, listaDeFotos, porcentajeSubida, tamanoLegible } from './fotos-lugar';
+import { rutaFotoLugar } from '../../model/place-rules';
+import { compressFile } from './recomprimir';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 export const AVISO_ERROR_FOTO = 'Ocurrió un error al cargar la imagen.';

@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { EspacioVestimenta } from '../../model/vocabularies';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import { leerCampoNumero, type CampoNumero } from '../generalidades';
+import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { capacidadValida } from '../precios/campos-precio';
+import { capacidadValida } from '../../model/place-rules';
 
 /** Capacity in persons and whether the place has a space to change clothes. */
 @Component({

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput } from '@ionic/angular';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import { leerCampoNumero } from '../generalidades';
+import { leerCampoNumero } from '../../model/numbers';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { horasMinimasValidas, leerCampoMonto, limitarHorasMinimas } from '../precios/campos-precio';
+import { horasMinimasValidas, limitarHorasMinimas } from '../../model/place-rules';
+import { leerCampoMonto } from './campos-precio';
 
 interface CampoDinero {
   id: string;

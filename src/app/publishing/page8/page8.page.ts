@@ -10,17 +10,9 @@ import {
   indiceCelda,
   rejillaComoTextos,
 } from '../../model/grid';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
-import {
-  DIAS_GRILLA,
-  HORAS_GRILLA,
-  alternarDia,
-  alternarHora,
-  grillaLlena,
-  grillaVacia,
-  invertirCelda,
-} from '../grilla/gestos-grilla';
+import { DIAS_GRILLA, HORAS_GRILLA, alternarDia, alternarHora, grillaLlena, grillaVacia, invertirCelda } from './gestos-grilla';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** How long drag painting ignores further cells after inverting one. */

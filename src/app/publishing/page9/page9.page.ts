@@ -8,7 +8,7 @@ import {
   MantenimientoReserva,
   PerfilCancelacion,
 } from '../../model/vocabularies';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 

@@ -2,19 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { abrirBienvenida } from '../bienvenida';
-import { consultaRecibida } from '../consulta-recibida';
+import { abrirBienvenida } from '../paso-frame/bienvenida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import {
-  arrayFor,
-  MENSAJE_SIN_RESPUESTA,
-  necesitaBienvenida,
-  opcionesDe,
-  RESPUESTAS_1,
-  RESPUESTAS_2,
-  type Opcion,
-} from '../preguntas-previas';
+import { arrayFor, MENSAJE_SIN_RESPUESTA, necesitaBienvenida, opcionesDe, RESPUESTAS_1, RESPUESTAS_2, type Opcion } from './preguntas-previas';
 
 /** Two warm-up questions before the first step; they decide only whether the onboarding slides open. */
 @Component({

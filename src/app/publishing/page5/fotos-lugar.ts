@@ -1,5 +1,3 @@
-import { CARPETA_FOTOS_LUGARES } from '../../model/place-validation';
-
 /** The upload sizes read the same here as through the file-size pipe. */
 export { tamanoLegible } from '../../model/tamano-archivo';
 
@@ -14,29 +12,6 @@ export const METADATOS_PORTADA: Readonly<Record<string, string>> = { app: 'Briva
 /** The data URL is ASCII, so its length in characters is its size in bytes. */
 export function debeRecomprimir(dataUrl: string): boolean {
   return dataUrl.length >= UMBRAL_RECOMPRESION;
-}
-
-/**
- * A chosen file's name made safe as the last segment of a storage path: no
- * slashes or other characters that could reach outside the host's folder.
- */
-export function nombreSeguro(nombre: string): string {
-  const limpio = nombre
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^\.+/, '')
-    .slice(-80);
-  return limpio === '' ? 'foto' : limpio;
-}
-
-/**
- * Where one photo of the place being published goes. The host's folder number
- * groups the photos of one publication; the id of its own keeps every upload
- * apart, so a new cover never replaces the cover of a stored place.
- */
-export function rutaFotoLugar(uid: string, numeroLugares: number, id: string, nombreArchivo: string): string {
-  return `${CARPETA_FOTOS_LUGARES}/${uid}/${numeroLugares}/${id}_${nombreSeguro(nombreArchivo)}`;
 }
 
 /** An upload's progress as a percentage with at most three decimals. */

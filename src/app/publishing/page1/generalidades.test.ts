@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  leerCampoNumero,
-  MENSAJE_AREA,
-  mensajeContador,
-  pasoContador,
-  puedeSeguirConArea,
-  revisarGeneralidades,
-  type Generalidades,
-} from './generalidades';
+import { leerCampoNumero } from '../../model/numbers';
+import { MENSAJE_AREA, mensajeContador, pasoContador, puedeSeguirConArea, revisarGeneralidades, type Generalidades } from './generalidades';
 
 describe('counter buttons', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { esIdDeDocumento } from '../model/ids';
-import { leerTexto, type ParametrosRecibidos } from '../model/query-codec';
+import { esIdDeDocumento } from '../../model/ids';
+import { leerTexto, type ParametrosRecibidos } from '../../model/query-codec';
 
 /**
  * The referrer's id from the landing page's address. It names a user document,

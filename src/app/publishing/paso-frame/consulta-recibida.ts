@@ -1,7 +1,7 @@
 import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { ParametrosRecibidos } from '../model/query-codec';
+import type { ParametrosRecibidos } from '../../model/query-codec';
 
 /**
  * The query of the page's own address, followed while the page lives (a page

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular';
  * use, so the steps do not carry their carousel.
  */
 export async function abrirBienvenida(modales: ModalController): Promise<void> {
-  const { ModalPage } = await import('../shell/modal/modal.page');
+  const { ModalPage } = await import('../../shell/modal/modal.page');
   const modal = await modales.create({ component: ModalPage, cssClass: 'my-custom-class' });
   await modal.present();
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contadorCaracteres, descripcionSuficiente, filtrarDescripcion } from './filtro-descripcion';
+import { contadorCaracteres, descripcionSuficiente, filtrarDescripcion } from './place-rules';
 
 describe('filtrarDescripcion', () => {
   it.each([

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { aQueryString, codificarParametros, desdeQueryString, type ValorQuery } from '../../model/query-codec';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { armarLugar, decidirReferido, prepararEnvio, referidoPorConsultar } from './armar-lugar';
-import { valoresConsultaEjemplo } from './consulta-ejemplo';
+import { valoresConsultaEjemplo } from '../../model/testing/consulta-ejemplo';
 
 const UID = 'host-1';
 const ALMACEN = 'http://127.0.0.1:8100/api/files/o/';

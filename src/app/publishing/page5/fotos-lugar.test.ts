@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { downloadPathOf, parseDownloadAddress } from '../../platform/files/object-address';
-import { debeRecomprimir, listaDeFotos, nombreSeguro, porcentajeSubida, rutaFotoLugar, tamanoLegible } from './fotos-lugar';
+import { debeRecomprimir, listaDeFotos, porcentajeSubida, tamanoLegible } from './fotos-lugar';
+import { nombreSeguro, rutaFotoLugar } from '../../model/place-rules';
 
 describe('photo helpers', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { capacidadValida, horasMinimasValidas, leerCampoMonto, limitarHorasMinimas } from './campos-precio';
+import { capacidadValida, horasMinimasValidas, limitarHorasMinimas } from '../../model/place-rules';
+import { leerCampoMonto } from './campos-precio';
 
 const NBSP = '\u00A0';
 

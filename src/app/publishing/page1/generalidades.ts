@@ -1,8 +1,7 @@
-import { escribirArea } from '../model/area';
-import { leerPalabra, UnidadArea } from '../model/vocabularies';
-
-/** What a number field holds: a number, or null once cleared. */
-export type CampoNumero = number | null;
+import { escribirArea } from '../../model/area';
+import type { CampoNumero } from '../../model/numbers';
+import { areaValida, esContadorValido } from '../../model/place-rules';
+import { leerPalabra, UnidadArea } from '../../model/vocabularies';
 
 export const MENSAJE_AREA = 'Debe especificar el área';
 
@@ -17,23 +16,11 @@ export function mensajeContador(nombre: string): string {
   return `El número de ${nombre} debe ser un número entero desde 0.`;
 }
 
-/** A number field's value as typed: "" and junk are no number. */
-export function leerCampoNumero(valor: unknown): CampoNumero {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
-  if (typeof valor !== 'string' || valor.trim() === '') return null;
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? numero : null;
-}
-
 /** One press of a counter's plus or minus; minus never goes below 0. */
 export function pasoContador(valor: CampoNumero, sube: boolean): number {
   const actual = valor ?? 0;
   if (sube) return actual + 1;
   return actual > 0 ? actual - 1 : 0;
-}
-
-export function esContadorValido(valor: CampoNumero): valor is number {
-  return valor !== null && Number.isSafeInteger(valor) && valor >= 0;
 }
 
 /** The forward button waits for an area other than 0 and a unit. */
@@ -59,7 +46,7 @@ export type RevisionGeneralidades =
  */
 export function revisarGeneralidades(g: Generalidades): RevisionGeneralidades {
   const unidad = leerPalabra(UnidadArea, g.unitArea);
-  if (g.area === null || !(g.area > 0) || unidad === undefined) return { ok: false, mensaje: MENSAJE_AREA };
+  if (g.area === null || unidad === undefined || !areaValida(g.area, unidad)) return { ok: false, mensaje: MENSAJE_AREA };
   for (const { campo, nombre } of CONTADORES) {
     if (!esContadorValido(g[campo])) return { ok: false, mensaje: mensajeContador(nombre) };
   }
