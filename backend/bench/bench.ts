@@ -9,7 +9,7 @@ import { makePlace, makeReservation } from '../../src/app/model/testing/factorie
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../src/app/platform/documents/wire';
+import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
 
 const PLACES = 10_000;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { CAMPOS_CONTACTO_PRIVADOS } from '../../src/app/model/user';
-import { TRANSFORM_TAG, type WireMap } from '../../src/app/platform/documents/wire';
+import { TRANSFORM_TAG, type WireMap } from '../../src/app/platform/documents-wire';
 import type { OperatorDocuments } from './documents';
 
 

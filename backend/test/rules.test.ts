@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
 import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'otro' | 'admin';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
+import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents-wire';
 import type { CollectionRules, Request as RulesRequest } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';

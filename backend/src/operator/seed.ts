@@ -1,5 +1,5 @@
 import { makePlace, makePlaceUbicacion } from '../../../src/app/model/testing/factories';
-import { dataToWire, type WireWrite } from '../../../src/app/platform/documents/wire';
+import { dataToWire, type WireWrite } from '../../../src/app/platform/documents-wire';
 import { FieldValue } from '../../../src/app/platform/documents.port';
 import type { RunningBackend } from '../server';
 import { OperatorError } from './commands';

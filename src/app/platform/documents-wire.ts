@@ -1,4 +1,4 @@
-import { DocumentsError, Timestamp, type DocumentData, type OrderDirection, type WhereOp } from '../documents.port';
+import { DocumentsError, Timestamp, type DocumentData, type OrderDirection, type WhereOp } from './documents.port';
 
 /**
  * The JSON form of documents between the app and the local backend (and on the
