@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import WebSocket from 'ws';
-import { DocumentsError } from '../../src/app/platform/documents.port';
+import { makePlace } from '../../src/app/model/testing/factories';
+import { DocumentsError, FieldValue } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import type { LocalBackend } from './fixtures';
 
@@ -57,9 +58,27 @@ export async function comprometer(backend: LocalBackend, quien: ConToken, writes
   }
 }
 
+/** Places of the account written as the final step writes them, with their ids added to its `placeIds`, in one batch. */
+export async function publicarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
+  const documentos = documentosDe(backend, cuenta);
+  const portada = `${backend.url}/api/files/o/${encodeURIComponent(`ImagenesPlaces/${cuenta.uid}/0/1_portada.png`)}?token=prueba`;
+  const lote = documentos.batch();
+  for (const id of ids) lote.set(documentos.doc(`places/${id}`), makePlace(id, { Uid: cuenta.uid, habilitado: false, Imagenes: [portada] }));
+  lote.update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayUnion(...ids) });
+  await lote.commit();
+}
+
+/** The account's places deleted, with their ids taken out of its `placeIds`, in one batch. */
+export async function borrarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
+  const documentos = documentosDe(backend, cuenta);
+  const lote = documentos.batch().update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayRemove(...ids) });
+  for (const id of ids) lote.delete(documentos.doc(`places/${id}`));
+  await lote.commit();
+}
+
 const ejecutar = promisify(execFile);
 
-/** The operator's command that makes an account an administrator, run on the test backend's data folder. */
+/** The operator's command that makes an account an administrator (test accounts never verify their address). */
 export async function otorgarAdmin(backend: LocalBackend, email: string): Promise<void> {
-  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'grant-admin', email, '--data', backend.dataDir]);
+  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'grant-admin', email, '--force', '--data', backend.dataDir]);
 }

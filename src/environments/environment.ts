@@ -63,6 +63,7 @@ export const environment: Environment = {
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
+    money: 'assets/iconosAnimados/money.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: string): string {
@@ -27,12 +29,22 @@ button,.volver{display:inline-block;margin-top:1.5rem;padding:.75rem 1.5rem;bord
 .error{color:#ffb4a8}
 `;
 
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/** The content policy of these pages: their own style and the given inline scripts, nothing from elsewhere. */
+export function pagePolicy(scripts: readonly string[]): string {
+  const scriptSrc = scripts.length > 0 ? scripts.map(sha256).join(' ') : "'none'";
+  return `default-src 'none'; style-src ${sha256(STYLE)} ${sha256(APP_STYLE)}; img-src 'self'; script-src ${scriptSrc}; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`;
+}
+
 /** A page of the local backend in the app's look, with the brand and a way back to the app's sign-in. */
 export function appPage(title: string, body: string): string {
   return htmlPage(
     title,
     `<main><img class="marca" src="/assets/logo/logonaranjabrivanta.png" alt="Brivanta">${body}<p><a class="volver" href="/login">Ir a iniciar sesión</a></p></main>`,
-    { style: APP_STYLE },
+    { appLook: true },
   );
 }
 
@@ -40,7 +52,7 @@ export function appPage(title: string, body: string): string {
 export function htmlPage(
   title: string,
   body: string,
-  options: { data?: Record<string, string>; script?: string; style?: string } = {},
+  options: { data?: Record<string, string>; script?: string; appLook?: boolean } = {},
 ): string {
   const data = Object.entries(options.data ?? {})
     .map(([key, value]) => ` data-${key}="${escapeHtml(value)}"`)
@@ -48,6 +60,6 @@ export function htmlPage(
   const script = options.script ? `<script>${options.script}</script>` : '';
   return `<!doctype html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}${options.style ?? ''}</style></head>
+<title>${escapeHtml(title)}</title><style>${STYLE}</style>${options.appLook ? `<style>${APP_STYLE}</style>` : ''}</head>
 <body${data}>${body}${script}</body></html>`;
 }

@@ -13,6 +13,8 @@ export interface Request {
   isAdmin(): boolean;
   /** Another document, as stored before the request. */
   get(path: string): Data | null;
+  /** Whether a document path was deleted before, or has sub-documents left from an earlier life. */
+  usedBefore(path: string): boolean;
   /** The stored object a download address of this backend's own files names, and whose folder it is in; null for any other address. */
   objectOf(url: string): StoredObjectRef | null;
 }
@@ -35,6 +37,8 @@ export interface WriteRequest extends Request {
 export interface CollectionRules {
   /** e.g. "places/{placeId}/privado/{docId}" */
   path: string;
+  /** A deleted document's id is never taken again, and its sub-documents are deleted with it. */
+  retireIds?: boolean;
   read?(request: ReadRequest): boolean;
   create?(request: WriteRequest & { after: Data }): boolean;
   update?(request: WriteRequest & { before: Data; after: Data }): boolean;
