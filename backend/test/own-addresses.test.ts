@@ -21,8 +21,9 @@ describe('addresses of this backend', () => {
 
   it('names the object of an own address under any of its host names, and nothing for a foreign one', () => {
     const camino = downloadPathOf('ImagenesPlaces/u1/0/a.png', 't');
-    expect(objectOfOwnAddress(`http://localhost:8100${camino}`, PUBLICA)).toEqual({ path: 'ImagenesPlaces/u1/0/a.png', folder: 'ImagenesPlaces', folderUid: 'u1' });
-    expect(objectOfOwnAddress(`https://example.com${camino}`, PUBLICA)).toBeNull();
-    expect(objectOfOwnAddress(`http://localhost:8100${camino}`, '')).toBeNull();
+    expect(objectOfOwnAddress(`http://localhost:8100${camino}`, [PUBLICA])).toEqual({ path: 'ImagenesPlaces/u1/0/a.png', folder: 'ImagenesPlaces', folderUid: 'u1' });
+    expect(objectOfOwnAddress(`https://example.com${camino}`, [PUBLICA])).toBeNull();
+    expect(objectOfOwnAddress(`https://brivanta.example${camino}`, [PUBLICA, 'https://brivanta.example'])?.folderUid).toBe('u1');
+    expect(objectOfOwnAddress(`http://localhost:8100${camino}`, [''])).toBeNull();
   });
 });

@@ -12,6 +12,6 @@ export function createFilesService(ctx: BackendContext, accounts: AccountsServic
       await registerFilesRoutes(app, { store, accounts, publicUrl: () => ctx.publicUrl(), now: options.now ?? Date.now });
     },
     reset: () => store.clear(),
-    objectOf: (url) => objectOfOwnAddress(url, ctx.publicUrl()),
+    objectOf: (url) => objectOfOwnAddress(url, ctx.publicUrls()),
   };
 }

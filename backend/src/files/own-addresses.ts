@@ -32,9 +32,23 @@ export function isOwnOrigin(origin: string, publicUrl: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) || machineHosts().has(host);
 }
 
-/** The stored object an address of this backend names; null for any other address. */
-export function objectOfOwnAddress(url: string, publicUrl: string): StoredObjectRef | null {
+function origenDe(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored object an address of this backend names; null for any other address. The first
+ * public address is the one it listens on, the others those configured for it.
+ */
+export function objectOfOwnAddress(url: string, publicUrls: readonly string[]): StoredObjectRef | null {
   const found = parseDownloadAddress(url);
-  if (!found || !publicUrl || !isOwnOrigin(found.origin, publicUrl)) return null;
+  const [escucha, ...configuradas] = publicUrls.filter((publica) => publica !== '');
+  if (!found || escucha === undefined) return null;
+  const propia = isOwnOrigin(found.origin, escucha) || configuradas.some((publica) => origenDe(publica) === found.origin);
+  if (!propia) return null;
   return { path: found.path, folder: found.folder, folderUid: found.folderUid };
 }
