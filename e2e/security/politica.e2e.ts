@@ -51,6 +51,7 @@ test.describe('opened under another host name than the storage addresses carry',
     const violaciones = await anotarViolaciones(page);
     const cuenta = await crearUsuario(backend, 'Ana Segura');
     await sembrarSesion(backend, page, cuenta);
+    await page.goto('/home');
     // The stylesheet applies (no inline handler is needed to switch it on).
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
 
