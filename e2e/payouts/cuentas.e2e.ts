@@ -31,7 +31,7 @@ async function llenarCuenta(page: Page, banco: string, pais: string, tipo: strin
 
 async function anfitrionCon(page: Page, backend: Parameters<typeof crearUsuario>[0], metodos: MetodoCobro[] = []): Promise<CuentaDePrueba> {
   const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
-  await publicarLugares(backend, cuenta, [`lugar-${cuenta.uid}`]);
+  await publicarLugares(backend, cuenta, [`${cuenta.uid}-lugar-1`]);
   const principal = metodos.find((m) => m.principal);
   if (principal) await escribirDocumento(backend, cuenta, privado(cuenta), { metodosCobros: metodos, metodosCobroPrincipal: principal });
   await conSesion(page, backend, cuenta);

@@ -17,7 +17,7 @@ const PAGO_DESHECHO = { brivantaAdminPagoReserva: false, cuentaDepago: '', tipoD
 
 async function anfitrion(page: Page, backend: Parameters<typeof crearUsuario>[0]) {
   const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
-  await publicarLugares(backend, cuenta, [`lugar-${cuenta.uid}`]);
+  await publicarLugares(backend, cuenta, [`${cuenta.uid}-lugar-1`]);
   await conSesion(page, backend, cuenta);
   return cuenta;
 }
