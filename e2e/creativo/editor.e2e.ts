@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { AVISO_NO_ES_IMAGEN } from '../../src/app/model/archivos';
 import { AVISO_CONTACTO_INVALIDO } from '../../src/app/model/perfil-creativo';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, anotarToasts, toast, toastsVistos } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 import { anotarDialogos, foto, selectorGaleria } from './support';
 
@@ -18,16 +17,16 @@ const pickerAvatar = (page: Page) => page.getByLabel('Cambiar foto de perfil');
 const pickerGaleria = (page: Page) => page.getByLabel('Agregar imagen a la galería');
 const alerta = (page: Page) => page.locator('ion-alert');
 
-async function abrirEditor(page: Page, email: string, password: string) {
-  await iniciarSesionUi(page, email, password);
+async function abrirEditor(page: Page) {
   await page.goto('/creativo-profile');
   await expect(page.getByRole('button', { name: 'Click me' })).toBeVisible();
 }
 
-test('a new avatar replaces the old one: the record changes first, then the old object goes', async ({ page, backend }) => {
+test('a new avatar replaces the old one: the record changes first, then the old object goes', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Sara Gil', { nombre: 'Sara Gil' });
   const leer = () => leerDocumento(backend, cuenta, `users/${cuenta.uid}`);
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   await expect(selectorAvatar(page)).toHaveAttribute('src', 'assets/pre-images/avatar.jpg');
 
   await pickerAvatar(page).setInputFiles(foto(1, 'primera.png'));
@@ -45,12 +44,13 @@ test('a new avatar replaces the old one: the record changes first, then the old 
   await expect.poll(async () => (await fetch(primero['profilePic']!)).status).toBe(404);
 });
 
-test('the gallery takes six pictures, refuses a seventh and a non-picture, and "eliminar" removes one', async ({ page, backend }) => {
+test('the gallery takes six pictures, refuses a seventh and a non-picture, and "eliminar" removes one', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Iris Mejía');
   const galeria = async () => (((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)) ?? {})['imagenes'] ?? []) as Imagen[];
   await anotarToasts(page);
   const dialogos = anotarDialogos(page);
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
 
   for (let n = 1; n <= 6; n++) {
     await pickerGaleria(page).setInputFiles(foto(n));
@@ -76,10 +76,11 @@ test('the gallery takes six pictures, refuses a seventh and a non-picture, and "
   expect(await toastsVistos(page)).toEqual([AVISO_NO_ES_IMAGEN]);
 });
 
-test('a removal that fails is shown: a refused write keeps the picture, a refused object delete says so', async ({ page, backend }) => {
+test('a removal that fails is shown: a refused write keeps the picture, a refused object delete says so', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Luz Toro');
   const galeria = async () => (((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)) ?? {})['imagenes'] ?? []) as Imagen[];
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   for (let n = 1; n <= 2; n++) {
     await pickerGaleria(page).setInputFiles(foto(n));
     await expect(selectorGaleria(page)).toHaveCount(n);
@@ -105,10 +106,11 @@ test('a removal that fails is shown: a refused write keeps the picture, a refuse
   expect(await galeria()).toEqual([segunda]);
 });
 
-test('two uploads started at five pictures stop at six: the late one is refused and its object removed', async ({ page, backend }) => {
+test('two uploads started at five pictures stop at six: the late one is refused and its object removed', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Noa Ruiz');
   const dialogos = anotarDialogos(page);
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   for (let n = 1; n <= 5; n++) {
     await pickerGaleria(page).setInputFiles(foto(n));
     await expect(selectorGaleria(page)).toHaveCount(n);
@@ -130,9 +132,10 @@ test('two uploads started at five pictures stop at six: the late one is refused 
   expect(consulta.status).toBe(404);
 });
 
-test('each link icon stores its own key under "vertical", keeping the others', async ({ page, backend }) => {
+test('each link icon stores its own key under "vertical", keeping the others', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Eva Lara', { vertical: { facebook: 'facebook.com/antes' } });
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   const casos: [string, string, string][] = [
     ['Instagram', 'instagram', 'instagram.com/eva'],
     ['Twitter', 'twitter', 'twitter.com/eva'],
@@ -154,10 +157,11 @@ test('each link icon stores its own key under "vertical", keeping the others', a
   }
 });
 
-test('the number alert stores exactly ten digits and says why it refuses nine or eleven', async ({ page, backend }) => {
+test('the number alert stores exactly ten digits and says why it refuses nine or eleven', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Paz Duque');
   const contacto = async () => ((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)) as Registro)?.['contacto'];
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   const mensajes: string[] = [];
   page.on('console', (m) => mensajes.push(m.text()));
 
@@ -180,9 +184,10 @@ test('the number alert stores exactly ten digits and says why it refuses nine or
   expect(mensajes.filter((m) => m === 'el numero debe ser exactamente de 10 caracteres')).toHaveLength(2);
 });
 
-test('the edit alert shows the loaded texts, its "Okay" stores all five and reloads; " Click me " opens the own public view', async ({ page, backend }) => {
+test('the edit alert shows the loaded texts, its "Okay" stores all five and reloads; " Click me " opens the own public view', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Ada Soto', { nombre: 'Ada Soto', titulo: 'Fotógrafa', experiencia: '3 años', universidad: 'UN', cargo: 'Freelance' });
-  await abrirEditor(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await abrirEditor(page);
   await expect(page.getByRole('heading', { name: 'Ada Soto' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Editar datos' }).click();

@@ -1,7 +1,6 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_TELEFONO, campo } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_TELEFONO);
@@ -14,9 +13,9 @@ const yaCreativo = {
   contacto: '3001234567',
 };
 
-test('" Guardar " stores the five texts as typed, empty ones too, keeps every other field and opens the editor', async ({ page, backend }) => {
+test('" Guardar " stores the five texts as typed, empty ones too, keeps every other field and opens the editor', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Lina Pardo', yaCreativo);
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
   await page.goto('/creativo-reg');
 
   for (const marcador of ['Nombre', 'Titulo', 'Experiencia', 'Universidad / Certificado', 'Cargo Actual']) {
@@ -31,7 +30,6 @@ test('" Guardar " stores the five texts as typed, empty ones too, keeps every ot
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).toEqual({
     uid: cuenta.uid,
     displayName: 'Lina Pardo',
-    email: cuenta.email,
     genero: 'na',
     placeIds: [],
     rol: 'creativa',
@@ -45,9 +43,9 @@ test('" Guardar " stores the five texts as typed, empty ones too, keeps every ot
   });
 });
 
-test('" Regresar " opens the sign-in page and writes nothing, also after typing', async ({ page, backend }) => {
+test('" Regresar " opens the sign-in page and writes nothing, also after typing', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Hugo Salas', yaCreativo);
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
   await page.goto('/creativo-reg');
   const antes = await leerDocumento(backend, cuenta, `users/${cuenta.uid}`);
 

@@ -1,9 +1,9 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, type LocalBackend } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { escribirDocumento } from '../support/documentos';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { anotarDialogos, subirFoto } from './support';
+import { anotarDialogos, imagenSubida } from './support';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -16,18 +16,6 @@ async function visitante(browser: Browser, baseURL: string): Promise<Page> {
   return contexto.newPage();
 }
 
-/** Whether the backend lets a signed-out visitor read a users record, which the public view needs. */
-async function perfilesPublicos(backend: LocalBackend, uid: string): Promise<boolean> {
-  const respuesta = await fetch(`${backend.url}/api/documents/get`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paths: [`users/${uid}`] }),
-  });
-  return respuesta.ok;
-}
-
-const SIN_PERFILES_PUBLICOS = 'users records are not readable by signed-out visitors on this backend yet';
-
 const frame = (page: Page) => page.locator('app-creativo-view');
 const enlaces = (page: Page) => frame(page).locator('.redes a');
 const fotos = (page: Page) => frame(page).locator('.galeria img');
@@ -37,10 +25,9 @@ test('a signed-out visitor sees the profile, only the links that open and the li
   backend,
 }) => {
   const duena = await crearUsuario(backend, 'Marta Cruz');
-  test.skip(!(await perfilesPublicos(backend, duena.uid)), SIN_PERFILES_PUBLICOS);
   const galeria = [];
-  for (let n = 1; n <= 7; n++) galeria.push(await subirFoto(backend, duena, `imagenesCreativos/${duena.uid}/${n}_foto.png`, n));
-  const avatar = await subirFoto(backend, duena, `imagenesCreativosProfile/${duena.uid}/1_yo.png`, 3);
+  for (let n = 1; n <= 7; n++) galeria.push(await imagenSubida(backend, duena, `imagenesCreativos/${duena.uid}/${n}_foto.png`, n));
+  const avatar = await imagenSubida(backend, duena, `imagenesCreativosProfile/${duena.uid}/1_yo.png`, 3);
   await escribirDocumento(
     backend,
     duena,
@@ -113,7 +100,6 @@ test('without an id, with an unknown one or with one that is no single segment, 
 
 test('" Llamar Ahora " hands the stored number to the phone through a tel: link', async ({ browser, backend }) => {
   const duena = await crearUsuario(backend, 'Rita Vélez', { nombre: 'Rita Vélez', contacto: '3012345678' });
-  test.skip(!(await perfilesPublicos(backend, duena.uid)), SIN_PERFILES_PUBLICOS);
   const page = await visitante(browser, backend.url);
   await page.goto(`/creativo-view?id=${duena.uid}`);
   await expect(frame(page).getByRole('heading', { name: 'Rita Vélez' })).toBeVisible();

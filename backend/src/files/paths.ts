@@ -1,7 +1,6 @@
+import { ACCOUNT_FOLDERS } from '../../../src/app/platform/files/object-address';
 import { invalidArgument, unauthorized } from './errors';
 
-/** Folders with one subfolder per account: only that account writes or deletes below it. */
-const ACCOUNT_FOLDERS = ['ImagenesPlaces', 'ImagenesUsuarios', 'imagenesCreativos', 'imagenesCreativosProfile'];
 const MAX_PATH_BYTES = 1024;
 
 export interface ObjectPath {

@@ -9,20 +9,6 @@ export function esTipoDeImagen(tipo: string): boolean {
   return tipo.split('/')[0]?.trim().toLowerCase() === 'image';
 }
 
-/**
- * A chosen file's name made safe as the last segment of a storage path: no
- * slashes or other characters that could reach outside the owner's folder.
- */
-export function nombreSeguro(nombre: string): string {
-  const limpio = nombre
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^\.+/, '')
-    .slice(-80);
-  return limpio === '' ? 'foto' : limpio;
-}
-
 /** An upload's progress as a percentage with at most three decimals. */
 export function porcentajeSubida(enviados: number, total: number): number {
   if (!(total > 0)) return 0;

@@ -1,4 +1,5 @@
-import { TAMANO_MAXIMO_IMAGEN, nombreSeguro } from './archivos';
+import { TAMANO_MAXIMO_IMAGEN } from './archivos';
+import { nombreSeguro } from './place-rules';
 import type { ImagenCreativa, RedCreativa } from './user';
 
 /** The link keys of a creative profile, in the order the pages show them. */
