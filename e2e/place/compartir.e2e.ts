@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { PANTALLA_ESCRITORIO } from '../support/pantalla';
+import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
 import { abrirLugar, paginaLugar, prepararLugar } from './apoyo';
 
 test.use({ ...PANTALLA_ESCRITORIO, permissions: ['clipboard-read', 'clipboard-write'] });
@@ -31,7 +31,7 @@ test('"Copia el enlace" copies the plain link and then says so', async ({ page, 
   await abrirLugar(page, lugar.id, TITULO);
   await paginaLugar(page).getByRole('button', { name: 'Compartir' }).click();
   await page.locator('ion-modal app-compartir').getByText('Copia el enlace').click();
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Copiado en el portapapeles.');
+  await expect(toast(page)).toHaveText('Copiado en el portapapeles.');
   await expect(page.locator('ion-modal app-compartir')).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(ENLACE(lugar.id));
 });
@@ -45,5 +45,5 @@ test('a copy that fails shows an error instead of the success message', async ({
   await abrirLugar(page, lugar.id);
   await paginaLugar(page).getByRole('button', { name: 'Compartir' }).click();
   await page.locator('ion-modal app-compartir').getByText('Copia el enlace').click();
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', 'No pudimos copiar el enlace.');
+  await expect(toast(page)).toHaveText('No pudimos copiar el enlace.');
 });

@@ -91,7 +91,7 @@ for (const [flexibilidad, titulo] of CANCELACION) {
     const lugar = await prepararLugar(backend, { campos: { Flexibilidad: flexibilidad } });
     await abrirLugar(page, lugar.id);
     const pagina = paginaLugar(page);
-    await expect(pagina.getByText('Periodo de gracia')).toBeVisible();
+    await expect(pagina.getByRole('heading', { name: 'Periodo de gracia' })).toBeVisible();
     await expect(pagina.getByRole('button', { name: 'Aprender más >' })).toBeVisible();
     const bloque = pagina.locator('[data-perfil-cancelacion]');
     if (titulo === null) {

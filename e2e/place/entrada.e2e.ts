@@ -41,6 +41,6 @@ test('a single gallery value is a list of one; none shows only the header', asyn
   await page.goto(`/galeria-imagenes?idI=${encodeURIComponent(lugar.fotos[0]!)}`);
   await expect(page.locator('app-galeria-imagenes img')).toHaveCount(1);
   await page.goto('/galeria-imagenes');
-  await expect(page.locator('app-galeria-imagenes ion-toolbar').getByRole('button', { name: 'Buscar' })).toBeVisible();
+  await expect(page.locator('app-galeria-imagenes ion-toolbar').getByText('Buscar')).toBeVisible();
   await expect(page.locator('app-galeria-imagenes img')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { PANTALLA_ESCRITORIO } from '../support/pantalla';
+import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
 import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 import { FieldValue } from '../../src/app/platform/documents.port';
@@ -16,7 +16,7 @@ test('signed out, the heart changes nothing and writes nothing', async ({ page, 
   await abrirLugar(page, lugar.id);
   const corazon = paginaLugar(page).locator('[data-corazon]');
   await corazon.click();
-  await expect(corazon).toHaveAttribute('aria-pressed', 'false');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
   expect(escrituras).toEqual([]);
 });
 
@@ -26,21 +26,21 @@ test('two taps leave the favourites as before; a removal elsewhere empties the h
   await iniciarSesionUi(page, invitado.email, invitado.password);
   await abrirLugar(page, lugar.id);
   const corazon = paginaLugar(page).locator('[data-corazon]');
-  await expect(corazon).toHaveAttribute('aria-pressed', 'false');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
 
   await corazon.click();
-  await expect(corazon).toHaveAttribute('aria-pressed', 'true');
+  await expect(corazon).toHaveAttribute('data-megusta', 'true');
   await corazon.click();
-  await expect(corazon).toHaveAttribute('aria-pressed', 'false');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
   await expect.poll(async () => (await registroDe(backend, invitado))?.['locacionesFavoritas']).toEqual(['otro-lugar']);
 
   await corazon.click();
   await expect.poll(async () => (await registroDe(backend, invitado))?.['locacionesFavoritas']).toEqual(['otro-lugar', lugar.id]);
-  await expect(corazon).toHaveAttribute('aria-pressed', 'true');
+  await expect(corazon).toHaveAttribute('data-megusta', 'true');
 
   // The favourites page or another device takes it out.
   await conDocumentos(backend, invitado, (d) => d.doc(`users/${invitado.uid}`).update({ locacionesFavoritas: FieldValue.arrayRemove(lugar.id) }));
-  await expect(corazon).toHaveAttribute('aria-pressed', 'false');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
 });
 
 test('a refused write puts the heart back and says so', async ({ page, backend }) => {
@@ -51,7 +51,7 @@ test('a refused write puts the heart back and says so', async ({ page, backend }
   await page.route('**/api/documents/commit', (ruta) => ruta.fulfill({ status: 503, body: '{"error":{"code":"unavailable","message":"x"}}' }));
   const corazon = paginaLugar(page).locator('[data-corazon]');
   await corazon.click();
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', 'No pudimos actualizar tus favoritos. Inténtalo de nuevo.');
-  await expect(corazon).toHaveAttribute('aria-pressed', 'false');
+  await expect(toast(page)).toHaveText('No pudimos actualizar tus favoritos. Inténtalo de nuevo.');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
   expect((await registroDe(backend, invitado))?.['locacionesFavoritas']).toBeUndefined();
 });

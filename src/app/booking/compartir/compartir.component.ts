@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, ModalController, ToastController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, type OnInit } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, fileTrayOutline, logoWhatsapp } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -20,10 +20,10 @@ export const AVISO_NO_COPIADO = 'No pudimos copiar el enlace.';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <div class="cuerpo">
       <p class="texto"> Comparte este locación con tus conocidos. </p>
       <ion-list lines="none">
-        @if (link(); as enlace) {
+        @if (link; as enlace) {
           <ion-item [href]="enlace" target="_blank" rel="noopener" (click)="close()" data-whatsapp>
             <ion-icon slot="start" name="logo-whatsapp" class="whatsapp" />
             <ion-label>Whatsapp</ion-label>
@@ -34,35 +34,38 @@ export const AVISO_NO_COPIADO = 'No pudimos copiar el enlace.';
           <ion-label>Copia el enlace</ion-label>
         </ion-item>
       </ion-list>
-    </ion-content>
+    </div>
   `,
   styles: `
+    .cuerpo { padding: 0 16px 16px; }
     .texto { margin: 0 0 12px; font-weight: 600; text-align: center; }
     .whatsapp { color: #25d366; }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CompartirComponent {
+export class CompartirComponent implements OnInit {
   private readonly modales = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly device = inject(Device);
 
+  // Plain inputs: the modal controller assigns its properties straight onto the instance.
   /** The link to the place. */
-  readonly url = input<string>('');
+  @Input() url = '';
   /** The place's title. */
-  readonly nombre = input<string>('');
+  @Input() nombre = '';
 
   /** WhatsApp's send address with the message: its web address in a browser, its scheme in the app. */
-  readonly link = computed(() => {
-    const url = this.url();
-    if (!url) return null;
-    const base = this.device.isNative() ? WHATSAPP_APP : WHATSAPP_WEB;
-    return enlaceWhatsapp(base, mensajeCompartir(environment.siteUrlVisible, this.nombre(), url));
-  });
+  link: string | null = null;
 
   constructor() {
     addIcons({ close, logoWhatsapp, fileTrayOutline });
+  }
+
+  ngOnInit(): void {
+    if (!this.url) return;
+    const base = this.device.isNative() ? WHATSAPP_APP : WHATSAPP_WEB;
+    this.link = enlaceWhatsapp(base, mensajeCompartir(environment.siteUrlVisible, this.nombre, this.url));
   }
 
   close(): Promise<boolean> {
@@ -73,7 +76,7 @@ export class CompartirComponent {
   async copy(): Promise<void> {
     let copiado = true;
     try {
-      await this.device.copy(this.url());
+      await this.device.copy(this.url);
     } catch (error) {
       console.error('copying the link', error);
       copiado = false;

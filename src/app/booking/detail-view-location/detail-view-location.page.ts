@@ -190,6 +190,7 @@ export class DetailViewLocationPage {
       component: CompartirComponent,
       componentProps: { url, nombre: lugar.Titulo },
       backdropDismiss: false,
+      cssClass: 'modal-ajustado',
     });
     await modal.present();
   }
