@@ -17,7 +17,7 @@ test('the share modal stays on a backdrop tap and sends the title whole to Whats
   await page.mouse.click(5, 5);
   await expect(modal).toBeVisible();
 
-  const href = await modal.locator('[data-whatsapp]').getAttribute('href');
+  const href = await modal.locator('[data-whatsapp] a').getAttribute('href');
   const enlace = new URL(href!);
   expect(`${enlace.origin}${enlace.pathname}`).toBe('https://api.whatsapp.com/send');
   expect(enlace.searchParams.get('text')).toBe(`Mira esta increíble locación de Brivanta.co: ${TITULO}\n ${ENLACE(lugar.id)}`);
