@@ -101,7 +101,7 @@ export function paginaLugar(page: Page): Locator {
 export async function desplazarA(page: Page, y: number): Promise<void> {
   await paginaLugar(page)
     .locator('ion-content')
-    .evaluate((contenido, destino) => (contenido as HTMLIonContentElement).scrollToPoint(0, destino, 0), y);
+    .evaluate((contenido, destino) => (contenido as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, destino, 0), y);
 }
 
 /** The stored users record, read by its owner. */

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, Input, type OnInit } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, ModalController, ToastController } from '@ionic/angular';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, fileTrayOutline, logoWhatsapp } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { enlaceWhatsapp, mensajeCompartir, WHATSAPP_APP, WHATSAPP_WEB } from '../../model/share';
 import { Device } from '../../platform/device.port';
+import { Avisos } from '../../shell/avisos/avisos.service';
 
 export const AVISO_COPIADO = 'Copiado en el portapapeles.';
 export const AVISO_NO_COPIADO = 'No pudimos copiar el enlace.';
@@ -46,7 +47,7 @@ export const AVISO_NO_COPIADO = 'No pudimos copiar el enlace.';
 })
 export class CompartirComponent implements OnInit {
   private readonly modales = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly device = inject(Device);
 
   // Plain inputs: the modal controller assigns its properties straight onto the instance.
@@ -82,7 +83,6 @@ export class CompartirComponent implements OnInit {
       copiado = false;
     }
     await this.close();
-    const toast = await this.toasts.create({ message: copiado ? AVISO_COPIADO : AVISO_NO_COPIADO, duration: 2000 });
-    await toast.present();
+    await this.avisos.mostrar(copiado ? AVISO_COPIADO : AVISO_NO_COPIADO);
   }
 }

@@ -11,12 +11,11 @@ import {
   MenuController,
   ModalController,
   NavController,
-  ToastController,
   type ScrollCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, heart, heartOutline, menu, shareSocialOutline } from 'ionicons/icons';
-import { catchError, distinctUntilChanged, map, of, switchMap, tap } from 'rxjs';
+import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esIdDeDocumento } from '../../model/ids';
 import type { Place } from '../../model/place';
@@ -27,6 +26,7 @@ import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents, FieldValue } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { CompartirComponent } from '../compartir/compartir.component';
@@ -80,7 +80,7 @@ export class DetailViewLocationPage {
   private readonly device = inject(Device);
   private readonly menus = inject(MenuController);
   private readonly modales = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   /** Taken once, when the page is created. */
   readonly phone = disenoTelefonoDe(this.device);
@@ -93,10 +93,8 @@ export class DetailViewLocationPage {
 
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly usuarioCompleto = toSignal(
-    toObservable(this.user).pipe(
-      map((cuenta) => cuenta?.uid ?? null),
-      distinctUntilChanged(),
-      switchMap((uid) => (uid ? this.auth.getUsuario(uid).pipe(catchError(() => of(null))) : of(null))),
+    this.auth.registroActual().pipe(
+      catchError(() => of(null)),
       tap(() => this.soltarFavoritoPendiente()),
     ),
     { initialValue: null },
@@ -215,8 +213,7 @@ export class DetailViewLocationPage {
       } catch (error) {
         console.error('favourites', error);
         this.favoritoPendiente.set(null);
-        const toast = await this.toasts.create({ message: AVISO_FAVORITO_FALLIDO, duration: 2000 });
-        await toast.present();
+        await this.avisos.mostrar(AVISO_FAVORITO_FALLIDO);
       } finally {
         this.escriturasFavorito -= 1;
       }
