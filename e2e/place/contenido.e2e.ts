@@ -141,3 +141,15 @@ for (const [caso, complementos, filas] of COMPLEMENTOS) {
     expect(textos).toEqual(filas);
   });
 }
+
+test('the map draws a circle around the public position, without a marker; no position draws no circle', async ({ page, backend }) => {
+  const conPosicion = await prepararLugar(backend);
+  await abrirLugar(page, conPosicion.id);
+  const mapa = paginaLugar(page).locator('[data-mapa]');
+  await expect(mapa.locator('.mapa-local-circulo')).toBeVisible();
+  await expect(mapa.locator('.mapa-local-marcador')).toBeHidden();
+
+  const sinPosicion = await prepararLugar(backend, { posicion: { Latitud: '0', Longitud: '0' } });
+  await abrirLugar(page, sinPosicion.id);
+  await expect(paginaLugar(page).locator('[data-mapa]').last().locator('.mapa-local-circulo')).toHaveCount(0);
+});
