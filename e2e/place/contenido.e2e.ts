@@ -67,6 +67,7 @@ test('the six sections show the place details by their bare words', async ({ pag
   const reglas = await abrirSeccion(page, 'reglas');
   await expect(reglas.locator('.item')).toHaveText(['No esta permitido Fumar', 'No esta permitido Alcohol']);
   await expect(paginaLugar(page).locator('.ventajas li')).toHaveText(['Luz natural', 'Luces incorporadas', 'Wifi']);
+  await expect(paginaLugar(page).locator('ion-content app-footer')).toBeAttached();
 
   await paginaLugar(page).locator('[data-seccion="sonido"] button.cabecera').click();
   await expect(paginaLugar(page).locator('[data-seccion="sonido"] .contenido')).toHaveCount(0);
@@ -96,10 +97,12 @@ for (const [flexibilidad, titulo] of CANCELACION) {
     const bloque = pagina.locator('[data-perfil-cancelacion]');
     if (titulo === null) {
       await expect(bloque).toHaveCount(0);
-      return;
+    } else {
+      await expect(bloque.locator('h3')).toHaveText(titulo);
+      await expect(bloque).toContainText(titulo === 'Política Flexible' ? 'será de 7 días.' : 'será de 15 días.');
     }
-    await expect(bloque.locator('h3')).toHaveText(titulo);
-    await expect(bloque).toContainText(titulo === 'Política Flexible' ? 'será de 7 días.' : 'será de 15 días.');
+    await pagina.getByRole('button', { name: 'Aprender más >' }).click();
+    await expect(page.locator('ion-modal app-cancelacion')).toBeVisible();
   });
 }
 
