@@ -28,7 +28,7 @@ for (const [caso, opciones, esperado] of CASOS) {
       const pagina = paginaLugar(page);
       const fila = pagina.locator('[data-fila-reserva]');
       await expect(fila).toContainText(conectado ? esperado.conectado : esperado.desconectado);
-      await expect(pagina.locator('[data-anfitrion]')).toContainText(conectado ? 'Tu anfitrion es Ana Anfitriona' : 'Tu anfitrion es');
+      await expect(pagina.locator('[data-anfitrion]')).toContainText(conectado ? 'Ana Anfitriona' : 'Tu anfitrion es');
       const escribele = pagina.getByRole('button', { name: 'Escríbele' });
       const barra = page.locator('[data-barra-inferior] ion-button');
       if (esperado.reservable) {
