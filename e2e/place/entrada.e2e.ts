@@ -23,3 +23,9 @@ for (const [caso, consulta, nombraId] of [
     if (nombraId === 'a/b') expect(peticiones.some((p) => p.cuerpo.includes('places/a/b'))).toBe(false);
   });
 }
+
+test('a read that fails shows the notice instead of an empty frame', async ({ page }) => {
+  await page.route('**/api/documents/get', (ruta) => ruta.abort());
+  await page.goto('/detail-view-location?placeId=lugar-1');
+  await expect(page.locator('app-detail-view-location').getByRole('status')).toHaveText(AVISO);
+});
