@@ -66,6 +66,7 @@ export const environment: Environment = {
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
+    money: 'assets/iconosAnimados/money.json',
     lugarNoDisponible: 'assets/animations/cargando.json',
   },
   socialProfiles: {
