@@ -44,7 +44,7 @@ async function abrirSeccion(page: Page, seccion: string) {
 
 test('the six sections show the place details by their bare words', async ({ page, backend }) => {
   const lugar = await prepararLugar(backend, {
-    campos: {
+    formasAntiguas: {
       Entradas: [' Escaleras', ' Ascensor'],
       Parqueadero: [' Gratis en la calle', ' Pago en el lugar'],
       estacion: 'Frente a la portería',
@@ -89,7 +89,7 @@ const CANCELACION: ReadonlyArray<[string, string | null]> = [
 
 for (const [flexibilidad, titulo] of CANCELACION) {
   test(`cancellation profile "${flexibilidad}"`, async ({ page, backend }) => {
-    const lugar = await prepararLugar(backend, { campos: { Flexibilidad: flexibilidad } });
+    const lugar = await prepararLugar(backend, { formasAntiguas: { Flexibilidad: flexibilidad } });
     await abrirLugar(page, lugar.id);
     const pagina = paginaLugar(page);
     await expect(pagina.getByRole('heading', { name: 'Periodo de gracia' })).toBeVisible();
