@@ -4,7 +4,7 @@ import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import type { MetodoCobro } from '../../src/app/model/user';
 import { expect, test } from '../fixtures';
 import type { CuentaDePrueba } from '../support/cuentas';
-import { escribirDocumento, leerDocumento } from '../support/documentos';
+import { escribirDocumento, leerDocumento, publicarLugares } from '../support/documentos';
 import { campo, PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
 import { conSesion, escribirComoBackend } from './apoyo';
@@ -30,7 +30,8 @@ async function llenarCuenta(page: Page, banco: string, pais: string, tipo: strin
 }
 
 async function anfitrionCon(page: Page, backend: Parameters<typeof crearUsuario>[0], metodos: MetodoCobro[] = []): Promise<CuentaDePrueba> {
-  const cuenta = await crearUsuario(backend, 'Ana Anfitriona', { placeIds: ['lugar-1'] });
+  const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
+  await publicarLugares(backend, cuenta, [`${cuenta.uid}-lugar-1`]);
   const principal = metodos.find((m) => m.principal);
   if (principal) await escribirDocumento(backend, cuenta, privado(cuenta), { metodosCobros: metodos, metodosCobroPrincipal: principal });
   await conSesion(page, backend, cuenta);
