@@ -1,20 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
 import type { LocalBackend } from '../fixtures';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
-import { otorgarAdmin } from '../support/documentos';
+import { documentosDe, otorgarAdmin } from '../support/documentos';
 import { crearUsuario } from '../support/usuarios';
-import { png, subirFoto } from '../publishing-final/apoyo';
+import { png, subirFoto } from '../support/archivos';
 import { makePlace } from '../../src/app/model/testing/factories';
 import type { Place } from '../../src/app/model/place';
-import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { openServices } from '../../backend/src/server';
-
-/** A Documents client acting as the account, as the app's own adapter talks to the backend. */
-export function documentosDe(backend: LocalBackend, quien: { idToken: string } | null): LocalDocuments {
-  return new LocalDocuments({ baseUrl: backend.url, idToken: async () => quien?.idToken ?? null, WebSocketImpl: WebSocket as never });
-}
 
 /** Runs `fn` with a Documents client of the account and closes it afterwards. */
 export async function conDocumentos<T>(backend: LocalBackend, quien: { idToken: string } | null, fn: (d: LocalDocuments) => Promise<T>): Promise<T> {

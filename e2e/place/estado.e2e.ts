@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { abrirLugar, paginaLugar, prepararLugar, type OpcionesLugar } from './apoyo';
 
@@ -22,7 +22,7 @@ for (const [caso, opciones, esperado] of CASOS) {
       const lugar = await prepararLugar(backend, { ...opciones, anfitrion: { displayName: 'Ana Anfitriona' } });
       if (conectado) {
         const invitado = await crearUsuario(backend, 'Iván Invitado');
-        await iniciarSesionUi(page, invitado.email, invitado.password);
+        await sembrarSesion(backend, page, invitado);
       }
       await abrirLugar(page, lugar.id);
       const pagina = paginaLugar(page);
