@@ -158,6 +158,7 @@ const allowedWrites: Case[] = [
 
 const refusedWrites: Case[] = [
   ["a user writes another user's profile", 'otro', (d) => d.doc(`users/${H}`).update({ displayName: 'Intruso' })],
+  ["a user adds a favourite to another user's list", 'otro', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p1') })],
   ['the owner makes themself an administrator', 'anfitrion', (d) => d.doc(`users/${H}`).set({ admin: true }, { merge: true })],
   ["a user writes another user's creative texts", 'otro', (d) => d.doc(`users/${H}`).set(creativeTexts, { merge: true })],
   ["a user writes another user's link", 'otro', (d) => d.doc(`users/${H}`).set({ vertical: { facebook: 'evil.example' } }, { merge: true })],
