@@ -150,5 +150,10 @@ describe('Generaciones', () => {
     const segunda = generaciones.nueva();
     expect(generaciones.vigente(primera)).toBe(false);
     expect(generaciones.vigente(segunda)).toBe(true);
+    // A further page continues the read in force and is dropped once a newer one starts.
+    const pagina = generaciones.ultima();
+    expect(generaciones.vigente(pagina)).toBe(true);
+    generaciones.nueva();
+    expect(generaciones.vigente(pagina)).toBe(false);
   });
 });

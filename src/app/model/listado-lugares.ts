@@ -117,6 +117,11 @@ export class Generaciones {
     return ++this.actual;
   }
 
+  /** The generation of the read in force, for a read that continues it (a further page). */
+  ultima(): number {
+    return this.actual;
+  }
+
   vigente(generacion: number): boolean {
     return generacion === this.actual;
   }
