@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { direccionDelInicio, referidoDeDireccion } from './referido';
-import { direccionRecordadaValida } from './regreso-tras-login';
 
 describe('referral id of the landing address', () => {
   it.each([
@@ -37,18 +36,5 @@ describe('return to the landing page after signing in', () => {
   it('builds the address with the id encoded', () => {
     expect(direccionDelInicio('ab+c')).toBe('/save-places?brivantor=ab%2Bc');
     expect(direccionDelInicio(undefined)).toBe('/save-places');
-  });
-
-  it.each([
-    ['/save-places?brivantor=abc', '/save-places?brivantor=abc'],
-    ['/save-places?brivantor=ab%2Bc', '/save-places?brivantor=ab%2Bc'],
-    ['/save-places?brivantor=abc&otra=1', '/save-places?brivantor=abc'],
-    ['/save-places?brivantor=a%2Fb', null],
-    ['/save-places', null],
-    ['https://otro.sitio/save-places?brivantor=abc', null],
-    ['//otro.sitio/save-places?brivantor=abc', null],
-    ['/home?brivantor=abc', null],
-  ])('reads the remembered %j back as %j', (guardado, esperado) => {
-    expect(direccionRecordadaValida(guardado)).toBe(esperado);
   });
 });

@@ -2,21 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { esIdDeDocumento } from '../model/ids';
 import { Genero, User, UserPrivado } from '../model/user';
 import { Account, Accounts, NativeSignIn, SignInResult, SocialProvider } from '../platform/accounts.port';
 import { Device } from '../platform/device.port';
-import { volverTrasLogin } from '../publishing/regreso-tras-login';
 import { Documents } from '../platform/documents.port';
 import { PushTokens } from '../platform/push.port';
+import { Avisos } from './avisos/avisos.service';
 import { cerrarSesionCompleta } from './sesion/cierre-sesion';
 import { bienvenidaDeNuevo } from './sesion/mensajes-cuenta';
+import { volverTrasLogin } from './sesion/regreso-tras-login';
 import { cuentaGuardadaVerificada, registroSocialAEscribir } from './sesion/registro-usuario';
 
-const DURACION_TOAST = 2000;
 const CLAVE_CUENTA_GUARDADA = 'user';
 
 /** The session service: sign-in state, the signed-in account and its live users record. */
@@ -28,7 +27,7 @@ export class AuthService {
   private readonly device = inject(Device);
   private readonly push = inject(PushTokens);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
 
@@ -179,7 +178,7 @@ export class AuthService {
   }
 
   presentToast(message: string): Promise<void> {
-    return this.toasts.create({ message, duration: DURACION_TOAST }).then((toast) => toast.present());
+    return this.avisos.mostrar(message);
   }
 
   /** The live record `users/<uid>`, or null while it does not exist. */
@@ -191,12 +190,14 @@ export class AuthService {
       .pipe(map((snapshot) => (snapshot.exists ? (snapshot.data() ?? null) : null)));
   }
 
+  /** The signed-in account's live record `users/<uid>`: null while signed out or while it does not exist. */
+  registroActual(): Observable<User | null> {
+    return this.userDetails().pipe(switchMap((cuenta) => (cuenta ? this.getUsuario(cuenta.uid) : of(null))));
+  }
+
   /** Whether the signed-in account's live record has `admin` true; signed out is false. */
   esAdministrador(): Observable<boolean> {
-    return this.userDetails().pipe(
-      switchMap((cuenta) => (cuenta ? this.getUsuario(cuenta.uid) : of(null))),
-      map((registro) => registro?.admin === true),
-    );
+    return this.registroActual().pipe(map((registro) => registro?.admin === true));
   }
 
   /**

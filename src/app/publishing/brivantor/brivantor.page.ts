@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ModalController, ToastController } from '@ionic/angular';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { FOTOS_ESPACIOS, SLIDES_COMO_FUNCIONA } from './brivantor.contenido';
 import { TerminosBrivantorComponent } from './terminos-brivantor.component';
 import { enlaceReferidoCopiado, enlaceReferidoMostrado } from './enlace-referido';
@@ -26,7 +26,7 @@ register();
 })
 export class BrivantorPage {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly modales = inject(ModalController);
   private readonly device = inject(Device);
   private readonly contenido = viewChild.required(IonContent);
@@ -61,7 +61,7 @@ export class BrivantorPage {
       console.error('copying the link', error);
       return;
     }
-    void mostrarAviso(this.toasts, 'Copiado en el portapapeles.');
+    void this.avisos.mostrar('Copiado en el portapapeles.');
   }
 
   async politicas(): Promise<void> {

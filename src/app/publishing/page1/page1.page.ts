@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, ToastController } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { UnidadArea } from '../../model/vocabularies';
 import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import {
   leerCampoNumero,
@@ -27,7 +27,7 @@ import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 })
 export class Page1Page {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
 
   readonly rooms = signal<CampoNumero>(0);
@@ -69,7 +69,7 @@ export class Page1Page {
       unitArea: this.unitArea(),
     });
     if (!revision.ok) {
-      void mostrarAviso(this.toasts, revision.mensaje);
+      void this.avisos.mostrar(revision.mensaje);
       return;
     }
     void this.router.navigate([RUTA_PASO.page2], {

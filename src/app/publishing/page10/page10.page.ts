@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonCheckbox, ToastController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { rutaEnAlmacenamientoLocal } from '../../model/place-validation';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from '../envio/armar-lugar';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
@@ -28,7 +28,7 @@ export const AVISO_ERROR_ENVIO = 'Error al enviar la locación.';
 })
 export class Page10Page {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
   private readonly uid = toSignal(inject(AuthService).userDetails().pipe(map((cuenta) => cuenta?.uid ?? '')), {
@@ -45,7 +45,7 @@ export class Page10Page {
   async accept(): Promise<void> {
     if (this.enviando()) return;
     if (this.creado()) {
-      void mostrarAviso(this.toasts, AVISO_YA_ENVIADA);
+      void this.avisos.mostrar(AVISO_YA_ENVIADA);
       return;
     }
     this.enviando.set(true);
@@ -53,7 +53,7 @@ export class Page10Page {
       await this.enviar();
     } catch (error) {
       console.error('sending the place', error);
-      void mostrarAviso(this.toasts, AVISO_ERROR_ENVIO);
+      void this.avisos.mostrar(AVISO_ERROR_ENVIO);
     } finally {
       this.enviando.set(false);
     }
@@ -73,12 +73,12 @@ export class Page10Page {
     });
     if (!envio.ok) {
       console.warn('the place was not sent', envio.motivos);
-      void mostrarAviso(this.toasts, AVISO_ERROR_ENVIO);
+      void this.avisos.mostrar(AVISO_ERROR_ENVIO);
       return;
     }
     await this.escribir(envio, uid, placeId, referido);
     this.creado.set(true);
-    void mostrarAviso(this.toasts, AVISO_ENVIADA);
+    void this.avisos.mostrar(AVISO_ENVIADA);
     await this.router.navigateByUrl('/usuario-anfitrion');
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInput, IonTextarea, ToastController } from '@ionic/angular';
+import { IonInput, IonTextarea } from '@ionic/angular';
 import { filter, first, map, switchMap } from 'rxjs';
 import { leerTelefono } from '../../model/numbers';
 import type { User } from '../../model/user';
@@ -10,7 +10,7 @@ import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { SubirFotoComponent } from '../../shell/subir-foto/subir-foto.component';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { AVISO_ERROR_CONTACTO, actualizacionContacto, contactoCompleto } from './contacto-anfitrion';
@@ -25,7 +25,7 @@ import { AVISO_ERROR_CONTACTO, actualizacionContacto, contactoCompleto } from '.
 })
 export class Page4pPage {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
   private readonly auth = inject(AuthService);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
@@ -64,7 +64,7 @@ export class Page4pPage {
         .update({ ...actualizacionContacto(this.tel1(), this.tel2(), this.descripcion()) });
     } catch (error) {
       console.error('host contact', error);
-      void mostrarAviso(this.toasts, AVISO_ERROR_CONTACTO);
+      void this.avisos.mostrar(AVISO_ERROR_CONTACTO);
       return;
     } finally {
       this.guardando.set(false);

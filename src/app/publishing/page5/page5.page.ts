@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonIcon, IonInput, IonProgressBar, IonTextarea, ToastController } from '@ionic/angular';
+import { IonButton, IonIcon, IonInput, IonProgressBar, IonTextarea } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, image, images, trash } from 'ionicons/icons';
-import { of, switchMap } from 'rxjs';
 import { leerTexto } from '../../model/query-codec';
 import type { User } from '../../model/user';
 import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
@@ -12,7 +11,7 @@ import type { Account } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
 import { Files, type UploadProgress } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import {
   AVISO_PALABRA_PROHIBIDA,
@@ -48,7 +47,7 @@ interface ProgresoPortada {
 })
 export class Page5Page {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly files = inject(Files);
   private readonly documents = inject(Documents);
   private readonly auth = inject(AuthService);
@@ -78,11 +77,8 @@ export class Page5Page {
   constructor() {
     addIcons({ image, images, add, trash });
     this.auth
-      .userDetails()
-      .pipe(
-        switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null))),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
+      .registroActual()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((registro) => this.user.set(registro));
   }
 
@@ -100,7 +96,7 @@ export class Page5Page {
       if (anterior) this.borrar(anterior.ruta);
     } catch (error) {
       console.error('cover upload', error);
-      void mostrarAviso(this.toasts, AVISO_ERROR_FOTO);
+      void this.avisos.mostrar(AVISO_ERROR_FOTO);
     } finally {
       this.snapshot.set(null);
     }
@@ -133,7 +129,7 @@ export class Page5Page {
     this.description.set(texto);
     if (!cortada) return;
     campo.value = texto;
-    void mostrarAviso(this.toasts, AVISO_PALABRA_PROHIBIDA);
+    void this.avisos.mostrar(AVISO_PALABRA_PROHIBIDA);
   }
 
   accept(): void {
@@ -156,7 +152,7 @@ export class Page5Page {
       if (subida) this.images.update((fotos) => [...fotos, subida]);
     } catch (error) {
       console.error('photo upload', error);
-      void mostrarAviso(this.toasts, AVISO_ERROR_FOTO);
+      void this.avisos.mostrar(AVISO_ERROR_FOTO);
     } finally {
       this.subidasEnCurso.update((n) => n - 1);
       if (this.subidasEnCurso() === 0) this.porcentajeIMG.set(null);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonCheckbox, IonItem, IonList, ModalController, ToastController } from '@ionic/angular';
+import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
 import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { abrirBienvenida } from '../bienvenida';
 import { consultaRecibida } from '../consulta-recibida';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
@@ -26,7 +26,7 @@ import {
 })
 export class PreRegistroPage {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly modales = inject(ModalController);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
 
@@ -70,7 +70,7 @@ export class PreRegistroPage {
   }
 
   presentToast(texto: string): Promise<void> {
-    return mostrarAviso(this.toasts, texto);
+    return this.avisos.mostrar(texto);
   }
 
   presentModal(): Promise<void> {

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, i
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSelectOption, ToastController } from '@ionic/angular';
+import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
-import { of, switchMap } from 'rxjs';
 import { register } from 'swiper/element/bundle';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
 import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
@@ -13,11 +12,11 @@ import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { mostrarAviso } from '../aviso';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
 import { enOrdenDeLista } from '../eleccion';
-import { referidoDeDireccion } from '../referido';
-import { recordarRegreso } from '../regreso-tras-login';
+import { direccionDelInicio, referidoDeDireccion } from '../referido';
+import { recordarRegreso } from '../../shell/sesion/regreso-tras-login';
 import { DIAPOSITIVAS_ANFITRION, DIAPOSITIVAS_MARKETPLACE, PREGUNTAS, TARJETAS } from './save-places.contenido';
 import { fondoHero, MENSAJE_SIN_DEPARTAMENTO, nombreSaludo, revisarEntrada } from './entrada';
 
@@ -40,7 +39,7 @@ interface AjustesDiapositivas {
 })
 export class SavePlacesPage {
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
   private readonly auth = inject(AuthService);
   private readonly device = inject(Device);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
@@ -57,10 +56,7 @@ export class SavePlacesPage {
   readonly cities = computed(() => ciudadesDe(this.state()) ?? []);
   readonly brivantor = computed(() => referidoDeDireccion(this.recibidos()));
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
-  readonly userComplete = toSignal(
-    this.auth.userDetails().pipe(switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null)))),
-    { initialValue: null },
-  );
+  readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
 
   readonly background = computed(() => fondoHero(this.platform, this.userComplete()?.genero));
   readonly nombre = computed(() => {
@@ -135,7 +131,8 @@ export class SavePlacesPage {
   /** Signing in from a referral link comes back here with the referral kept. */
   async iniciarSesion(): Promise<void> {
     try {
-      await recordarRegreso(this.device, this.brivantor());
+      const brivantor = this.brivantor();
+      await recordarRegreso(this.device, brivantor === undefined ? null : direccionDelInicio(brivantor));
     } catch (error) {
       console.error('No se pudo recordar el regreso', error);
     }
@@ -143,7 +140,7 @@ export class SavePlacesPage {
   }
 
   presentToast(texto: string): Promise<void> {
-    return mostrarAviso(this.toasts, texto);
+    return this.avisos.mostrar(texto);
   }
 
   ScrollToPoint(): void {

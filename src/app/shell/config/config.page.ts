@@ -14,7 +14,6 @@ import {
   IonSelectOption,
   IonTextarea,
   ModalController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, close, documentTextOutline, maleFemaleOutline, mailOutline, personOutline } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import type { User } from '../../model/user';
 import { Documents } from '../../platform/documents.port';
 import type { Account } from '../../platform/accounts.port';
 import { AuthService } from '../auth.service';
+import { Avisos } from '../avisos/avisos.service';
 import { SubirFotoComponent } from '../subir-foto/subir-foto.component';
 import { EdicionPerfil, actualizacionPerfil, edicionDesdeRegistro, fusionarEdicion, hayCambios, telefonoEscritoValido } from './perfil-edicion';
 
@@ -41,7 +41,7 @@ export class ConfigPage {
   private readonly auth = inject(AuthService);
   private readonly documents = inject(Documents);
   private readonly modales = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   protected readonly cuenta = signal<Account | null>(null);
   protected readonly userComplete = signal<User | null>(null);
@@ -128,6 +128,6 @@ export class ConfigPage {
   }
 
   private presentToast(message: string): void {
-    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+    void this.avisos.mostrar(message);
   }
 }

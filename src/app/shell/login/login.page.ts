@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonIcon, IonInput, ToastController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
+import { Avisos } from '../avisos/avisos.service';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { User } from '../../model/user';
 import type { Account } from '../../platform/accounts.port';
 import { Device } from '../../platform/device.port';
-import { volverTrasLogin } from '../../publishing/regreso-tras-login';
+import { volverTrasLogin } from '../sesion/regreso-tras-login';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../auth.service';
 import { bienvenidaDeNuevo, mensajeErrorIngreso } from '../sesion/mensajes-cuenta';
@@ -24,7 +25,7 @@ export class LoginPage {
   private readonly device = inject(Device);
   private readonly documents = inject(Documents);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   protected readonly esIOS = this.device.isIOS();
   protected readonly vistaCorreo = signal(false);
@@ -63,7 +64,7 @@ export class LoginPage {
   }
 
   presentToast(message: string): void {
-    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+    void this.avisos.mostrar(message);
   }
 
   addNotificationTokenToUser(uid: string): Promise<void> {

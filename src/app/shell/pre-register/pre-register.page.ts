@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ToastController } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Avisos } from '../avisos/avisos.service';
 import { firstValueFrom } from 'rxjs';
 import type { RolElegido } from '../../model/user';
 import { Documents } from '../../platform/documents.port';
@@ -25,7 +26,7 @@ export class PreRegisterPage {
   private readonly auth = inject(AuthService);
   private readonly documents = inject(Documents);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   protected readonly guardando = signal(false);
 
@@ -38,7 +39,7 @@ export class PreRegisterPage {
       await this.documents.doc(`users/${cuenta.uid}`).set({ rol }, { merge: true });
     } catch (error) {
       console.error('rol', error);
-      void this.toasts.create({ message: 'Ha ocurrido un error.', duration: 2000 }).then((toast) => toast.present());
+      void this.avisos.mostrar('Ha ocurrido un error.');
       return;
     } finally {
       this.guardando.set(false);

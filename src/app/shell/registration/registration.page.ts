@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, ToastController } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { Avisos } from '../avisos/avisos.service';
 import type { Genero } from '../../model/user';
 import { Account, Accounts } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
@@ -23,7 +24,7 @@ export class RegistrationPage {
   private readonly auth = inject(AuthService);
   private readonly documents = inject(Documents);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   protected readonly nombre = signal('');
   protected readonly email = signal('');
@@ -54,7 +55,7 @@ export class RegistrationPage {
   }
 
   presentToast(message: string): void {
-    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+    void this.avisos.mostrar(message);
   }
 
   private async registrar(email: string, password: string, nombre: string, genero: Genero): Promise<void> {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { IonButton, IonIcon, LoadingController, ToastController } from '@ionic/angular';
+import { IonButton, IonIcon, LoadingController } from '@ionic/angular';
+import { Avisos } from '../avisos/avisos.service';
 import { addIcons } from 'ionicons';
 import { close, saveOutline } from 'ionicons/icons';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
@@ -22,7 +23,7 @@ export class SubirFotoComponent {
   private readonly files = inject(Files);
   private readonly documents = inject(Documents);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly avisos = inject(Avisos);
 
   /** The account whose folder and record receive the picture. */
   readonly uid = input.required<string>();
@@ -86,6 +87,6 @@ export class SubirFotoComponent {
   }
 
   private presentToast(message: string): void {
-    void this.toasts.create({ message, duration: 2000 }).then((toast) => toast.present());
+    void this.avisos.mostrar(message);
   }
 }
