@@ -14,7 +14,7 @@ import { codificarParametros } from '../../model/query-codec';
 import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
-import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
@@ -49,7 +49,7 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
   private readonly popovers = inject(PopoverController);
   private readonly hojas = inject(ActionSheetController);
   private readonly documents = inject(Documents);
-  private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly title = inject(Title);
@@ -172,7 +172,7 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
         next: (respuesta) => this.slidesExplora.set(popularesVisibles(respuesta.docs.map((d) => d.data()!))),
         error: (error: unknown) => {
           console.error('popular places', error);
-          void this.auth.presentToast('No pudimos cargar las locaciones destacadas.');
+          void this.avisos.mostrar('No pudimos cargar las locaciones destacadas.');
         },
       });
   }

@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
-import { of, switchMap, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
 import { buscarLugaresAlgoritmo, esBusqueda } from '../../model/busqueda-titulos';
@@ -39,6 +39,7 @@ import {
 import type { Place } from '../../model/place';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
@@ -90,6 +91,7 @@ export class TypePlacePage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
   private readonly destroyRef = inject(DestroyRef);
   private readonly azar = inject(FUENTE_AZAR);
   private readonly title = inject(Title);
@@ -123,10 +125,7 @@ export class TypePlacePage implements ViewWillEnter {
   primeraBusqueda = false;
 
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
-  readonly userComplete = toSignal(
-    this.auth.userDetails().pipe(switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null)))),
-    { initialValue: null },
-  );
+  readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
 
   private readonly generaciones = new Generaciones();
   /** The generation of the further page being read, if any: one read at a time. */
@@ -304,7 +303,7 @@ export class TypePlacePage implements ViewWillEnter {
 
   private avisarFallo(error: unknown, mensaje: string): void {
     console.error(mensaje, error);
-    void this.auth.presentToast(mensaje);
+    void this.avisos.mostrar(mensaje);
   }
 
   private ponerEtiquetas(): void {
