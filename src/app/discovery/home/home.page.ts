@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
-import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController, type ViewDidLeave, type ViewWillEnter } from '@ionic/angular';
+import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController, type ViewDidEnter, type ViewDidLeave, type ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, flash, happyOutline, sparklesOutline, timeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
@@ -44,7 +44,7 @@ interface SwiperAutoplay extends HTMLElement {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements ViewWillEnter, ViewDidLeave {
+export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly router = inject(Router);
   private readonly popovers = inject(PopoverController);
   private readonly hojas = inject(ActionSheetController);
@@ -65,6 +65,9 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
   readonly fondoVisible = signal(true);
   /** The page is on screen: looping animations and autoplay run only then. */
   readonly enPantalla = signal(false);
+  /** The animated icons load their player only once their section comes near the screen. */
+  readonly animacionesCerca = signal(false);
+  private vigia: IntersectionObserver | null = null;
 
   readonly ciudades = signal<CiudadesNuevas>(ciudadesNuevas(undefined));
   /** The popular places in slot order; null until the first answer. */
@@ -86,7 +89,10 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
     addIcons({ chevronDown, close, flash, timeOutline, happyOutline, sparklesOutline });
     void this.leerOtros();
     this.seguirPopulares();
-    this.destroyRef.onDestroy(() => this.rotacion.detener());
+    this.destroyRef.onDestroy(() => {
+      this.rotacion.detener();
+      this.vigia?.disconnect();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -94,6 +100,10 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
     this.enPantalla.set(true);
     this.times();
     this.autoplay(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.vigilarAnimaciones();
   }
 
   ionViewDidLeave(): void {
@@ -175,6 +185,20 @@ export class HomePage implements ViewWillEnter, ViewDidLeave {
           void this.avisos.mostrar('No pudimos cargar las locaciones destacadas.');
         },
       });
+  }
+
+  private vigilarAnimaciones(): void {
+    if (this.animacionesCerca() || this.vigia || typeof IntersectionObserver === 'undefined') return;
+    this.vigia = new IntersectionObserver(
+      (entradas) => {
+        if (!entradas.some((e) => e.isIntersecting)) return;
+        this.animacionesCerca.set(true);
+        this.vigia?.disconnect();
+        this.vigia = null;
+      },
+      { rootMargin: '200px' },
+    );
+    this.host.nativeElement.querySelectorAll('.cerca-de-pantalla').forEach((el) => this.vigia!.observe(el));
   }
 
   /** Sliders that advance by themselves do so only while the page is on screen. */
