@@ -145,3 +145,23 @@ test.describe('sections', () => {
     await expect(page).toHaveURL(new RegExp(`/detail-view-location\\?placeId=${t}-A$`));
   });
 });
+
+test.describe('hero rotation', () => {
+  test.use(PANTALLA_TELEFONO);
+
+  test('changes the picture every 6 s and stops while the page is left', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/home');
+    const fondo = page.locator('app-home .hero .fondo');
+    await expect(fondo).toHaveAttribute('style', /Home-1\.jpg/);
+    await page.clock.runFor(6700);
+    await expect(fondo).toHaveAttribute('style', /Home-2\.jpg/);
+
+    await hero(page).getByRole('button', { name: 'Buscar' }).click();
+    await expect(page).toHaveURL(/\/type-place\?/);
+    await page.clock.runFor(1000);
+    const alSalir = await fondo.getAttribute('style');
+    await page.clock.runFor(30_000);
+    expect(await fondo.getAttribute('style')).toBe(alSalir);
+  });
+});

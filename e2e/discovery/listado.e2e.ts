@@ -162,3 +162,22 @@ test.describe('phone layout', () => {
     expect(docs.map((d) => d.id)).toContain(new URL(page.url()).searchParams.get('placeId'));
   });
 });
+
+test('a failed page read says so and keeps the places shown', async ({ page, backend }) => {
+  const anfitrion = await crearAnfitrion(backend);
+  const t = idUnico('fallo');
+  await escribirLugares(
+    anfitrion,
+    Array.from({ length: 8 }, (_, i) => ({ id: `${t}-${i}`, Titulo: `${i} Neiva ${t}`, Ciudad: 'Neiva', Departamento: 'Otro' })),
+  );
+  await page.route('**/api/documents/query', async (route) => {
+    const { query } = route.request().postDataJSON() as { query: { startAfter?: unknown } };
+    if (query.startAfter !== undefined) await route.abort('connectionfailed');
+    else await route.continue();
+  });
+  await page.goto('/type-place?city=Neiva&act=');
+  await expect(tarjetas(page)).toHaveCount(7);
+  await bajarAlFinal(page);
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.');
+  await expect(tarjetas(page)).toHaveCount(7);
+});
