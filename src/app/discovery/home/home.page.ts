@@ -170,6 +170,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
       this.ciudades.set(ciudadesNuevas(respuesta.docs[0]?.data()));
     } catch (error) {
       console.error('otros', error);
+      void this.avisos.mostrar('No pudimos saber qué ciudades tienen espacios nuevos.');
     }
   }
 

@@ -246,7 +246,7 @@ export class TypePlacePage implements ViewWillEnter {
   async cargarTodosLosLugares(): Promise<void> {
     try {
       const respuesta = await this.lugares.get();
-      this.todosLosLugaresCargado = respuesta.docs.map((d) => d.data()!);
+      this.todosLosLugaresCargado = leidos(respuesta.docs).map((l) => l.lugar);
     } catch (error) {
       // The next search tries again; the list shown stays the listing's.
       this.primeraBusqueda = false;
