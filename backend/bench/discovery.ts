@@ -19,6 +19,8 @@ export interface DiscoveryBench {
   summary: (name: string, samples: number[], aim?: number) => string;
 }
 
+/** The search bar runs the search this long after the last change. */
+const SEARCH_PAUSE_MS = 700;
 const TITLE_SEARCHES = ['casa en', 'bodega', 'GALERÍA', 'terraza en el poblado', 'estudio en laureles'];
 
 async function time<T>(samples: number[], work: () => Promise<T>): Promise<T> {
@@ -56,18 +58,24 @@ export async function benchDiscovery(bench: DiscoveryBench): Promise<void> {
   }
   console.log(summary('popular live read, first answer', popular));
 
-  // One visit per sample: the catalogue is read on the first keystroke, then matched.
+  // One visit per sample: the first keystroke asks for the catalogue; the matching runs
+  // when both the read and the search bar's 700 ms pause are over.
+  const reads: number[] = [];
   const searches: number[] = [];
   let matches = 0;
   for (let i = 0; i < 15; i++) {
     const page = client();
     const text = TITLE_SEARCHES[i % TITLE_SEARCHES.length]!;
     await time(searches, async () => {
-      const copy = (await page.collection<Place>('places').get()).docs.map((d) => d.data()!);
+      const [copy] = await Promise.all([
+        time(reads, async () => (await page.collection<Place>('places').get()).docs.map((d) => d.data()!)),
+        new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS)),
+      ]);
       matches = buscarLugaresAlgoritmo(copy, text).length;
     });
     page.dispose();
   }
-  console.log(summary('title search, keystroke to matches', searches, 1500) + `  (last: ${matches} matches)`);
+  console.log(summary('whole-catalogue read', reads));
+  console.log(summary('title search, keystroke to matches', searches, 1500) + `  (700 ms pause included; last: ${matches} matches)`);
   visitor.dispose();
 }

@@ -229,10 +229,7 @@ export class TypePlacePage implements ViewWillEnter {
       void this.searchPlaces();
       return;
     }
-    if (!this.primeraBusqueda) {
-      this.primeraBusqueda = true;
-      void this.cargarTodosLosLugares();
-    }
+    this.pedirCatalogo();
     if (!esBusqueda(texto)) return;
     // Whatever page is still on its way belongs to the listing the search replaces.
     this.generaciones.nueva();
@@ -240,6 +237,21 @@ export class TypePlacePage implements ViewWillEnter {
     this.enBusqueda.set(true);
     if (this.todosLosLugaresCargado) this.mostrarCoincidencias(texto);
     else this.buscando.set(true);
+  }
+
+  /**
+   * The first keystroke already asks for the catalogue, so that its read runs during the
+   * bar's 700 ms pause instead of after it.
+   */
+  protected primeraTecla(event: Event): void {
+    const texto = (event.target as HTMLInputElement | null)?.value ?? '';
+    if (texto !== '') this.pedirCatalogo();
+  }
+
+  private pedirCatalogo(): void {
+    if (this.primeraBusqueda) return;
+    this.primeraBusqueda = true;
+    void this.cargarTodosLosLugares();
   }
 
   /** Reads the whole catalogue once per visit, into the search copy only. */
