@@ -285,6 +285,7 @@ export class TypePlacePage implements ViewWillEnter {
     this.city.set('');
     this.activity.set('');
     this.departamento.set(undefined);
+    this.palabraBusqeuda.set('');
     this.hayLugares.set(false);
     void this.searchPlaces();
   }
