@@ -31,6 +31,23 @@ export interface Environment {
   animations: Record<string, string>;
   socialProfiles: { instagram: string; facebook: string; linkedin: string };
   developer: { name: string; site: string };
+  /** The operating company as the legal texts name it. */
+  operator: Operador;
+}
+
+export interface Operador {
+  razonSocial: string;
+  nit: string;
+  direccion: string;
+  ciudad: string;
+  correoContacto: string;
+  correoCancelaciones: string;
+  /** Two mobile numbers, shown joined by " - ". */
+  celulares: readonly [string, string];
+  /** Where the data policy is always published. */
+  sitioWeb: string;
+  /** The address the services agreement points to for the full policy and for support. */
+  sitioWebAcuerdo: string;
 }
 
 export const environment: Environment = {
@@ -62,4 +79,15 @@ export const environment: Environment = {
     linkedin: 'https://www.linkedin.com/company/brivanta',
   },
   developer: { name: 'Brivanta', site: 'https://brivanta.co' },
+  operator: {
+    razonSocial: 'Brivanta S.A.S.',
+    nit: '901.000.000-0',
+    direccion: 'Calle 93 # 11-27, oficina 402',
+    ciudad: 'Bogotá D.C.',
+    correoContacto: 'contacto@brivanta.co',
+    correoCancelaciones: 'cancelaciones@brivanta.co',
+    celulares: ['310 000 0000', '320 000 0000'],
+    sitioWeb: 'www.brivanta.co',
+    sitioWebAcuerdo: 'www.brivanta.com',
+  },
 };

@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { FooterComponent } from '../footer/footer.component';
 
+/** What every path the route table lacks shows. */
 @Component({
   selector: 'app-not-found',
-  template: '<app-pagina-provisional titulo="Página no encontrada" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './not-found.page.html',
+  styleUrl: './not-found.page.scss',
+  imports: [IonContent, HeaderComponent, FooterComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotFoundPage {}

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
+import { FooterComponent } from '../../content/footer/footer.component';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
@@ -20,7 +21,7 @@ register();
   selector: 'app-brivantor',
   templateUrl: './brivantor.page.html',
   styleUrl: './brivantor.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton],
+  imports: [HeaderComponent, IonContent, IonButton, FooterComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

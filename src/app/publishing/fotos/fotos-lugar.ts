@@ -1,5 +1,8 @@
 import { CARPETA_FOTOS_LUGARES } from '../../model/place-validation';
 
+/** The upload sizes read the same here as through the file-size pipe. */
+export { tamanoLegible } from '../../model/tamano-archivo';
+
 /** Pictures whose data URL reaches this many characters are shrunk before upload. */
 export const UMBRAL_RECOMPRESION = 1_048_576;
 /** Width and height after shrinking, as a share of the picture's. */
@@ -34,20 +37,6 @@ export function nombreSeguro(nombre: string): string {
  */
 export function rutaFotoLugar(uid: string, numeroLugares: number, id: string, nombreArchivo: string): string {
   return `${CARPETA_FOTOS_LUGARES}/${uid}/${numeroLugares}/${id}_${nombreSeguro(nombreArchivo)}`;
-}
-
-/** A byte count as a person reads it ("820 KB", "1.5 MB"). */
-export function tamanoLegible(bytes: number): string {
-  if (!Number.isFinite(bytes) || bytes < 0) return '';
-  if (bytes < 1024) return `${Math.round(bytes)} B`;
-  const unidades = ['KB', 'MB', 'GB'];
-  let valor = bytes / 1024;
-  let u = 0;
-  while (valor >= 1024 && u < unidades.length - 1) {
-    valor /= 1024;
-    u++;
-  }
-  return `${Number(valor.toFixed(1))} ${unidades[u]}`;
 }
 
 /** An upload's progress as a percentage with at most three decimals. */

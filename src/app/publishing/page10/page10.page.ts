@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { rutaEnAlmacenamientoLocal } from '../../model/place-validation';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
+import { ModalesContenido } from '../../content/modales-contenido';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
@@ -30,6 +31,7 @@ export class Page10Page {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
+  protected readonly legales = inject(ModalesContenido);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
   private readonly uid = toSignal(inject(AuthService).userDetails().pipe(map((cuenta) => cuenta?.uid ?? '')), {
     initialValue: '',

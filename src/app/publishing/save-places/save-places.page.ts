@@ -11,6 +11,8 @@ import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { FooterComponent } from '../../content/footer/footer.component';
+import { ModalesContenido } from '../../content/modales-contenido';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../consulta-recibida';
@@ -33,7 +35,7 @@ interface AjustesDiapositivas {
   selector: 'app-save-places',
   templateUrl: './save-places.page.html',
   styleUrl: './save-places.page.scss',
-  imports: [FormsModule, HeaderComponent, IonContent, IonButton, IonCard, IonIcon, IonSelect, IonSelectOption, IonCheckbox],
+  imports: [FormsModule, HeaderComponent, FooterComponent, IonContent, IonButton, IonCard, IonIcon, IonSelect, IonSelectOption, IonCheckbox],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,6 +44,7 @@ export class SavePlacesPage {
   private readonly avisos = inject(Avisos);
   private readonly auth = inject(AuthService);
   private readonly device = inject(Device);
+  protected readonly legales = inject(ModalesContenido);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
 
   /** Taken once, when the page opens: a later rotation keeps the layout. */

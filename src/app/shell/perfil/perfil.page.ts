@@ -1,10 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+/** A placeholder profile page, reached only by its address. */
 @Component({
   selector: 'app-perfil',
-  template: '<app-pagina-provisional titulo="Perfil" />',
-  imports: [PaginaProvisionalComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>perfil</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PerfilPage {}

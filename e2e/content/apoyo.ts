@@ -1,0 +1,69 @@
+import { createRequire } from 'node:module';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const require = createRequire(import.meta.url);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** The serious and critical accessibility violations inside `selector`, as "rule: targets" lines. */
+export async function faltasGraves(page: Page, selector: string): Promise<string[]> {
+  // Colours are measured mid-fade otherwise: wait for every open modal to be fully shown.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((m) => {
+      const caja = m.shadowRoot?.querySelector('.modal-wrapper');
+      return caja !== null && caja !== undefined && getComputedStyle(caja).opacity === '1';
+    }),
+  );
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (dentro) => {
+    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Violacion[] }> } }).axe;
+    interface Violacion {
+      id: string;
+      impact: string | null;
+      nodes: { target: string[] }[];
+    }
+    const { violations } = await axe.run({ include: [dentro] }, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ") + " " + (n as unknown as {failureSummary: string}).failureSummary).join(", ")}`);
+  }, selector);
+}
+
+export function pie(page: Page): Locator {
+  return page.locator('app-footer');
+}
+
+/** The footer's slide on screen. */
+export function diapositivaActiva(page: Page): Locator {
+  return pie(page).locator('swiper-slide.swiper-slide-active');
+}
+
+/** Shows a slide of the footer at once, as a swipe would. */
+export async function irADiapositiva(page: Page, indice: number): Promise<void> {
+  await pie(page)
+    .locator('swiper-container')
+    .evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(i, 0), indice);
+  await expect(diapositivaActiva(page)).toHaveCount(1);
+}
+
+export function modal(page: Page): Locator {
+  return page.locator('ion-modal');
+}
+
+export async function cerrarModal(page: Page): Promise<void> {
+  await modal(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(modal(page)).toHaveCount(0);
+}
+
+/** The console lines the page writes from now on. */
+export function anotarConsola(page: Page): string[] {
+  const lineas: string[] = [];
+  page.on('console', (mensaje) => lineas.push(mensaje.text()));
+  return lineas;
+}
+
+/** Answers for the social networks and the store, so that a window opened there loads without the internet. */
+export async function simularSitiosExternos(page: Page): Promise<void> {
+  await page.context().route(/^https:\/\/(www\.linkedin\.com|www\.instagram\.com|www\.facebook\.com|play\.google\.com)\//, (ruta) =>
+    ruta.fulfill({ status: 200, contentType: 'text/html', body: '<title>externo</title>' }),
+  );
+}

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Router, RouterLink } from '@angular/router';
+import { ActionSheetController, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import { environment } from '../../../environments/environment';
+import { TipoActividad } from '../../model/vocabularies';
+import { Device } from '../../platform/device.port';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { ModalesContenido } from '../modales-contenido';
+import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
+
+register();
+
+/** The band at the foot of the main pages: company texts, host calls, cities, ways to explore, logos and networks. */
+@Component({
+  selector: 'app-footer',
+  templateUrl: './footer.component.html',
+  styleUrl: './footer.component.scss',
+  imports: [RouterLink, IonIcon, NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FooterComponent {
+  private readonly router = inject(Router);
+  private readonly hojas = inject(ActionSheetController);
+  private readonly modales = inject(ModalesContenido);
+  private readonly device = inject(Device);
+
+  /** Taken once: turning the device keeps the variant the footer opened with. */
+  readonly platform = disenoTelefonoDe(this.device);
+
+  protected readonly secciones = SECCIONES_PIE;
+  protected readonly redes = [
+    { icono: 'logo-linkedin', direccion: environment.socialProfiles.linkedin, nombre: 'LinkedIn' },
+    { icono: 'logo-instagram', direccion: environment.socialProfiles.instagram, nombre: 'Instagram' },
+    { icono: 'logo-facebook', direccion: environment.socialProfiles.facebook, nombre: 'Facebook' },
+  ];
+
+  constructor() {
+    addIcons({ chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin });
+  }
+
+  navergar(city: string, act: string): Promise<boolean> {
+    console.log(city, act);
+    return this.router.navigate(['/type-place'], { queryParams: { city, act } });
+  }
+
+  slidePrev(slides: SwiperContainer): void {
+    slides.swiper.slidePrev(500);
+  }
+
+  slideNext(slides: SwiperContainer): void {
+    slides.swiper.slideNext(500);
+  }
+
+  cancelacion(): Promise<void> {
+    return this.modales.cancelacion();
+  }
+
+  datos(): Promise<void> {
+    return this.modales.datos();
+  }
+
+  servicios(): Promise<void> {
+    return this.modales.servicios();
+  }
+
+  acercade(): Promise<void> {
+    return this.modales.acercade();
+  }
+
+  comofunciona(): Promise<void> {
+    return this.modales.comofunciona();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const hoja = await this.hojas.create({
+      header: 'Actividades',
+      mode: 'ios',
+      buttons: [
+        ...TipoActividad.map((act) => ({ text: act, handler: () => void this.navergar('', act) })),
+        { text: 'Cancelar', icon: 'close', role: 'cancel', handler: () => console.log('Cancel clicked') },
+      ],
+    });
+    await hoja.present();
+  }
+
+  covid(): Promise<void> {
+    return this.modales.covid();
+  }
+
+  protected tocar(entrada: EntradaPie): void {
+    const accion = entrada.accion;
+    switch (accion.tipo) {
+      case 'modal':
+        void this[accion.modal]();
+        return;
+      case 'ciudad':
+        void this.navergar(accion.ciudad, '');
+        return;
+      case 'actividades':
+        void this.presentActionSheet();
+        return;
+      case 'ruta':
+        return;
+    }
+  }
+
+  /** The networks open outside the app, so the app is never replaced by another site. */
+  protected abrirRed(evento: Event, direccion: string): void {
+    evento.preventDefault();
+    void this.device.openBrowser(direccion);
+  }
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { diaTocado, diasMarcados, RANGO_VACIO, tocarDia, type RangoDias } from './rango-dias';
+
+describe('tocarDia', () => {
+  const abierto: RangoDias = { from: '2027-03-03', to: null };
+  const cerrado: RangoDias = { from: '2027-03-03', to: '2027-03-05' };
+  it.each<[string, RangoDias, string, RangoDias]>([
+    ['first tap opens the range', RANGO_VACIO, '2027-03-03', abierto],
+    ['a later day closes it', abierto, '2027-03-05', cerrado],
+    ['the same day makes a one-day range', abierto, '2027-03-03', { from: '2027-03-03', to: '2027-03-03' }],
+    ['an earlier day starts again', abierto, '2027-03-01', { from: '2027-03-01', to: null }],
+    ['a tap on a closed range starts again', cerrado, '2027-03-04', { from: '2027-03-04', to: null }],
+    ['across a month end', { from: '2027-02-27', to: null }, '2027-03-02', { from: '2027-02-27', to: '2027-03-02' }],
+  ])('%s', (_caso, rango, dia, esperado) => {
+    expect(tocarDia(rango, dia)).toEqual(esperado);
+  });
+});
+
+describe('diasMarcados', () => {
+  it('marks nothing, the first day alone, or every day of a closed range', () => {
+    expect(diasMarcados(RANGO_VACIO)).toEqual([]);
+    expect(diasMarcados({ from: '2027-03-03', to: null })).toEqual(['2027-03-03']);
+    expect(diasMarcados({ from: '2027-02-27', to: '2027-03-02' })).toEqual(['2027-02-27', '2027-02-28', '2027-03-01', '2027-03-02']);
+  });
+});
+
+describe('diaTocado', () => {
+  it.each<[string, string[], string[], string | null]>([
+    ['a day added', ['2027-03-03'], ['2027-03-03', '2027-03-05'], '2027-03-05'],
+    ['a marked day tapped off', ['2027-03-03', '2027-03-04', '2027-03-05'], ['2027-03-03', '2027-03-05'], '2027-03-04'],
+    ['the first tap', [], ['2027-03-03'], '2027-03-03'],
+    ['no change', ['2027-03-03'], ['2027-03-03'], null],
+    ['two days changed at once', [], ['2027-03-03', '2027-03-04'], null],
+  ])('%s', (_caso, antes, despues, esperado) => {
+    expect(diaTocado(antes, despues)).toBe(esperado);
+  });
+});
