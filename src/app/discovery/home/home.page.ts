@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, close, flash, happyOutline, sparklesOutline, timeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
+import { FooterComponent } from '../../content/footer/footer.component';
 import { popularesVisibles } from '../../model/listado-lugares';
 import { ciudadesNuevas, type CiudadesNuevas } from '../../model/otros';
 import type { Place } from '../../model/place';
@@ -40,7 +41,7 @@ interface SwiperAutoplay extends HTMLElement {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent],
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent, FooterComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
