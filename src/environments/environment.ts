@@ -69,6 +69,7 @@ export const environment: Environment = {
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
+    money: 'assets/iconosAnimados/money.json',
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
     ciudades: 'assets/animations/referidos.json',

@@ -1,12 +1,13 @@
 import { otros } from './otros';
 import { places, placesPrivado } from './places';
+import { reservasLugar } from './reservas';
 import type { CollectionRules } from './types';
 import { users, usersPrivado } from './users';
 
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar];
 
 export interface MatchedRules {
   rules: CollectionRules;
