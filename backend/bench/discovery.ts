@@ -25,8 +25,8 @@ scenario('Discovery pages, through the app\'s Documents adapter', async (ctx) =>
     const cursor = cursorTras(page.docs.map((d) => ({ id: d.id, titulo: d.data()?.Titulo })), null);
     if (cursor) await timed(nextPages, () => consultaDeLugares(places, consultaListado(city, activity, cursor)).get());
   }
-  console.log(summary('listing city+activity, first page', firstPages, 25));
-  console.log(summary('listing city+activity, next page', nextPages, 25));
+  console.log(summary('  listing city+activity, first page', firstPages, 25));
+  console.log(summary('  listing city+activity, next page', nextPages, 25));
 
   // At least a full set of eight featured places.
   ctx.operator.commit(Array.from({ length: 8 }, (_, i) => ({ op: 'update', path: `places/${ctx.placeId(i)}`, data: { popular: true } })));
@@ -36,7 +36,7 @@ scenario('Discovery pages, through the app\'s Documents adapter', async (ctx) =>
     await timed(popular, () => firstValueFrom(consultaPopulares(page.collection<Place>('places')).watch()));
     page.dispose();
   }
-  console.log(summary('popular live read, first answer', popular));
+  console.log(summary('  popular live read, first answer', popular));
 
   // One visit per sample: the first keystroke asks for the catalogue; the matching runs
   // when both the read and the search bar's pause are over.
@@ -55,6 +55,6 @@ scenario('Discovery pages, through the app\'s Documents adapter', async (ctx) =>
     });
     page.dispose();
   }
-  console.log(summary('whole-catalogue read', reads));
-  console.log(summary('title search, keystroke to matches', searches, 1500) + `  (700 ms pause included; last: ${matches} matches)`);
+  console.log(summary('  whole-catalogue read', reads));
+  console.log(summary('  title search, keystroke to matches', searches, 1500) + `  (700 ms pause included; last: ${matches} matches)`);
 });
