@@ -118,6 +118,12 @@ const allowedWrites: Case[] = [
     referredPlace(() => O),
   ],
   ['the host edits the keys of the editor', 'anfitrion', (d) => d.doc('places/p1').update({ Titulo: 'Otro título', PriceDay: 500000, disponible: false })],
+  [
+    'the host saves the hours editor grid (booleans, 15 hours) and a new cover of their folder',
+    'anfitrion',
+    (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 15), Imagenes: [photoOf(H)] }),
+  ],
+  ['the host switches their place off and back on', 'anfitrion', (d) => d.doc('places/p1').update({ disponible: false })],
   ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
   ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
   ['the host deletes their place', 'anfitrion', (d) => d.doc('places/p1').delete()],

@@ -1,6 +1,6 @@
 import type { Caller } from '../context';
 import { collectionHasRules, matchRules, type CollectionRules, type Data, type Request, type WriteRequest } from '../rules';
-import { DocumentsFailure, permissionDenied } from './errors';
+import { documentsFailure, permissionDenied } from './errors';
 import { sameValue } from './keys';
 import { parseDocPath, type DocPath } from './paths';
 import type { Authorize, Change, DocumentStore } from './store';
@@ -49,6 +49,7 @@ export class AccessControl {
         return admin;
       },
       get: (path) => this.store.readData(parseDocPath(path)),
+      usedBefore: (path) => this.store.retired.usedBefore(path),
       storagePath: this.storagePath,
     };
   }
@@ -100,7 +101,7 @@ export class AccessControl {
   checkCollection(principal: Principal, collection: string): void {
     if (principal.kind === 'operator') return;
     if (collectionHasRules(this.table, collection) && this.readsWithoutLookingAtDocument(principal.caller, collection) !== false) return;
-    throw new DocumentsFailure('permission-denied', `No tienes permiso para consultar ${collection}.`);
+    throw documentsFailure('permission-denied', `No tienes permiso para consultar ${collection}.`);
   }
 
   /** The read rule's answer for any document of the collection; null when the answer depends on the document. */

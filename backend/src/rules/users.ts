@@ -19,11 +19,36 @@ export const PRIVATE_ACCOUNT_FIELDS = [
 const OPERATOR_FIELDS = ['admin'] as const;
 
 function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boolean {
-  return isCaller(r, r.params['uid']) && absentOr(r.after, 'uid', r.params['uid']) && changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]);
+  return (
+    isCaller(r, r.params['uid']) &&
+    absentOr(r.after, 'uid', r.params['uid']) &&
+    changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
+    placeIdsFollowPlaces(r)
+  );
 }
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * The host's `placeIds` gains only the id of a place the writer creates in the same
+ * batch, and loses only ids of places deleted with it or not the writer's.
+ */
+function placeIdsFollowPlaces(r: WriteRequest & { after: Record<string, unknown> }): boolean {
+  if (!r.changed.has('placeIds')) return true;
+  const after = r.after['placeIds'];
+  if (!Array.isArray(after) || !after.every((id) => typeof id === 'string')) return false;
+  const before = textList(r.before?.['placeIds']);
+  const added = after.filter((id) => !before.includes(id));
+  const removed = before.filter((id) => !after.includes(id));
+  return (
+    added.every((id) => r.get(`places/${id}`) === null && isCaller(r, r.getAfter(`places/${id}`)?.['Uid'])) &&
+    removed.every((id) => {
+      const place = r.getAfter(`places/${id}`);
+      return place === null || !isCaller(r, place['Uid']);
+    })
+  );
 }
 
 /**
