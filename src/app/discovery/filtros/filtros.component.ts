@@ -74,9 +74,11 @@ export class FiltrosComponent implements OnInit {
   /** Set by the modal that shows this form. */
   modal?: { dismiss(data?: unknown): Promise<boolean> };
 
+  // The modal assigns its properties as plain fields, so the state of an opening lives in
+  // signals of other names.
   @Input() city?: string;
   @Input() activity?: string;
-  @Input('state') stateInicial?: string;
+  @Input() state?: string;
   @Input() minValHour?: number;
   @Input() maxValHour?: number;
   @Input() minValDay?: number;
@@ -90,11 +92,11 @@ export class FiltrosComponent implements OnInit {
   @Input() minAreaEnviar?: number;
   @Input() maxAreaEnviar?: number;
   @Input() totalLugares?: number;
-  @Input('numPersonas') numPersonasInicial?: string;
-  @Input('tipoDeLugar') tipoDeLugarInicial?: string;
-  @Input('estilosDeLugar') estilosDeLugarInicial?: string[];
+  @Input() numPersonas?: string;
+  @Input() tipoDeLugar?: string;
+  @Input() estilosDeLugar?: string[];
   /** The price mode applied last, so an opening that moves no price slider keeps it. */
-  @Input('porHora') porHoraInicial?: boolean;
+  @Input() porHora?: boolean;
 
   protected readonly ciudades = [...CiudadBusqueda];
   protected readonly departamentos = inject(CountryDataService).getStates('CO') ?? [];
@@ -106,18 +108,20 @@ export class FiltrosComponent implements OnInit {
 
   readonly ciudad = signal<string | undefined>(undefined);
   readonly actividad = signal<string | undefined>(undefined);
-  readonly state = signal<string | undefined>(undefined);
+  /** The department the select shows and the modal returns. */
+  readonly departamentoElegido = signal<string | undefined>(undefined);
   readonly limitesHora = signal<Rango>(LIMITES_LISTA_VACIA.hora);
   readonly limitesDia = signal<Rango>(LIMITES_LISTA_VACIA.dia);
   readonly limitesArea = signal<Rango>(LIMITES_LISTA_VACIA.area);
   readonly valuesHora = signal<Rango>(LIMITES_LISTA_VACIA.hora);
   readonly valuesDia = signal<Rango>(LIMITES_LISTA_VACIA.dia);
   readonly valuesArea = signal<Rango>(LIMITES_LISTA_VACIA.area);
-  readonly porHora = signal(false);
+  /** Which price range is to apply: true the hour range. */
+  readonly modoPorHora = signal(false);
   readonly cambiarCoA = signal(false);
-  readonly numPersonas = signal<string | undefined>(undefined);
-  readonly tipoDeLugar = signal<string | undefined>(undefined);
-  readonly estilosDeLugar = signal<string[] | undefined>(undefined);
+  readonly personasElegidas = signal<string | undefined>(undefined);
+  readonly tipoElegido = signal<string | undefined>(undefined);
+  readonly estilosElegidos = signal<string[] | undefined>(undefined);
   private readonly movidos = { hora: false, dia: false, area: false };
 
   constructor() {
@@ -137,11 +141,11 @@ export class FiltrosComponent implements OnInit {
     this.valuesArea.set(vacia ? LIMITES_LISTA_VACIA.area : rangoInicial(area, this.minAreaEnviar, this.maxAreaEnviar));
     this.ciudad.set(this.city !== '' ? this.city : undefined);
     this.actividad.set(this.activity !== '' ? this.activity : undefined);
-    this.state.set(this.stateInicial);
-    this.porHora.set(this.porHoraInicial === true);
-    this.numPersonas.set(this.numPersonasInicial);
-    this.tipoDeLugar.set(this.tipoDeLugarInicial);
-    this.estilosDeLugar.set(this.estilosDeLugarInicial);
+    this.departamentoElegido.set(this.state);
+    this.modoPorHora.set(this.porHora === true);
+    this.personasElegidas.set(this.numPersonas);
+    this.tipoElegido.set(this.tipoDeLugar);
+    this.estilosElegidos.set(this.estilosDeLugar);
   }
 
   onChangeCiudad(event: Event): void {
@@ -150,7 +154,7 @@ export class FiltrosComponent implements OnInit {
   }
 
   onChangeState(event: Event): void {
-    this.state.set((event as SelectCustomEvent<string>).detail.value);
+    this.departamentoElegido.set((event as SelectCustomEvent<string>).detail.value);
   }
 
   onChangeActividad(event: Event): void {
@@ -161,13 +165,13 @@ export class FiltrosComponent implements OnInit {
   precioPorHora(event: Event): void {
     this.valuesHora.set(rangoDe(event));
     this.movidos.hora = true;
-    this.porHora.set(true);
+    this.modoPorHora.set(true);
   }
 
   precioPorDia(event: Event): void {
     this.valuesDia.set(rangoDe(event));
     this.movidos.dia = true;
-    this.porHora.set(false);
+    this.modoPorHora.set(false);
   }
 
   rangoPorArea(event: Event): void {
@@ -176,26 +180,26 @@ export class FiltrosComponent implements OnInit {
   }
 
   protected elegirPersonas(event: Event): void {
-    this.numPersonas.set((event as SelectCustomEvent<string>).detail.value);
+    this.personasElegidas.set((event as SelectCustomEvent<string>).detail.value);
   }
 
   protected elegirTipo(event: Event): void {
-    this.tipoDeLugar.set((event as SelectCustomEvent<string>).detail.value);
+    this.tipoElegido.set((event as SelectCustomEvent<string>).detail.value);
   }
 
   /** Kept in the order of the options, whatever order the select reports. */
   protected elegirEstilos(event: Event): void {
     const valor = (event as SelectCustomEvent<string[] | null>).detail.value;
     const elegidos = Array.isArray(valor) ? valor : [];
-    this.estilosDeLugar.set(OPCIONES_ESTILO.filter((opcion) => elegidos.includes(opcion)));
+    this.estilosElegidos.set(OPCIONES_ESTILO.filter((opcion) => elegidos.includes(opcion)));
   }
 
   eleccion(): FiltroElegido {
     const [hora, dia, area] = [this.valuesHora(), this.valuesDia(), this.valuesArea()];
     return {
-      porHora: this.porHora(),
+      porHora: this.modoPorHora(),
       ciudad: this.ciudad(),
-      state: this.state(),
+      state: this.departamentoElegido(),
       actividad: this.actividad(),
       minValHour: hora.lower,
       maxValHour: hora.upper,
@@ -204,9 +208,9 @@ export class FiltrosComponent implements OnInit {
       minArea: area.lower,
       maxArea: area.upper,
       cambiarCiudadOactividad: this.cambiarCoA(),
-      numPersonas: this.numPersonas(),
-      tipoDeLugar: this.tipoDeLugar(),
-      estilosDeLugar: this.estilosDeLugar(),
+      numPersonas: this.personasElegidas(),
+      tipoDeLugar: this.tipoElegido(),
+      estilosDeLugar: this.estilosElegidos(),
       movidos: { ...this.movidos },
     };
   }
