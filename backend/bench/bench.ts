@@ -13,6 +13,7 @@ import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../
 import { startBackend } from '../src/server';
 import { benchPaymentHistory } from './payouts';
 import { benchDiscovery } from './discovery';
+import { benchFilters } from './filters';
 
 const PLACES = 10_000;
 const RESERVATIONS = 50_000;
@@ -175,6 +176,7 @@ async function main(): Promise<void> {
       random,
       summary,
     });
+    await benchFilters({ client: () => client(null), summary });
 
     console.log('\nInside the backend (the same query and commit code, no network):');
     const innerFirst: number[] = [];
