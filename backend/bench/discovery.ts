@@ -8,7 +8,7 @@ import type { Place } from '../../src/app/model/place';
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import { consultaDeLugares, consultaPopulares } from '../../src/app/discovery/lugares/consulta-lugares';
 import type { Documents } from '../../src/app/platform/documents.port';
-import type { WireWrite } from '../../src/app/platform/documents/wire';
+import type { WireWrite } from '../../src/app/platform/documents-wire';
 
 export interface DiscoveryBench {
   /** A fresh client, as a visitor's browser would open. */
@@ -35,7 +35,6 @@ export async function benchDiscovery(bench: DiscoveryBench): Promise<void> {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
   const visitor = client();
   const places = visitor.collection<Place>('places');
-  console.log('\nDiscovery pages, through the app\'s Documents adapter:');
 
   const firstPages: number[] = [];
   const nextPages: number[] = [];

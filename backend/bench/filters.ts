@@ -54,7 +54,6 @@ export async function benchFilters(bench: FiltersBench): Promise<void> {
     read = list.length;
     samples.push(performance.now() - start);
   }
-  console.log('\nListing filters, through the app\'s Documents adapter:');
   console.log(bench.summary('filter choice, ✓ to list (city)', samples, 300) + `  (last: ${read} read, ${shown} shown)`);
   visitor.dispose();
 }
