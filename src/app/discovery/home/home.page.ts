@@ -21,7 +21,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
 import { PopinfoComponent } from '../../shell/popinfo/popinfo.component';
 import { Popinfo1Component } from '../../shell/popinfo1/popinfo1.component';
-import { consultaPopulares } from '../lugares/consulta-lugares';
+import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
 import { FUNDIDO_MS, RotacionFondo } from './rotacion-fondo';
@@ -181,7 +181,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
       .watch()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (respuesta) => this.slidesExplora.set(popularesVisibles(respuesta.docs.map((d) => d.data()!))),
+        next: (respuesta) => this.slidesExplora.set(popularesVisibles(lugaresDe(respuesta.docs))),
         error: (error: unknown) => {
           console.error('popular places', error);
           void this.avisos.mostrar('No pudimos cargar las locaciones destacadas.');
