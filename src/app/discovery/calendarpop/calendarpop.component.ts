@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close } from 'ionicons/icons';
-import { diaDeLaSemana, hoy } from '../../model/days';
-import { diasMarcados, RANGO_VACIO, tocarDia, type RangoDias } from '../../model/rango-dias';
+import { hoy } from '../../model/days';
+import { celdasDelMes, diasMarcados, moverMes, RANGO_VACIO, tocarDia, type Mes, type RangoDias } from '../../model/rango-dias';
 
 /** What the calendar hands back on its check mark; each entry is absent while no range was picked. */
 export interface EventoCalendario {
@@ -14,28 +14,6 @@ export interface EventoCalendario {
 
 const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 export const DIAS_SEMANA = ['L', 'M', 'M', 'J', 'V', 'S', 'D'];
-
-interface Mes {
-  anio: number;
-  mes: number;
-}
-
-function texto(anio: number, mes: number, dia: number): string {
-  return `${String(anio).padStart(4, '0')}-${String(mes).padStart(2, '0')}-${String(dia).padStart(2, '0')}`;
-}
-
-/** The cells of a month from Monday: null for the blanks before its first day. */
-function celdasDelMes({ anio, mes }: Mes): (string | null)[] {
-  const total = new Date(Date.UTC(anio, mes, 0)).getUTCDate();
-  const primero = texto(anio, mes, 1);
-  const blancos = diaDeLaSemana(primero) ?? 0;
-  return [...Array.from({ length: blancos }, () => null), ...Array.from({ length: total }, (_, i) => texto(anio, mes, i + 1))];
-}
-
-function moverMes({ anio, mes }: Mes, paso: number): Mes {
-  const indice = anio * 12 + (mes - 1) + paso;
-  return { anio: Math.floor(indice / 12), mes: (indice % 12) + 1 };
-}
 
 /**
  * The date-range calendar of the listing: a month at a time, the first tap sets the first
