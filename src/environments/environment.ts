@@ -25,6 +25,8 @@ export interface Environment {
   storeListing: { android: string; ios: string };
   /** Public address of the site: scheme and host, no trailing slash. */
   siteUrl: string;
+  /** The site address as a message writes it, first letter in capitals ("Brivanta.co"). */
+  siteUrlVisible: string;
   socialCardImage: string;
   /** The social tags of the search listing: its card picture and its description text. */
   listadoSocial: { image: string; description: string };
@@ -61,6 +63,7 @@ export const environment: Environment = {
     ios: 'https://apps.apple.com/co/app/brivanta/id0000000000',
   },
   siteUrl: 'https://brivanta.co',
+  siteUrlVisible: 'Brivanta.co',
   socialCardImage: 'https://brivanta.co/assets/icons/icon-512x512.png',
   listadoSocial: {
     image: 'https://brivanta.co/assets/icons/icon-512x512.png',
@@ -73,6 +76,7 @@ export const environment: Environment = {
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
     ciudades: 'assets/animations/referidos.json',
+    lugarNoDisponible: 'assets/animations/cargando.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',
