@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { pantalla } from '../support/pantalla';
-import { faltasGraves } from '../content/apoyo';
+import { faltasGraves } from '../support/accesibilidad';
 import { sembrar, tarjetas } from './apoyo';
 
 // Screenshots of the seeded home page and listing, kept in the test output for a reviewer to look
