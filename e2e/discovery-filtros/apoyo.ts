@@ -4,8 +4,6 @@ import type { LugarDePrueba } from '../discovery/apoyo';
 import type { LocalBackend } from '../fixtures';
 import { escribirComoBackend } from '../payouts/apoyo';
 
-export { conSesion } from '../payouts/apoyo';
-
 /**
  * Places as they stand in the database, older stored forms included (" Loft", " Restaurante",
  * an empty capacity, towns outside the vocabulary), which today's publishing step would not

@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures';
-import { faltasGraves } from '../content/apoyo';
+import { faltasGraves } from '../support/accesibilidad';
 import { idUnico } from '../discovery/apoyo';
 import { pantalla } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { abrirFiltros, conSesion, sembrarLugares } from './apoyo';
+import { abrirFiltros, sembrarLugares } from './apoyo';
 
 // Screenshots of the filter modal, the guide, favourites and the sample page, kept in the test
 // output for a reviewer to look at, and the serious accessibility faults of each, of which there
@@ -15,7 +15,7 @@ for (const [nombre, ancho, alto] of [
   test.describe(nombre, () => {
     test.use(pantalla(ancho, alto));
 
-    test(`filters, guide, favourites and sample page at ${ancho}x${alto}`, async ({ page, backend }, testInfo) => {
+    test(`filters, guide, favourites and sample page at ${ancho}x${alto}`, async ({ page, backend, entrarComo }, testInfo) => {
       test.setTimeout(90_000);
       const t = idUnico('captura');
       const ids = ['Loft en Chapinero', 'Bodega en Getsemaní', 'Casa en El Poblado'].map((titulo, i) => ({
@@ -25,7 +25,7 @@ for (const [nombre, ancho, alto] of [
       }));
       sembrarLugares(backend, ids);
       const cuenta = await crearUsuario(backend, 'Invitada', { locacionesFavoritas: ids.map((l) => l.id) });
-      await conSesion(page, backend, cuenta);
+      await entrarComo(cuenta);
 
       await page.goto('/type-place?city=Bogot%C3%A1&act=');
       const guia = page.locator('app-guia-listado');

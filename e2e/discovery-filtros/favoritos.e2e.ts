@@ -5,7 +5,7 @@ import { crearCuenta } from '../support/cuentas';
 import { actualizarDocumento, leerDocumento } from '../support/documentos';
 import { anotarToasts, PANTALLA_ESCRITORIO, toast, toastsVistos } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { conSesion, sembrarLugares } from './apoyo';
+import { sembrarLugares } from './apoyo';
 
 test.use(PANTALLA_ESCRITORIO);
 
@@ -36,25 +36,25 @@ test('signed out, the page offers to sign in and comes back afterwards', async (
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.regresoPublicacion'))).toBe('/favoritos');
 });
 
-test('an account without favourites sees that it has none', async ({ page, backend }) => {
+test('an account without favourites sees that it has none', async ({ page, backend, entrarComo }) => {
   const sinLista = await crearUsuario(backend, 'Sin favoritas');
-  await conSesion(page, backend, sinLista);
+  await entrarComo(sinLista);
   await page.goto('/favoritos');
   await expect(page.locator('app-favoritos')).toContainText(' No cuentas con locaciones favoritas aún. ');
   await expect(tarjetas(page)).toHaveCount(0);
 });
 
-test('an account without a record sees that it has none', async ({ page, backend }) => {
+test('an account without a record sees that it has none', async ({ page, backend, entrarComo }) => {
   const sinRegistro = await crearCuenta(backend);
-  await conSesion(page, backend, sinRegistro);
+  await entrarComo(sinRegistro);
   await page.goto('/favoritos');
   await expect(page.locator('app-favoritos')).toContainText(' No cuentas con locaciones favoritas aún. ');
 });
 
-test('three favourites; "Cancelar" writes nothing; "Aceptar" removes one and says so after the write', async ({ page, backend }) => {
+test('three favourites; "Cancelar" writes nothing; "Aceptar" removes one and says so after the write', async ({ page, backend, entrarComo }) => {
   const { t, ids, cuenta } = await conFavoritas(backend, 3);
   await anotarToasts(page);
-  await conSesion(page, backend, cuenta);
+  await entrarComo(cuenta);
   await page.goto('/favoritos');
   await expect(tarjetas(page)).toHaveCount(3);
   await expect(tarjetas(page).first()).toContainText('$50,000 /hora - $220,000 /dia COP');
@@ -86,10 +86,10 @@ test('three favourites; "Cancelar" writes nothing; "Aceptar" removes one and say
   expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['locacionesFavoritas']).toEqual([ids[0], ids[2]]);
 });
 
-test('a refused removal keeps the card and says so', async ({ page, backend }) => {
+test('a refused removal keeps the card and says so', async ({ page, backend, entrarComo }) => {
   const { t, cuenta } = await conFavoritas(backend, 1);
   await anotarToasts(page);
-  await conSesion(page, backend, cuenta);
+  await entrarComo(cuenta);
   await page.goto('/favoritos');
   await expect(tarjetas(page)).toHaveCount(1);
   await page.route('**/api/documents/commit', (route) => route.abort());
@@ -100,9 +100,9 @@ test('a refused removal keeps the card and says so', async ({ page, backend }) =
   expect(await toastsVistos(page)).not.toContain(ELIMINADA);
 });
 
-test('a change of the record while the places are being read shows each place once', async ({ page, backend }) => {
+test('a change of the record while the places are being read shows each place once', async ({ page, backend, entrarComo }) => {
   const { cuenta } = await conFavoritas(backend, 3);
-  await conSesion(page, backend, cuenta);
+  await entrarComo(cuenta);
   // Every place read answers late, so the change below lands in the middle of the first pass.
   let lecturas = 0;
   await page.route('**/api/documents/get', async (route) => {

@@ -3,7 +3,6 @@ import { expect, test } from '../fixtures';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { conSesion } from './apoyo';
 
 const PASO_1 = 'Despliega tu calendario para indicar que días necesitarás la locación';
 const PASO_2 = 'Asigna filtros a tu busqueda y comienza a crear libre de estrés.';
@@ -46,17 +45,17 @@ test.describe('phone', () => {
     expect(await marcaDelDispositivo(page)).toBeNull();
   });
 
-  test('signed in with the mark on the record, on a new device: not shown', async ({ page, backend }) => {
+  test('signed in with the mark on the record, on a new device: not shown', async ({ page, backend, entrarComo }) => {
     const hecho = await crearUsuario(backend, 'Ya vio la guía', { yaIntro: true });
-    await conSesion(page, backend, hecho);
+    await entrarComo(hecho);
     await page.goto('/type-place?city=&act=');
     await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
     await expect(guia(page)).toHaveCount(0);
   });
 
-  test('signed in without the mark, on a device that finished the guide: it shows, and finishing marks the record', async ({ page, backend }) => {
+  test('signed in without the mark, on a device that finished the guide: it shows, and finishing marks the record', async ({ page, backend, entrarComo }) => {
     const nuevo = await crearUsuario(backend, 'Nunca la vio');
-    await conSesion(page, backend, nuevo);
+    await entrarComo(nuevo);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro', '1'));
     await page.goto('/type-place?city=&act=');
     await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
@@ -64,9 +63,9 @@ test.describe('phone', () => {
     await expect.poll(async () => (await leerDocumento(backend, nuevo, `users/${nuevo.uid}`))?.['yaIntro']).toBe(true);
   });
 
-  test('a refused write of the record still marks the device', async ({ page, backend }) => {
+  test('a refused write of the record still marks the device', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Sin red al terminar');
-    await conSesion(page, backend, cuenta);
+    await entrarComo(cuenta);
     await page.route('**/api/documents/commit', (route) => route.abort());
     await page.goto('/type-place?city=&act=');
     await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
