@@ -16,6 +16,7 @@ import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import './documents';
 import './discovery';
+import './filters';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
