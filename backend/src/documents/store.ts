@@ -1,8 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
 import { DocumentsFailure, invalidArgument } from './errors';
 import { FieldIndex, type IndexedField } from './field-index';
-import type { DocPath } from './paths';
-import type { NormalQuery } from './query';
+import { parseDocPath, type DocPath } from './paths';
+import { normalizeQuery, type NormalQuery } from './query';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
 import { timestampNow, type StoredMap } from './values';
@@ -60,7 +61,10 @@ export class DocumentStore {
   private readonly selectChanges: Statement<[number], { seq: number; collection: string; id: string }>;
   private readonly trimChanges: Statement<[number]>;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly derivations: readonly Derivation[] = DERIVATIONS,
+  ) {
     createDocumentsSchema(db);
     this.index = new FieldIndex(db);
     this.runner = new QueryRunner(db, this.index);
@@ -139,9 +143,29 @@ export class DocumentStore {
         }
         this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
       }
+      changes.push(...this.derive(changes, version));
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
       return { version, changes };
     })();
+  }
+
+  /** The records the backend keeps from others, written after the commit's own changes and inside its transaction. */
+  private derive(changes: Change[], version: number): Change[] {
+    const reader: DerivationReader = {
+      readData: (path) => this.readData(parseDocPath(path)),
+      queryData: (query) => this.query(normalizeQuery(query)).map((row) => JSON.parse(row.data) as StoredMap),
+    };
+    const derived: Change[] = [];
+    for (const derivation of this.derivations) {
+      for (const { path, data } of derivation(changes, reader)) {
+        const doc = parseDocPath(path);
+        const row = this.read(doc);
+        const change: Change = { doc, before: row ? (JSON.parse(row.data) as StoredMap) : null, after: data };
+        this.persist(change, row, version, this.index.fieldsOf(doc.collection));
+        derived.push(change);
+      }
+    }
+    return derived;
   }
 
   private persist(change: Change, row: DocRow | undefined, version: number, fields: IndexedField[]): void {
