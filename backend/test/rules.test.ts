@@ -94,7 +94,7 @@ const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
   ['the host reads the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
   ['an administrator reads the exact address', 'admin', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
   ['a signed-out visitor reads the city flags', 'nadie', (d) => d.collection('otros').get(), 'ok'],
-  ['anyone queries a collection without rules', 'admin', (d) => d.collection('reservasLugar').get(), 'permission-denied'],
+  ['anyone queries a collection without rules', 'admin', (d) => d.collection('recibos').get(), 'permission-denied'],
   // An empty answer here would tell that no private document matches the filter.
   ["a user filters another user's private part and matches nothing", 'otro', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'permission-denied'],
   ["a user filters a place's exact address and matches nothing", 'otro', (d) => d.collection('places/p1/privado').where('Direccion', '==', 'x').get(), 'permission-denied'],
@@ -178,7 +178,7 @@ const refusedWrites: Case[] = [
   ["a user writes a place's exact address", 'otro', (d) => d.doc('places/p1/privado/ubicacion').set({ Direccion: 'x' })],
   ['the host writes other fields next to the address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ notas: 'x' })],
   ['a user writes the city flags', 'admin', (d) => d.doc('otros/ciudades').update({ cali: true })],
-  ['a user writes a collection without rules', 'anfitrion', (d) => d.doc('reservasLugar/r1').set({ estado: 'pendiente' })],
+  ['a user writes a collection without rules', 'anfitrion', (d) => d.doc('recibos/r1').set({ estado: 'pendiente' })],
   [
     'a batch with one refused write writes nothing',
     'anfitrion',
