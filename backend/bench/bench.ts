@@ -12,6 +12,7 @@ import { LocalDocuments } from '../../src/app/platform/documents/local-documents
 import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../src/app/platform/documents/wire';
 import { startBackend } from '../src/server';
 import { benchPaymentHistory } from './payouts';
+import { benchDiscovery } from './discovery';
 
 const PLACES = 10_000;
 const RESERVATIONS = 50_000;
@@ -166,6 +167,14 @@ async function main(): Promise<void> {
     }
     for (const s of subscriptions) s.unsubscribe();
     console.log(summary(`write reaching ${LISTENERS} live listeners`, fanOut, 50));
+
+    await benchDiscovery({
+      client: () => client(null),
+      commit: (writes) => operator.commit(writes),
+      placeIds: Array.from({ length: PLACES }, (_, i) => `lugar-${String(i).padStart(5, '0')}`),
+      random,
+      summary,
+    });
 
     console.log('\nInside the backend (the same query and commit code, no network):');
     const innerFirst: number[] = [];

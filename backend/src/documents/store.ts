@@ -1,8 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
+import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
 import { documentsFailure, invalidArgument } from './errors';
 import { FieldIndex, type IndexedField } from './field-index';
-import type { DocPath } from './paths';
-import type { NormalQuery } from './query';
+import { parseDocPath, type DocPath } from './paths';
+import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
@@ -70,6 +71,7 @@ export class DocumentStore {
   constructor(
     private readonly db: Database,
     retiresIds: (collection: string) => boolean = () => false,
+    private readonly derivations: readonly Derivation[] = DERIVATIONS,
   ) {
     createDocumentsSchema(db);
     this.retired = new RetiredIds(db, retiresIds);
@@ -152,9 +154,30 @@ export class DocumentStore {
         this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
       }
       for (const { change, row } of cascaded) this.persist(change, row, version, this.index.fieldsOf(change.doc.collection));
+      const written = cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)];
+      written.push(...this.derive(written, version));
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
-      return { version, changes: cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)] };
+      return { version, changes: written };
     })();
+  }
+
+  /** The records the backend keeps from others, written after the commit's own changes and inside its transaction. */
+  private derive(changes: Change[], version: number): Change[] {
+    const reader: DerivationReader = {
+      readData: (path) => this.readData(parseDocPath(path)),
+      queryData: (query) => this.query(normalizeQuery(query)).map((row) => JSON.parse(row.data) as StoredMap),
+    };
+    const derived: Change[] = [];
+    for (const derivation of this.derivations) {
+      for (const { path, data } of derivation(changes, reader)) {
+        const doc = parseDocPath(path);
+        const row = this.read(doc);
+        const change: Change = { doc, before: row ? (JSON.parse(row.data) as StoredMap) : null, after: data };
+        this.persist(change, row, version, this.index.fieldsOf(doc.collection));
+        derived.push(change);
+      }
+    }
+    return derived;
   }
 
   private persist(change: Change, row: DocRow | undefined, version: number, fields: IndexedField[]): void {
