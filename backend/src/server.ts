@@ -9,6 +9,7 @@ import { createFilesService } from './files';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
 import { createFunctionsService } from './functions';
+import { registerOperatorWrites } from './local/escrituras';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
 import { registerStatic } from './static';
@@ -131,7 +132,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await services.files.register(app);
     await services.documents.register(app);
     await services.functions.register(app);
-    if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+    if (options.testMode) {
+      registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+      registerOperatorWrites(app, services.documents);
+    }
     registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();

@@ -7,7 +7,7 @@ import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
-import { timestampNow, type StoredMap } from './values';
+import { timestampNow, type Stored, type StoredMap } from './values';
 import { applySet, applyUpdate } from './writes';
 
 export type { DocRow } from './sql-query';
@@ -30,8 +30,8 @@ export interface Change {
   after: StoredMap | null;
 }
 
-/** Checks a commit's changes before anything is written; throws to refuse it. */
-export type Authorize = (changes: Change[]) => void;
+/** Checks a commit's changes before anything is written; throws to refuse it. `now` is the commit's time as stored. */
+export type Authorize = (changes: Change[], now: Stored) => void;
 
 export interface CommitResult {
   version: number;
@@ -141,7 +141,7 @@ export class DocumentStore {
         if (slot.before === null && slot.current === null) continue;
         changes.push({ doc: docs.get(path)!, before: slot.before, after: slot.current });
       }
-      authorize?.(changes);
+      authorize?.(changes, now);
       const cascaded = this.retired.cascade(changes);
       const version = this.nextSeq.get()!.value;
       const fields = new Map<string, IndexedField[]>();
