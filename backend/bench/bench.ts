@@ -15,10 +15,21 @@ import { dataToWire, type WireWrite } from '../../src/app/platform/documents/wir
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import './documents';
+import { benchDiscovery } from './discovery';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
   benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
+);
+
+scenario('Discovery pages', (ctx) =>
+  benchDiscovery({
+    client: () => ctx.client(null),
+    commit: (writes) => ctx.operator.commit(writes),
+    placeIds: Array.from({ length: ctx.places }, (_, i) => ctx.placeId(i)),
+    random: ctx.random,
+    summary,
+  }),
 );
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };

@@ -131,6 +131,7 @@ const allowedWrites: Case[] = [
 
 const refusedWrites: Case[] = [
   ["a user writes another user's profile", 'otro', (d) => d.doc(`users/${H}`).update({ displayName: 'Intruso' })],
+  ["a user adds a favourite to another user's list", 'otro', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p1') })],
   ['the owner makes themself an administrator', 'anfitrion', (d) => d.doc(`users/${H}`).set({ admin: true }, { merge: true })],
   ['the owner keeps a private field in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ dni: '123' })],
   ['a user creates a profile for another uid', 'otro', (d) => d.doc(`users/${H}x`).set({ uid: `${H}x` })],

@@ -25,7 +25,11 @@ export interface Environment {
   storeListing: { android: string; ios: string };
   /** Public address of the site: scheme and host, no trailing slash. */
   siteUrl: string;
+  /** The site address as a message writes it, first letter in capitals ("Brivanta.co"). */
+  siteUrlVisible: string;
   socialCardImage: string;
+  /** The social tags of the search listing: its card picture and its description text. */
+  listadoSocial: { image: string; description: string };
   animations: Record<string, string>;
   socialProfiles: { instagram: string; facebook: string; linkedin: string };
   developer: { name: string; site: string };
@@ -59,11 +63,20 @@ export const environment: Environment = {
     ios: 'https://apps.apple.com/co/app/brivanta/id0000000000',
   },
   siteUrl: 'https://brivanta.co',
+  siteUrlVisible: 'Brivanta.co',
   socialCardImage: 'https://brivanta.co/assets/icons/icon-512x512.png',
+  listadoSocial: {
+    image: 'https://brivanta.co/assets/icons/icon-512x512.png',
+    description: 'Las mejores locaciones para tu producción en Bogotá, Cali, Medellín y Cartagena.',
+  },
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
     money: 'assets/iconosAnimados/money.json',
+    lugarNoDisponible: 'assets/animations/cargando.json',
+    sinResultados: 'assets/animations/cargando.json',
+    actividades: 'assets/animations/referidos.json',
+    ciudades: 'assets/animations/referidos.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',
