@@ -153,3 +153,11 @@ export function vistaSala(padre: PadreSala, uid: string, nombreSoporte: string |
   }
   return { rol: 'soporte', photo: '', namep: nombreSoporte || 'Ayuda', banner: null, pagar: false };
 }
+
+const FORMATO_CORTO = new Intl.DateTimeFormat('es-CO', { day: '2-digit', month: '2-digit', year: '2-digit', hour: 'numeric', minute: '2-digit', timeZone: 'America/Bogota' });
+
+/** A message's time in the short date-and-time form (whole seconds of the stored time). */
+export function horaDeMensaje(fecha: unknown): string {
+  if (typeof fecha !== 'object' || fecha === null || typeof (fecha as { seconds?: unknown }).seconds !== 'number') return '';
+  return FORMATO_CORTO.format(new Date((fecha as { seconds: number }).seconds * 1000));
+}
