@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { construirConsulta, cotizarConsulta, MENSAJES_CONSULTA, revisarConsulta, validarConsultaNueva, type FormularioConsulta, type PedidoConsulta } from './consulta';
+import { construirConsulta, cotizarConsulta, enBandeja, MENSAJES_CONSULTA, ordenarBandeja, reservaParaSala, revisarConsulta, validarConsultaNueva, type FormularioConsulta, type PedidoConsulta } from './consulta';
 import { makePlace } from './testing/factories';
 
 const LUGAR = makePlace('p1', { Uid: 'h', PriceHour: '100000', PriceDay: 800000, MaxNumPer: '50', MinHours: '3', habilitado: true, Titulo: 'Loft' });
@@ -75,5 +75,31 @@ describe('validarConsultaNueva', () => {
     ['another service charge', { servicio: 0, Total: consulta.SubTotal }],
   ])('refuses %s', (_caso, cambios, otroCtx) => {
     expect(validarConsultaNueva({ ...consulta, ...cambios }, { ...ctx, ...otroCtx })).toBe(false);
+  });
+});
+
+describe('inbox cards', () => {
+  const AHORA = new Date('2026-03-05T20:00:00Z');
+  const porDia = (inicio: string, dias: unknown) => ({ porDias: true, datosPorDia: { inicio, fin: '', precio: 1, dias } }) as never;
+  const porHora = (...dias: string[]) => ({ porDias: false, datosPorHoras: { datosPorHoras: dias.map((FechaDia) => ({ FechaDia, horaInicio: '', horaFin: '' })), precioPorHora: 1, horas: 1 } }) as never;
+
+  it.each<[string, unknown, string, string | null, boolean]>([
+    ['one day by days', porDia('2026-03-06', 1), '2026-03-06', ' huespedes - 1 dia', false],
+    ['four days by days', porDia('2026-03-06', 4), '2026-03-06', ' huespedes - 4 días', false],
+    ['a count that is no number', porDia('2026-03-06', 'x'), '2026-03-06', null, false],
+    ['one row by hours, today', porHora('2026-03-05'), '2026-03-05', ' huespedes - 1 día', true],
+    ['two rows by hours', porHora('2026-03-04', '2026-03-09'), '2026-03-04', ' huespedes - 2 días', true],
+    ['a day of two parts', porHora('2026-03'), '2026-03', ' huespedes - 1 día', false],
+  ])('%s', (_caso, consulta, dia, fin, past) => {
+    expect(enBandeja(consulta as never, false, AHORA)).toMatchObject({ dia, finDetalle: fin, past });
+  });
+
+  it('"Todos" puts the latest first day first, received before sent on equal days, unreadable last', () => {
+    const r1 = enBandeja({ ...porHora('2026-03-01'), idReserva: 'r1' } as never, false, AHORA);
+    const r2 = enBandeja({ ...porHora('2026-03'), idReserva: 'r2' } as never, false, AHORA);
+    const s1 = enBandeja({ ...porHora('2026-03-09'), idReserva: 's1' } as never, true, AHORA);
+    const s2 = enBandeja({ ...porHora('2026-03-01'), idReserva: 's2' } as never, true, AHORA);
+    expect(ordenarBandeja([r1, r2], [s1, s2]).map((c) => c.consulta.idReserva)).toEqual(['s1', 'r1', 's2', 'r2']);
+    expect(JSON.parse(reservaParaSala(r2))).toMatchObject({ propio: false, past: false, fechaIni: null });
   });
 });

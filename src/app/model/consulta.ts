@@ -1,4 +1,4 @@
-import { contarDias } from './days';
+import { contarDias, convertirFecha } from './days';
 import { pasaFiltroContacto } from './filtro-contacto';
 import { esIdDeDocumento } from './ids';
 import { leerNumero, type NumeroGuardado } from './numbers';
@@ -215,4 +215,61 @@ export function validarConsultaNueva(datos: unknown, ctx: ContextoConsulta): boo
   if (!cotizacion.ok) return false;
   const unidades = c['porDias'] ? porDia.dias : porHoras.horas;
   return unidades === cotizacion.unidades && c['SubTotal'] === cotizacion.SubTotal && c['Total'] === cotizacion.Total;
+}
+
+// ---------------------------------------------------------------- inbox
+
+export type ConsultaGuardada = Partial<Chat> & { idReserva?: string };
+
+export interface ConsultaBandeja {
+  consulta: ConsultaGuardada;
+  /** True for an inquiry the viewer sent, false for one it received. */
+  propio: boolean;
+  /** Midnight in Bogotá of the first day; null when it cannot be read. */
+  fechaIni: Date | null;
+  /** The first day has begun: from its midnight on, the inquiry is "Vencida". */
+  past: boolean;
+  /** The day text as stored, "" when there is none. */
+  dia: string;
+  /** The end of the detail line; null when the day count cannot be read (then no detail line nor total). */
+  finDetalle: string | null;
+}
+
+/** An inquiry's first day as stored: its first day by days, its first row's day by hours. */
+export function diaDeConsulta(consulta: ConsultaGuardada): string {
+  const dia = consulta.porDias === true ? consulta.datosPorDia?.inicio : consulta.datosPorHoras?.datosPorHoras?.[0]?.FechaDia;
+  return typeof dia === 'string' ? dia : '';
+}
+
+/** The count of days the inquiry stores (by days, both ends in) or of its rows (by hours). */
+export function finDetalleConsulta(consulta: ConsultaGuardada): string | null {
+  if (consulta.porDias === true) {
+    const dias = consulta.datosPorDia?.dias;
+    if (typeof dias !== 'number' || !Number.isFinite(dias)) return null;
+    return dias === 1 ? ' huespedes - 1 dia' : ` huespedes - ${dias} días`;
+  }
+  const filas = consulta.datosPorHoras?.datosPorHoras?.length ?? 0;
+  return filas === 1 ? ' huespedes - 1 día' : ` huespedes - ${filas} días`;
+}
+
+export function enBandeja(consulta: ConsultaGuardada, propio: boolean, ahora: Date = new Date()): ConsultaBandeja {
+  const dia = diaDeConsulta(consulta);
+  const inicio = /^\d{4}-\d{2}-\d{2}$/.test(dia) ? contarDiasDesde(dia) : null;
+  return { consulta, propio, fechaIni: inicio, past: inicio !== null && inicio.getTime() <= ahora.getTime(), dia, finDetalle: finDetalleConsulta(consulta) };
+}
+
+function contarDiasDesde(dia: string): Date | null {
+  const fecha = convertirFecha(dia);
+  return Number.isNaN(fecha.getTime()) ? null : fecha;
+}
+
+/** "Todos": received then sent, the latest first day first; equal days keep that order, unreadable ones last. */
+export function ordenarBandeja(recibidas: readonly ConsultaBandeja[], enviadas: readonly ConsultaBandeja[]): ConsultaBandeja[] {
+  const clave = (c: ConsultaBandeja) => c.fechaIni?.getTime() ?? Number.NEGATIVE_INFINITY;
+  return [...recibidas, ...enviadas].map((c, i) => ({ c, i })).sort((a, b) => clave(b.c) - clave(a.c) || a.i - b.i).map(({ c }) => c);
+}
+
+/** The inquiry as the room page receives it: every stored field plus what the inbox derived. */
+export function reservaParaSala(c: ConsultaBandeja): string {
+  return JSON.stringify({ ...c.consulta, propio: c.propio, past: c.past, fechaIni: c.fechaIni ? c.fechaIni.toISOString() : null });
 }
