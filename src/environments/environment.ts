@@ -72,6 +72,7 @@ export const environment: Environment = {
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
+    tarjetas: 'assets/animations/cargando.json',
     lugarNoDisponible: 'assets/animations/cargando.json',
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
