@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
@@ -23,9 +23,10 @@ export type TipoAgregado = 0 | 1;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AntojosComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modales = inject(ModalController);
 
-  readonly Lugar = input.required<Place>();
+  // A plain input: the modal controller assigns its properties straight onto the instance.
+  @Input() Lugar!: Place;
   /** Bumped after each change of a mark, so the view redraws the marked objects. */
   protected readonly version = signal(0);
 
@@ -35,7 +36,7 @@ export class AntojosComponent {
 
   extras(): ComplementoElegido[] {
     this.version();
-    return (this.Lugar().complementos ?? []) as ComplementoElegido[];
+    return (this.Lugar.complementos ?? []) as ComplementoElegido[];
   }
 
   tipo(extra: ComplementoElegido): string | undefined {
@@ -74,10 +75,10 @@ export class AntojosComponent {
         const { seleccionado, cantidad, ...resto } = extra;
         return this.tipo(extra) === 'x Servicio' ? { ...resto, seleccionado } : { ...resto, cantidad };
       });
-    return this.modal.dismiss({ complementos });
+    return this.modales.dismiss({ complementos });
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss({ event: '' });
+    return this.modales.dismiss({ event: '' });
   }
 }

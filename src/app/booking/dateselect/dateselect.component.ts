@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close } from 'ionicons/icons';
-import { catchError, map, of, switchMap } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 import { esDiaPasado, LETRAS_SEMANA, MESES_CORTOS, mesDe, moverMes, semanasDelMes } from '../../model/calendario';
 import { hoy } from '../../model/days';
 import { COLECCION_FECHAS_OCUPADAS, type FechasOcupadas } from '../../model/fechas-ocupadas';
@@ -28,14 +28,16 @@ export type RespuestaFechas = { dateUnique: string } | { daterange: { from: stri
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DateselectComponent {
-  private readonly modal = inject(ModalController);
+export class DateselectComponent implements OnInit {
+  private readonly modales = inject(ModalController);
+  private readonly destruir = inject(DestroyRef);
   private readonly documents = inject(Documents);
   private readonly avisos = inject(Avisos);
 
+  // Plain inputs: the modal controller assigns its properties straight onto the instance.
   /** true: one day; false: a range. */
-  readonly bool = input(true);
-  readonly lugar = input.required<Place>();
+  @Input() bool = true;
+  @Input() lugar!: Place;
 
   protected readonly letras = LETRAS_SEMANA;
   private readonly hoy = hoy();
@@ -48,25 +50,7 @@ export class DateselectComponent {
   });
 
   /** The taken days, read live while the modal is open; null until the first answer. */
-  readonly ocupados = toSignal(
-    toObservable(this.lugar).pipe(
-      switchMap((lugar) =>
-        esIdDeDocumento(lugar.placeId)
-          ? this.documents
-              .doc<FechasOcupadas>(`${COLECCION_FECHAS_OCUPADAS}/${lugar.placeId}`)
-              .watch()
-              .pipe(
-                map((snapshot) => new Set(snapshot.data()?.dias ?? [])),
-                catchError((error: unknown) => {
-                  console.error('taken days', error);
-                  return of(null);
-                }),
-              )
-          : of(new Set<string>()),
-      ),
-    ),
-    { initialValue: null },
-  );
+  readonly ocupados = signal<Set<string> | null>(null);
   readonly listoCalendar = computed(() => this.ocupados() !== null);
 
   readonly dateStart = signal<string | null>(null);
@@ -76,9 +60,29 @@ export class DateselectComponent {
     addIcons({ close, checkmark, chevronBack, chevronForward });
   }
 
+  ngOnInit(): void {
+    const id = this.lugar?.placeId;
+    if (!esIdDeDocumento(id)) {
+      this.ocupados.set(new Set());
+      return;
+    }
+    this.documents
+      .doc<FechasOcupadas>(`${COLECCION_FECHAS_OCUPADAS}/${id}`)
+      .watch()
+      .pipe(
+        map((snapshot) => new Set(snapshot.data()?.dias ?? [])),
+        catchError((error: unknown) => {
+          console.error('taken days', error);
+          return of(null);
+        }),
+        takeUntilDestroyed(this.destruir),
+      )
+      .subscribe((dias) => this.ocupados.set(dias));
+  }
+
   deshabilitado(dia: string): boolean {
     if (esDiaPasado(dia) || this.ocupados()?.has(dia)) return true;
-    return this.bool() && !diaConHoras(this.lugar().EndHour, dia);
+    return this.bool && !diaConHoras(this.lugar.EndHour, dia);
   }
 
   numeroDia(dia: string): number {
@@ -98,7 +102,7 @@ export class DateselectComponent {
   elegir(dia: string): void {
     if (this.deshabilitado(dia)) return;
     const inicio = this.dateStart();
-    if (this.bool() || inicio === null || this.dateFinal() !== null || dia < inicio) {
+    if (this.bool || inicio === null || this.dateFinal() !== null || dia < inicio) {
       this.dateStart.set(dia);
       this.dateFinal.set(null);
       return;
@@ -111,14 +115,14 @@ export class DateselectComponent {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modales.dismiss();
   }
 
   async save(): Promise<void> {
     const inicio = this.dateStart();
     if (inicio === null) return;
-    if (this.bool()) {
-      await this.modal.dismiss({ event: { dateUnique: inicio } satisfies RespuestaFechas });
+    if (this.bool) {
+      await this.modales.dismiss({ event: { dateUnique: inicio } satisfies RespuestaFechas });
       return;
     }
     const fin = this.dateFinal() ?? inicio;
@@ -127,7 +131,7 @@ export class DateselectComponent {
       await this.avisos.mostrar(MENSAJES_RESERVA.fechasOcupadas);
       return;
     }
-    await this.modal.dismiss({ event: { daterange: { from: inicio, to: fin }, dateStart: inicio, dateFinal: fin } satisfies RespuestaFechas });
+    await this.modales.dismiss({ event: { daterange: { from: inicio, to: fin }, dateStart: inicio, dateFinal: fin } satisfies RespuestaFechas });
   }
 
   /** Whether the range runs over a day that cannot be booked. */
