@@ -12,7 +12,7 @@ import { createFunctionsService } from './functions';
 import { registerOperatorWrites } from './local/escrituras';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
-import { registerStatic } from './static';
+import { registerCompression, registerStatic } from './static';
 
 export const DATABASE_FILE = 'brivanta.sqlite';
 
@@ -128,6 +128,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     );
     registerSecurityHeaders(app, services.ctx.publicUrl);
     registerOriginCheck(app, services.ctx.publicUrls);
+    // The app's files before the compression of API answers: they come compressed from the build, and it leaves them alone.
+    await registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
+    await registerCompression(app);
     await services.accounts.register(app);
     await services.files.register(app);
     await services.documents.register(app);
@@ -136,7 +139,6 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
       registerOperatorWrites(app, services.documents);
     }
-    registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

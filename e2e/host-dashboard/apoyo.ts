@@ -72,6 +72,7 @@ export async function solicitar(
     const idReserva = d.newId();
     const datos = construirReservaNueva(
       {
+        idPlace: lugar.placeId,
         actividadArealizar: 'Casting',
         porDias: true,
         filas: [{ horaInicio: '', horaFin: '', FechaDia: '' }],

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
+import type { DeclaredIndex } from '../indexes';
 import { matchRules, type CollectionRules } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
@@ -34,8 +35,13 @@ export class DocumentsCore {
   readonly live: LiveReads;
   private seenVersion: number;
 
-  constructor(db: Database, rules: readonly CollectionRules[], storagePath: (url: string) => string | null = () => null) {
-    this.store = new DocumentStore(db, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
+  constructor(
+    db: Database,
+    rules: readonly CollectionRules[],
+    indexes: readonly DeclaredIndex[],
+    storagePath: (url: string) => string | null = () => null,
+  ) {
+    this.store = new DocumentStore(db, indexes, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
     this.access = new AccessControl(this.store, rules, storagePath);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
