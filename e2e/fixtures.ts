@@ -1,8 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 export interface LocalBackend {
   url: string;
@@ -17,11 +17,20 @@ export const test = base.extend<{}, { backend: LocalBackend }>({
       const child = spawn(
         process.execPath,
         ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', '0', '--data', dataDir, '--test'],
-        { env: { ...process.env, BRIVANTA_TEST: '1' }, stdio: ['ignore', 'pipe', 'inherit'] },
+        { env: { ...process.env, BRIVANTA_TEST: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
       );
+      // Everything the backend prints is kept, so the run can be searched for leaked secrets.
+      mkdirSync(join('test-results', 'backend-logs'), { recursive: true });
+      const log = createWriteStream(join('test-results', 'backend-logs', `${basename(dataDir)}.log`));
+      child.stdout!.on('data', (chunk: Buffer) => log.write(chunk));
+      child.stderr!.on('data', (chunk: Buffer) => {
+        log.write(chunk);
+        process.stderr.write(chunk);
+      });
       const url = await addressOf(child);
       await use({ url, dataDir });
       child.kill('SIGTERM');
+      log.end();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 60_000 },

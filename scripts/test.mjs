@@ -3,6 +3,7 @@
 // build. Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { BACKEND_LOGS, secretsInLogs } from './log-secrets.mjs';
 
 const e2eOnly = process.argv.includes('--e2e-only');
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -69,6 +70,7 @@ if (!ensureChromium()) {
   status = 1;
 } else {
   rmSync('test-results/e2e.json', { force: true });
+  rmSync(BACKEND_LOGS, { recursive: true, force: true });
   const code = run(bin('playwright'), ['test']);
   const counted = count('test-results/e2e.json', (r) => ({
     passed: r.stats.expected + r.stats.flaky,
@@ -77,6 +79,17 @@ if (!ensureChromium()) {
   if (code !== 0) {
     status = 1;
     if (!counted) totals.failed += 1;
+  }
+}
+
+// One more check over the whole run: nothing the backends printed holds a password or a token.
+if (existsSync(BACKEND_LOGS)) {
+  const leaks = secretsInLogs();
+  if (leaks.length === 0) totals.passed += 1;
+  else {
+    console.error(`The backends' log of this run holds secrets:\n  ${leaks.join('\n  ')}`);
+    totals.failed += 1;
+    status = 1;
   }
 }
 

@@ -12,6 +12,7 @@ import { LocalDocuments } from '../../src/app/platform/documents/local-documents
 import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../src/app/platform/documents/wire';
 import { startBackend } from '../src/server';
 import { benchDiscovery } from './discovery';
+import { benchPaymentHistory } from './payouts';
 
 const PLACES = 10_000;
 const RESERVATIONS = 50_000;
@@ -210,6 +211,8 @@ async function main(): Promise<void> {
       await timed(innerBatches, async () => operator.commit(writes));
     }
     console.log(summary('100-write batch', innerBatches));
+
+    await benchPaymentHistory({ operator, host, hostUid: uid, reservations: RESERVATIONS, timed, summary });
   } finally {
     for (const c of clients) c.dispose();
     await backend.close();

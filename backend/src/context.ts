@@ -16,6 +16,8 @@ export interface BackendContext {
   db: Database;
   /** Address the backend answers on, e.g. "http://127.0.0.1:8100"; known once it listens. */
   publicUrl(): string;
+  /** Every address the app is served under: `publicUrl` and the configured public addresses. */
+  publicUrls(): string[];
 }
 
 /** Shape every service follows. */
@@ -30,6 +32,8 @@ export interface AccountsService extends Service {
   /** Checks a signed ID token; null when it is missing, forged or expired. */
   verifyIdToken(token: string): Caller | null;
   findUidByEmail(email: string): string | null;
+  /** Whether the account's address was confirmed (false for an unknown uid). */
+  isEmailVerified(uid: string): boolean;
   /** Used by the operator's seed command and by tests. */
   createAccount(input: { email: string; password: string; displayName?: string; emailVerified?: boolean }): Promise<string>;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { parseArgs } from 'node:util';
 import { OperatorError, readBoolean, readCityFlags, setAdmin, setCityFlags, setPopular } from './operator/commands';
 import { seed } from './operator/seed';
 import { DEFAULT_APP_DIR, DEFAULT_HOST, DEFAULT_PORT, openServices, startBackend } from './server';
@@ -7,7 +8,8 @@ const USAGE = `Uso: npm run backend -- <orden> [opciones]
 
   serve [--port N] [--host H] [--data DIR] [--app DIR] [--test]
                                  sirve la app y su API (puerto ${DEFAULT_PORT}; 0 = uno libre)
-  grant-admin <correo>           hace administrador a la cuenta
+  grant-admin <correo> [--force] hace administrador a la cuenta (con --force aunque
+                                 nunca haya verificado su correo)
   revoke-admin <correo>          le quita el rol de administrador
   popular <idLugar> <true|false> marca o desmarca un lugar como popular
   otros <ciudad> <true|false> …  insignia "Nuevo" de bogota, medellin, cartagena, cali
@@ -15,33 +17,29 @@ const USAGE = `Uso: npm run backend -- <orden> [opciones]
 
 Todas aceptan --data DIR (por defecto ./data).`;
 
-const VALUE_OPTIONS = new Set(['port', 'host', 'data', 'app', 'password']);
-const FLAG_OPTIONS = new Set(['test']);
+const OPTIONS = {
+  port: { type: 'string' },
+  host: { type: 'string' },
+  data: { type: 'string' },
+  app: { type: 'string' },
+  password: { type: 'string' },
+  test: { type: 'boolean' },
+  force: { type: 'boolean' },
+} as const;
 
-interface Parsed {
-  command: string | undefined;
-  args: string[];
-  options: Map<string, string>;
-}
+type Options = ReturnType<typeof readArgs>['options'];
 
-function parseArgs(argv: string[]): Parsed {
-  const options = new Map<string, string>();
-  const positional: string[] = [];
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i]!;
-    if (!arg.startsWith('--')) {
-      positional.push(arg);
-      continue;
-    }
-    const [name, inline] = arg.slice(2).split('=', 2) as [string, string | undefined];
-    if (FLAG_OPTIONS.has(name)) options.set(name, 'true');
-    else if (VALUE_OPTIONS.has(name)) {
-      const value = inline ?? argv[++i];
-      if (value === undefined) throw new OperatorError(`Falta el valor de --${name}.`);
-      options.set(name, value);
-    } else throw new OperatorError(`Opción desconocida: --${name}.`);
+function readArgs(argv: string[]) {
+  try {
+    const { values, positionals } = parseArgs({ args: argv, options: OPTIONS, allowPositionals: true, strict: true });
+    return { command: positionals[0], args: positionals.slice(1), options: values };
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    const option = /'(-[^'\s]+)/.exec((error as Error).message)?.[1];
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') throw new OperatorError(`Opción desconocida: ${option ?? ''}.`);
+    if (code === 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') throw new OperatorError(`Falta el valor de ${option ?? 'una opción'}.`);
+    throw new OperatorError((error as Error).message);
   }
-  return { command: positional[0], args: positional.slice(1), options };
 }
 
 function readPort(text: string | undefined): number {
@@ -51,13 +49,13 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-async function serve(options: Map<string, string>): Promise<void> {
-  const testMode = options.has('test') || process.env['BRIVANTA_TEST'] === '1';
+async function serve(options: Options): Promise<void> {
+  const testMode = options.test === true || process.env['BRIVANTA_TEST'] === '1';
   const backend = await startBackend({
-    dataDir: options.get('data') ?? 'data',
-    appDir: options.get('app') ?? DEFAULT_APP_DIR,
-    host: options.get('host') ?? DEFAULT_HOST,
-    port: readPort(options.get('port')),
+    dataDir: options.data ?? 'data',
+    appDir: options.app ?? DEFAULT_APP_DIR,
+    host: options.host ?? DEFAULT_HOST,
+    port: readPort(options.port),
     testMode,
   });
   console.log(`Brivanta local: ${backend.url}`);
@@ -69,13 +67,13 @@ async function serve(options: Map<string, string>): Promise<void> {
 }
 
 /** One operator command on the data folder; it may run while the backend serves the same folder. */
-function runOffline(dataDir: string, command: string, args: string[]): string {
+function runOffline(dataDir: string, command: string, args: string[], force: boolean): string {
   const services = openServices({ dataDir, documents: { pollMs: 0 } });
   try {
     const documents = services.documents.operator;
     switch (command) {
       case 'grant-admin':
-        return setAdmin(documents, services.accounts, args[0], true);
+        return setAdmin(documents, services.accounts, args[0], true, { force });
       case 'revoke-admin':
         return setAdmin(documents, services.accounts, args[0], false);
       case 'popular':
@@ -90,11 +88,11 @@ function runOffline(dataDir: string, command: string, args: string[]): string {
   }
 }
 
-async function runSeed(options: Map<string, string>): Promise<void> {
-  const given = options.get('password') ?? process.env['BRIVANTA_SEED_PASSWORD'];
+async function runSeed(options: Options): Promise<void> {
+  const given = options.password ?? process.env['BRIVANTA_SEED_PASSWORD'];
   const password = given || randomBytes(9).toString('base64url');
   // The photos go through the files API, so the seed runs a private backend on a free port.
-  const backend = await startBackend({ dataDir: options.get('data') ?? 'data', port: 0, appDir: '', log: () => undefined });
+  const backend = await startBackend({ dataDir: options.data ?? 'data', port: 0, appDir: '', log: () => undefined });
   try {
     for (const line of await seed(backend, password)) console.log(line);
     if (!given) console.log(`Contraseña de las cuentas nuevas: ${password} (guárdala; no se vuelve a mostrar).`);
@@ -104,14 +102,14 @@ async function runSeed(options: Map<string, string>): Promise<void> {
 }
 
 async function main(argv: string[]): Promise<void> {
-  const { command, args, options } = parseArgs(argv);
+  const { command, args, options } = readArgs(argv);
   if (command === undefined || command === 'help') {
     console.log(USAGE);
     return;
   }
   if (command === 'serve') return serve(options);
   if (command === 'seed') return runSeed(options);
-  console.log(runOffline(options.get('data') ?? 'data', command, args));
+  console.log(runOffline(options.data ?? 'data', command, args, options.force === true));
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {

@@ -7,7 +7,10 @@ import type { AccountsService, BackendContext, FilesService, Service } from './c
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
 import { createFunctionsService } from './functions';
+import { BackendFailure, errorHandler } from './http/failure';
+import { configuredPublicUrls, registerOriginCheck } from './http/origins';
 import { registerLocalRoutes } from './local/routes';
+import { registerSecurityHeaders } from './security-headers';
 import { registerStatic } from './static';
 
 export const DATABASE_FILE = 'brivanta.sqlite';
@@ -29,6 +32,8 @@ export interface ServiceOptions {
   documents?: DocumentsOptions;
   /** Console lines of the services (mail notices); console.info by default. */
   log?: (line: string) => void;
+  /** See the accounts service; `startBackend` turns it on when it listens on this machine only. */
+  socialStandIn?: boolean;
 }
 
 /**
@@ -50,8 +55,13 @@ export function openDatabase(dataDir: string): Database.Database {
 export function openServices(options: ServiceOptions): Services {
   const db = openDatabase(options.dataDir);
   let publicUrl = '';
-  const ctx: BackendContext = { dataDir: options.dataDir, db, publicUrl: () => publicUrl };
-  const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log });
+  const ctx: BackendContext = {
+    dataDir: options.dataDir,
+    db,
+    publicUrl: () => publicUrl,
+    publicUrls: () => [publicUrl, ...configuredPublicUrls()],
+  };
+  const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log, socialStandIn: options.socialStandIn });
   const files = createFilesService(ctx, accounts);
   const documents = createDocumentsService(ctx, accounts, options.documents);
   const functions = createFunctionsService(ctx, accounts, documents);
@@ -89,18 +99,40 @@ export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_APP_DIR = 'dist/brivanta/browser';
 
+/** Whether a listening address is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** The social sign-in stand-in: on for a backend only this machine reaches, or when BRIVANTA_SOCIAL_STANDIN=1. */
+function standInWanted(host: string): boolean {
+  const setting = process.env['BRIVANTA_SOCIAL_STANDIN'];
+  if (setting === '1' || setting === 'true') return true;
+  if (setting === '0' || setting === 'false') return false;
+  return isLoopback(host);
+}
+
 /** Starts the whole backend: the API of every service, the live reads, the app itself, and in test mode /_local/. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
-  const services = openServices(options);
+  const host = options.host ?? DEFAULT_HOST;
+  const services = openServices({ ...options, socialStandIn: options.socialStandIn ?? standInWanted(host) });
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
   try {
+    app.setErrorHandler(
+      errorHandler({
+        service: 'servidor',
+        requestError: (status) => new BackendFailure(status, 'invalid-argument', 'La petición no es válida.'),
+        internal: new BackendFailure(500, 'internal', 'Error interno del servidor.'),
+      }),
+    );
+    registerSecurityHeaders(app, services.ctx.publicUrl);
+    registerOriginCheck(app, services.ctx.publicUrls);
     await services.accounts.register(app);
     await services.files.register(app);
     await services.documents.register(app);
     await services.functions.register(app);
     if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
     registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
-    const host = options.host ?? DEFAULT_HOST;
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

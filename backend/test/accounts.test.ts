@@ -91,14 +91,25 @@ describe('e-mail and password accounts', () => {
     expect(accounts.currentAccount()).toBeNull();
   });
 
-  it('makes an address wait after five wrong passwords, even for the right one, until the window passes', async () => {
+  it('counts parallel guesses before checking them, makes the guessing client wait longer each time, and lets the owner in from elsewhere', async () => {
     await backend.accounts.createAccount({ email: 'insistente@ejemplo.co', password: 'secreto1' });
-    const accounts = client();
-    for (let i = 0; i < 5; i++) expect((await refusal(accounts.signIn('insistente@ejemplo.co', 'mala'))).code).toBe('auth/wrong-password');
-    expect((await refusal(accounts.signIn('insistente@ejemplo.co', 'secreto1'))).code).toBe('auth/too-many-requests');
+    const signIn = (from: string, password: string) =>
+      backend.postFrom(from, '/api/accounts/signIn', { email: 'insistente@ejemplo.co', password }).then((r) => r.body.error?.code ?? 'ok');
+    const guesses = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn('10.0.0.66', `mala-${i}`)));
+    expect(guesses.filter((code) => code === 'auth/wrong-password')).toHaveLength(3);
+    expect(guesses.filter((code) => code === 'auth/too-many-requests')).toHaveLength(37);
+
+    expect(await signIn('10.0.0.7', 'secreto1')).toBe('ok');
+    expect(await signIn('10.0.0.66', 'secreto1')).toBe('auth/too-many-requests');
+    backend.advance(1001);
+    expect(await signIn('10.0.0.66', 'mala')).toBe('auth/wrong-password');
+    backend.advance(1500);
+    expect(await signIn('10.0.0.66', 'mala')).toBe('auth/too-many-requests');
+    backend.advance(600);
+    expect(await signIn('10.0.0.66', 'mala')).toBe('auth/wrong-password');
 
     backend.advance(16 * 60 * 1000);
-    expect((await accounts.signIn('insistente@ejemplo.co', 'secreto1')).user.email).toBe('insistente@ejemplo.co');
+    expect(await signIn('10.0.0.66', 'secreto1')).toBe('ok');
   });
 
   it('stores only a salted scrypt hash of the password', async () => {
@@ -243,7 +254,7 @@ describe('ID tokens', () => {
     expect(statSync(keyFile).mode & 0o777).toBe(0o600);
     expect(readFileSync(keyFile, 'utf8').trim()).not.toBe('');
     const db = new Database(join(backend.dataDir, 'brivanta.db'));
-    const restarted = createAccountsService({ dataDir: backend.dataDir, db, publicUrl: () => backend.url }, { log: () => undefined, now: backend.now });
+    const restarted = createAccountsService({ dataDir: backend.dataDir, db, publicUrl: () => backend.url, publicUrls: () => [backend.url] }, { log: () => undefined, now: backend.now });
     expect(restarted.verifyIdToken(idToken)?.uid).toBe(uid);
     db.close();
   });
@@ -289,6 +300,36 @@ describe('session renewal and restore', () => {
     expect(await firstValueFrom(fromOldCopy.authState())).toBeNull();
   });
 
+  it('keeps two tabs of one session signed in when each renews in turn', async () => {
+    const storage = memoryStore();
+    await client(storage).signUp('dos-pestanas@ejemplo.co', 'secreto1');
+    // Each tab renews once as it opens; the later one finds the token the earlier one stored.
+    const first = client(storage);
+    expect((await firstValueFrom(first.authState()))?.email).toBe('dos-pestanas@ejemplo.co');
+    const second = client(storage);
+    expect((await firstValueFrom(second.authState()))?.email).toBe('dos-pestanas@ejemplo.co');
+    expect(await first.reload()).not.toBeNull();
+    expect(await second.reload()).not.toBeNull();
+    expect(await first.reload()).not.toBeNull();
+    expect(first.currentAccount()?.email).toBe('dos-pestanas@ejemplo.co');
+  });
+
+  it('gives a new refresh token at each renewal and ends a session left unused for 30 days', async () => {
+    await backend.accounts.createAccount({ email: 'renueva@ejemplo.co', password: 'secreto1' });
+    const tokenOf = async (response: Response) => ((await response.json()) as { refreshToken?: string; error?: { code: string } });
+    const first = await tokenOf(await apiPost('/api/accounts/signIn', { email: 'renueva@ejemplo.co', password: 'secreto1' }));
+    const second = await tokenOf(await apiPost('/api/accounts/token', { refreshToken: first.refreshToken }));
+    expect(second.refreshToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+
+    backend.advance(29 * 24 * 60 * 60 * 1000);
+    const third = await tokenOf(await apiPost('/api/accounts/token', { refreshToken: second.refreshToken }));
+    expect(third.refreshToken).toBeDefined();
+    backend.advance(31 * 24 * 60 * 60 * 1000);
+    expect((await tokenOf(await apiPost('/api/accounts/token', { refreshToken: third.refreshToken }))).error?.code).toBe('auth/user-token-expired');
+    backend.resetClock();
+  });
+
   it('refuses an unknown refresh token', async () => {
     const response = await apiPost('/api/accounts/token', { refreshToken: 'inventado' });
     expect(response.status).toBe(400);
@@ -297,12 +338,23 @@ describe('session renewal and restore', () => {
 });
 
 describe('stand-in social sign-in', () => {
-  it('serves a page clearly marked as a local stand-in that lists the identities already used', async () => {
+  it('serves a page clearly marked as a local stand-in that never lists the identities already used', async () => {
     const accounts = client();
-    await accounts.signInWithCredential('facebook', { accessToken: await standinCredential('facebook', 'lista@ejemplo.co', 'Lía <b>"Lista"</b>') });
+    await accounts.signInWithCredential('facebook', { accessToken: await standinCredential('facebook', 'lista@ejemplo.co', 'Lía') });
     const page = await (await fetch(`${backend.url}/_local/auth/provider?provider=facebook&state=estado-de-prueba`)).text();
     expect(page).toContain('Inicio de sesión simulado (local)');
-    expect(page).toContain('lista@ejemplo.co');
+    expect(page).toContain('una instalación real usa el inicio de sesión del proveedor alojado');
+    expect(page).not.toContain('lista@ejemplo.co');
+  });
+
+  it('shows what was typed back escaped when the address is refused', async () => {
+    const response = await postForm(`${backend.url}/_local/auth/provider`, {
+      provider: 'google',
+      state: 'estado-de-prueba',
+      email: 'no valida',
+      name: 'Lía <b>"Lista"</b>',
+    });
+    const page = await response.text();
     expect(page).toContain('Lía &lt;b&gt;&quot;Lista&quot;&lt;/b&gt;');
     expect(page).not.toContain('<b>"Lista"');
   });
@@ -405,6 +457,7 @@ describe('mail through an SMTP server', () => {
             inData = true;
             socket.write('354 adelante\r\n');
           } else if (line === 'QUIT') socket.end('221 adios\r\n');
+          else if (line === 'STARTTLS') socket.write('502 no disponible\r\n');
           else socket.write('250 ok\r\n');
         }
       });

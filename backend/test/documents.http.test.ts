@@ -32,7 +32,7 @@ async function post(route: string, body: unknown, contentType = 'application/jso
 describe('bad input to the document routes', () => {
   it.each<[string, string, unknown, number, RegExp]>([
     ['malformed JSON', 'commit', '{"writes": [', 400, /JSON bien formado/],
-    ['a body that is not JSON', 'commit', ['text/plain', 'hola'], 400, /se esperaba un objeto JSON/],
+    ['a body that is not JSON', 'commit', ['text/plain', 'hola'], 415, /como JSON/],
     ['an unknown field of the request', 'commit', { writes: [valid], extra: 1 }, 400, /Campo desconocido.*extra/],
     ['an unknown write operation', 'commit', { writes: [{ ...valid, op: 'upsert' }] }, 400, /Operación de escritura desconocida/],
     ['an unknown field of a write', 'commit', { writes: [{ ...valid, tipo: 1 }] }, 400, /Campo desconocido.*tipo/],

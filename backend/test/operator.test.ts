@@ -25,10 +25,12 @@ function cli(...args: string[]): Promise<{ code: number | null; out: string; err
 }
 
 describe('operator commands', () => {
-  it('grant and revoke admin by e-mail, writing what no client may write', async () => {
+  it('grant and revoke admin by e-mail, writing what no client may write; an address never verified needs force', async () => {
     const account = await server.signUp('futura-admin');
     const { operator } = server;
-    setAdmin(operator, server.backend.services.accounts, account.email, true);
+    expect(() => setAdmin(operator, server.backend.services.accounts, account.email, true)).toThrow('nunca verificó su correo');
+    expect(operator.get(`users/${account.uid}`)).toBeNull();
+    setAdmin(operator, server.backend.services.accounts, account.email, true, { force: true });
     expect(operator.get(`users/${account.uid}`)?.data['admin']).toBe(true);
     setAdmin(operator, server.backend.services.accounts, account.email.toUpperCase(), false);
     expect(operator.get(`users/${account.uid}`)?.data['admin']).toBe(false);
@@ -58,11 +60,19 @@ describe('operator commands', () => {
     expect(() => readCityFlags(args)).toThrow(message);
   });
 
+  it('grant-admin refuses an address never verified unless --force is given', async () => {
+    const account = await server.signUp('sin-verificar');
+    const refused = await cli('grant-admin', account.email);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toContain('nunca verificó su correo');
+    expect(server.operator.get(`users/${account.uid}`)).toBeNull();
+  });
+
   it('reach the live reads of a backend that serves the same data folder', async () => {
     const account = await server.signUp('admin-en-vivo');
     const live = record(server.client(account.idToken).doc(`users/${account.uid}`).watch());
     expect((await live.nth(1)).exists).toBe(false);
-    const result = await cli('grant-admin', account.email);
+    const result = await cli('grant-admin', account.email, '--force');
     expect(result.out).toContain(`${account.email} es ahora administrador`);
     expect((await live.nth(2)).data()).toEqual({ admin: true });
     live.stop();
@@ -70,6 +80,7 @@ describe('operator commands', () => {
 
   it.each([
     [['grant-admin', 'nadie@pruebas.test'], 'No hay ninguna cuenta con el correo nadie@pruebas.test.'],
+    [['serve', '--port'], 'Falta el valor de --port.'],
     [['popular', 'no-existe', 'true'], 'No existe el lugar no-existe.'],
     [['popular', 'op-1', 'quizá'], 'El valor de popular debe ser "true" o "false"'],
     [['borrar-todo'], 'Orden desconocida: "borrar-todo"'],

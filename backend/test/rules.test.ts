@@ -2,10 +2,10 @@ import { BehaviorSubject } from 'rxjs';
 import WebSocket from 'ws';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
-import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
+import { FieldValue, type Documents, type DocumentsError } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire } from '../../src/app/platform/documents/wire';
-import { record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
+import { outcome, record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'otro' | 'admin';
 
@@ -69,16 +69,6 @@ function referredPlace(brivantor: () => string, credit: (id: string) => Record<s
   };
 }
 
-async function outcome(attempt: Promise<unknown>): Promise<string> {
-  try {
-    await attempt;
-    return 'ok';
-  } catch (error) {
-    if (error instanceof DocumentsError) return error.code;
-    throw error;
-  }
-}
-
 type Case = [string, Who, (d: Documents) => Promise<unknown>];
 
 const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
@@ -94,7 +84,7 @@ const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
   ['the host reads the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
   ['an administrator reads the exact address', 'admin', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
   ['a signed-out visitor reads the city flags', 'nadie', (d) => d.collection('otros').get(), 'ok'],
-  ['anyone queries a collection without rules', 'admin', (d) => d.collection('recibos').get(), 'permission-denied'],
+  ['anyone queries a collection without rules', 'admin', (d) => d.collection('sinReglas').get(), 'permission-denied'],
   // An empty answer here would tell that no private document matches the filter.
   ["a user filters another user's private part and matches nothing", 'otro', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'permission-denied'],
   ["a user filters a place's exact address and matches nothing", 'otro', (d) => d.collection('places/p1/privado').where('Direccion', '==', 'x').get(), 'permission-denied'],
@@ -128,6 +118,12 @@ const allowedWrites: Case[] = [
     referredPlace(() => O),
   ],
   ['the host edits the keys of the editor', 'anfitrion', (d) => d.doc('places/p1').update({ Titulo: 'Otro título', PriceDay: 500000, disponible: false })],
+  [
+    'the host saves the hours editor grid (booleans, 15 hours) and a new cover of their folder',
+    'anfitrion',
+    (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 15), Imagenes: [photoOf(H)] }),
+  ],
+  ['the host switches their place off and back on', 'anfitrion', (d) => d.doc('places/p1').update({ disponible: false })],
   ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
   ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
   ['the host deletes their place', 'anfitrion', (d) => d.doc('places/p1').delete()],
@@ -178,7 +174,7 @@ const refusedWrites: Case[] = [
   ["a user writes a place's exact address", 'otro', (d) => d.doc('places/p1/privado/ubicacion').set({ Direccion: 'x' })],
   ['the host writes other fields next to the address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ notas: 'x' })],
   ['a user writes the city flags', 'admin', (d) => d.doc('otros/ciudades').update({ cali: true })],
-  ['a user writes a collection without rules', 'anfitrion', (d) => d.doc('recibos/r1').set({ estado: 'pendiente' })],
+  ['a user writes a collection without rules', 'anfitrion', (d) => d.doc('sinReglas/r1').set({ estado: 'pendiente' })],
   [
     'a batch with one refused write writes nothing',
     'anfitrion',

@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The serious and critical accessibility violations inside `selector`, as "rule: targets" lines. */
 export async function faltasGraves(page: Page, selector: string): Promise<string[]> {
@@ -13,7 +14,8 @@ export async function faltasGraves(page: Page, selector: string): Promise<string
       return caja !== null && caja !== undefined && getComputedStyle(caja).opacity === '1';
     }),
   );
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated by the test driver: the app's content policy refuses inline script tags.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   return page.evaluate(async (dentro) => {
     const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Violacion[] }> } }).axe;
     interface Violacion {

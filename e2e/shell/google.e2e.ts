@@ -6,8 +6,8 @@ import { PANTALLA_ESCRITORIO, anotarToasts, menuLateral, toast, toastsVistos } f
 
 test.use(PANTALLA_ESCRITORIO);
 
-/** Signs in with Google through the backend's stand-in page: a new identity, or one already used. */
-async function entrarConGoogle(page: Page, identidad: { email: string; nombre: string; conocida?: boolean }) {
+/** Signs in with Google through the backend's stand-in page, typing the identity (the page lists none). */
+async function entrarConGoogle(page: Page, identidad: { email: string; nombre: string }) {
   await page.goto('/login');
   const ventana = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Google' }).click();
@@ -15,13 +15,9 @@ async function entrarConGoogle(page: Page, identidad: { email: string; nombre: s
   await expect(popup.getByText('Inicio de sesión simulado (local)')).toBeVisible();
   // The stand-in closes itself as soon as it answers, so listen before choosing.
   const cerrada = popup.waitForEvent('close');
-  if (identidad.conocida) {
-    await popup.getByRole('button', { name: `${identidad.nombre} — ${identidad.email}` }).click();
-  } else {
-    await popup.getByLabel('Correo electrónico').fill(identidad.email);
-    await popup.getByLabel('Nombre (opcional)').fill(identidad.nombre);
-    await popup.getByRole('button', { name: 'Continuar' }).click();
-  }
+  await popup.getByLabel('Correo electrónico').fill(identidad.email);
+  await popup.getByLabel('Nombre (opcional)').fill(identidad.nombre);
+  await popup.getByRole('button', { name: 'Continuar' }).click();
   await cerrada;
 }
 
@@ -60,7 +56,7 @@ test('a new Google account gets its record, the gender question and one welcome;
   await page.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(menuLateral(page).getByText(' Naveguemos ')).toBeVisible();
 
-  await entrarConGoogle(page, { email, nombre: 'Sofía Castro', conocida: true });
+  await entrarConGoogle(page, { email, nombre: 'Sofía Castro' });
   await expect(toast(page).getByText('Bienvenido de nuevo Sofía Castro', { exact: true })).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect((await leerDocumento(backend, lector, `users/${uid}`))?.['genero']).toBe('mujer');

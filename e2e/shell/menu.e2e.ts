@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { actualizarDocumento, otorgarAdmin } from '../support/documentos';
+import { borrarLugares, otorgarAdmin, publicarLugares } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, filasMenu, menuLateral, toast } from '../support/pantalla';
 import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
@@ -39,7 +39,7 @@ test.describe('desktop menus', () => {
     await expect(menuLateral(page).getByText(' Marta Ruiz ')).toBeVisible();
     await expect(menuLateral(page).locator('.avatar ion-icon[name="flash"]')).toBeVisible();
 
-    await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { placeIds: ['lugar-1'] });
+    await publicarLugares(backend, cuenta, [`${cuenta.uid}-1`]);
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-otro', 'brivantor', 'explorar', ...pie]);
     await expect(menuLateral(page).locator('ion-segment-button.segment-button-checked')).toHaveText('Usuario');
     await expect(menuLateral(page).getByText(' Registra tu espacio ')).toBeVisible();
@@ -52,9 +52,9 @@ test.describe('desktop menus', () => {
     await expect(page).toHaveURL(/\/usuario-anfitrion$/);
     await expect(menuLateral(page).locator('ion-segment-button.segment-button-checked')).toHaveText('Anfitrión');
 
-    await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { placeIds: [] });
+    await borrarLugares(backend, cuenta, [`${cuenta.uid}-1`]);
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-tu', 'brivantor', 'explorar', ...pie]);
-    await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { placeIds: ['lugar-2'] });
+    await publicarLugares(backend, cuenta, [`${cuenta.uid}-2`]);
     await expect(menuLateral(page).locator('ion-segment-button.segment-button-checked')).toHaveText('Usuario');
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-otro', 'brivantor', 'explorar', ...pie]);
   });
@@ -70,7 +70,8 @@ test.describe('desktop menus', () => {
   });
 
   test('signing out and in with another account never shows the first one', async ({ page, backend }) => {
-    const primera = await crearUsuario(backend, 'Primera Cuenta', { placeIds: ['lugar-1'] });
+    const primera = await crearUsuario(backend, 'Primera Cuenta');
+    await publicarLugares(backend, primera, [`${primera.uid}-1`]);
     const segunda = await crearUsuario(backend, 'Segunda Cuenta');
     await iniciarSesionUi(page, primera.email, primera.password);
     await expect(menuLateral(page).getByText(' Primera Cuenta ')).toBeVisible();

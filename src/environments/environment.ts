@@ -77,6 +77,7 @@ export const environment: Environment = {
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
     ciudades: 'assets/animations/referidos.json',
+    money: 'assets/iconosAnimados/money.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',

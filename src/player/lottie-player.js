@@ -1,4 +1,4 @@
-// <lottie-player src="..." loop autoplay>: the element is defined at start, the lottie-web
+// <lottie-player src="..." loop autoplay speed="0.7">: the element is defined at start, the lottie-web
 // build shipped beside it is fetched only when a page first shows an animation.
 (function () {
   if (!window.customElements || customElements.get('lottie-player')) return;
@@ -35,6 +35,8 @@
           autoplay: element.hasAttribute('autoplay'),
           path: src,
         });
+        var speed = parseFloat(element.getAttribute('speed'));
+        if (speed > 0) element.animation.setSpeed(speed);
       }, function (error) { console.error(error); });
     }
   }

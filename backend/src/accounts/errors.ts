@@ -1,16 +1,4 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-
-/** A refusal of the account service: an HTTP status, the hosted service's code and a message for people. */
-export class AccountsFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'AccountsFailure';
-  }
-}
+import { BackendFailure, errorHandler } from '../http/failure';
 
 const failures = {
   invalidEmail: [400, 'auth/invalid-email', 'La dirección de correo electrónico tiene un formato incorrecto.'],
@@ -29,32 +17,30 @@ const failures = {
   invalidProvider: [400, 'auth/invalid-provider-id', 'Proveedor de inicio de sesión desconocido: usa google, facebook o apple.'],
   invalidIdToken: [401, 'auth/invalid-user-token', 'La sesión no es válida o ha caducado. Inicia sesión de nuevo.'],
   refreshExpired: [400, 'auth/user-token-expired', 'La sesión ha caducado. Inicia sesión de nuevo.'],
+  tooManyMails: [429, 'auth/too-many-requests', 'Ya enviamos varios correos a esta dirección. Espera una hora antes de pedir otro.'],
+  standinOff: [
+    400,
+    'auth/operation-not-allowed',
+    'El inicio de sesión con Google, Facebook o Apple no está disponible en este servidor.',
+  ],
   mailFailed: [502, 'auth/internal-error', 'No se pudo enviar el correo. Inténtalo más tarde.'],
 } as const satisfies Record<string, readonly [number, string, string]>;
 
 export type FailureName = keyof typeof failures;
 
-export function failure(name: FailureName): AccountsFailure {
+export function failure(name: FailureName): BackendFailure {
   const [status, code, message] = failures[name];
-  return new AccountsFailure(status, code, message);
+  return new BackendFailure(status, code, message);
 }
 
-export function badRequest(message: string): AccountsFailure {
-  return new AccountsFailure(400, 'auth/argument-error', message);
+export function badRequest(message: string): BackendFailure {
+  return new BackendFailure(400, 'auth/argument-error', message);
 }
 
-export function sendFailure(reply: FastifyReply, error: AccountsFailure): FastifyReply {
-  return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
-}
-
-/** Error handler of the account routes: our refusals keep their code, fastify's own body errors get a Spanish message. */
-export function handleAccountsError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (error instanceof AccountsFailure) return sendFailure(reply, error);
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    const message = status === 413 ? 'La petición es demasiado grande.' : 'La petición no es válida: se esperaba un cuerpo JSON.';
-    return sendFailure(reply, new AccountsFailure(status, 'auth/argument-error', message));
-  }
-  request.log.error({ err: error }, 'error interno del servicio de cuentas');
-  return sendFailure(reply, new AccountsFailure(500, 'auth/internal-error', 'Error interno del servicio de cuentas.'));
-}
+/** Error handler of the account routes: fastify's own body errors get a Spanish message. */
+export const handleAccountsError = errorHandler({
+  service: 'servicio de cuentas',
+  requestError: (status) =>
+    new BackendFailure(status, 'auth/argument-error', status === 413 ? 'La petición es demasiado grande.' : 'La petición no es válida: se esperaba un cuerpo JSON.'),
+  internal: new BackendFailure(500, 'auth/internal-error', 'Error interno del servicio de cuentas.'),
+});

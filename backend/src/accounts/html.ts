@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: string): string {
@@ -13,6 +15,16 @@ button{margin-top:1rem;padding:.5rem 1rem;font-size:1rem;cursor:pointer}
 .error{color:#b00020}
 ul{list-style:none;padding:0}
 `;
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/** The content policy of these pages: their own style and the given inline scripts, nothing from elsewhere. */
+export function pagePolicy(scripts: readonly string[]): string {
+  const scriptSrc = scripts.length > 0 ? scripts.map(sha256).join(' ') : "'none'";
+  return `default-src 'none'; style-src ${sha256(STYLE)}; script-src ${scriptSrc}; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`;
+}
 
 /** A small Spanish page of the local backend; `data` lands in the body's data attributes for the page's script. */
 export function htmlPage(title: string, body: string, options: { data?: Record<string, string>; script?: string } = {}): string {

@@ -15,6 +15,11 @@ export interface AccountsOptions {
   smtpUrl?: string;
   /** Defaults to the environment: BRIVANTA_TEST=1 turns on the test-only routes. */
   testMode?: boolean;
+  /**
+   * Serves the stand-in page of the social providers and takes its credentials. Off
+   * unless the backend listens on this machine only or BRIVANTA_SOCIAL_STANDIN=1.
+   */
+  socialStandIn?: boolean;
 }
 
 /**
@@ -41,7 +46,7 @@ export function createAccountsService(ctx: BackendContext, options: AccountsOpti
 
   return {
     async register(app) {
-      await registerAccountRoutes(app, { operations, store, mailer, testMode });
+      await registerAccountRoutes(app, { operations, mailer, testMode, socialStandIn: options.socialStandIn ?? false });
     },
     reset() {
       store.clear();
@@ -49,6 +54,7 @@ export function createAccountsService(ctx: BackendContext, options: AccountsOpti
       operations.resetLimits();
     },
     verifyIdToken: (token) => operations.verifyIdToken(token),
+    isEmailVerified: (uid) => store.byUid(uid)?.email_verified === 1,
     findUidByEmail(email) {
       return store.byEmail(email.toLowerCase())?.uid ?? null;
     },

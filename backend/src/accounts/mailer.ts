@@ -1,7 +1,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { createTransport, type Transporter } from 'nodemailer';
 import type { ActionMode } from './store';
-import { sendSmtp } from './smtp';
 
 export interface Notice {
   kind: ActionMode;
@@ -19,17 +19,44 @@ export interface MailerOptions {
   log: (line: string) => void;
 }
 
+const TIMEOUT_MS = 15_000;
+
+/**
+ * The SMTP client for `smtp://[user:password@]host[:port]` or `smtps://…`. STARTTLS
+ * is used when the server offers it; with a user and password it is required, so
+ * credentials never cross an unencrypted connection.
+ */
+function smtpTransport(address: string): Transporter {
+  const url = new URL(address);
+  const secure = url.protocol === 'smtps:';
+  if (!secure && url.protocol !== 'smtp:') throw new Error(`BRIVANTA_SMTP_URL debe empezar por smtp:// o smtps:// (se recibió ${url.protocol}).`);
+  const user = decodeURIComponent(url.username);
+  return createTransport({
+    host: url.hostname,
+    port: Number(url.port || (secure ? 465 : 25)),
+    secure,
+    requireTLS: user !== '' && !secure,
+    auth: user !== '' ? { user, pass: decodeURIComponent(url.password) } : undefined,
+    connectionTimeout: TIMEOUT_MS,
+    greetingTimeout: TIMEOUT_MS,
+    socketTimeout: TIMEOUT_MS,
+  });
+}
+
 /** Every notice goes to the outbox (one JSON line each); with an SMTP server set it is also mailed. */
 export class Mailer {
+  private readonly transport: Transporter | null;
+
   constructor(private readonly options: MailerOptions) {
     mkdirSync(dirname(options.outboxFile), { recursive: true });
+    this.transport = options.smtpUrl ? smtpTransport(options.smtpUrl) : null;
   }
 
   async send(notice: Notice): Promise<void> {
-    const { smtpUrl, from, log, outboxFile } = this.options;
-    if (smtpUrl) {
+    const { from, log, outboxFile } = this.options;
+    if (this.transport) {
       try {
-        await sendSmtp(smtpUrl, { from, to: notice.to, subject: notice.subject, text: notice.text });
+        await this.transport.sendMail({ from, to: notice.to, subject: notice.subject, text: notice.text, textEncoding: 'base64' });
       } catch (error) {
         log(`[correo] no se pudo enviar a ${notice.to} por SMTP: ${(error as Error).message}`);
         throw error;

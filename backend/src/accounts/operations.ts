@@ -2,12 +2,15 @@ import type { Caller } from '../context';
 import { failure } from './errors';
 import { resetNotice, verificationNotice, type Mailer } from './mailer';
 import { hashPassword, verifyPassword } from './passwords';
-import { FailedSignInLimiter } from './rate-limit';
+import { SignInThrottle, WindowCounter } from './rate-limit';
 import { toPublicAccount, type AccountRow, type AccountsStore, type ActionMode, type PublicAccount } from './store';
 import type { TokenSigner } from './tokens';
 import { readEmail, readNewPassword, type Provider } from './validation';
 
 export const ID_TOKEN_SECONDS = 60 * 60;
+/** A refresh token not used for this long stops working. */
+export const REFRESH_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+const MAILS_PER_HOUR = 3;
 const STANDIN_CREDENTIAL_SECONDS = 10 * 60;
 const CODE_LIFETIME_MS: Record<ActionMode, number> = {
   verifyEmail: 3 * 24 * 60 * 60 * 1000,
@@ -33,7 +36,8 @@ export interface OperationsDeps {
 
 /** What the account service does, apart from how it is reached over HTTP. */
 export class AccountsOperations {
-  private readonly limiter = new FailedSignInLimiter();
+  private readonly throttle = new SignInThrottle();
+  private readonly mails = new WindowCounter(MAILS_PER_HOUR, 60 * 60 * 1000);
 
   constructor(private readonly deps: OperationsDeps) {}
 
@@ -49,26 +53,27 @@ export class AccountsOperations {
     return this.openSession(uid, true);
   }
 
-  async signIn(email: string, password: string): Promise<Session> {
-    const now = this.deps.now();
-    if (this.limiter.isBlocked(email, now)) throw failure('tooManyRequests');
+  /** `client` is the address the request came from: failures are throttled per address, per client and per both. */
+  async signIn(email: string, password: string, client: string): Promise<Session> {
+    const attempt = this.throttle.begin(email, client, this.deps.now());
+    if (!attempt) throw failure('tooManyRequests');
     const account = this.deps.store.byEmail(email);
     if (!account) throw failure('userNotFound');
     const matches = account.password_hash !== null && (await verifyPassword(password, account.password_hash));
-    if (!matches) {
-      this.limiter.recordFailure(email, now);
-      throw failure('wrongPassword');
-    }
-    this.limiter.clear(email);
+    if (!matches) throw failure('wrongPassword');
+    attempt.succeeded();
     return this.openSession(account.uid, false);
   }
 
-  /** A fresh ID token for a refresh token that is still valid. */
+  /**
+   * A fresh ID token and a new refresh token in place of the one given, which stops
+   * working. Using a replaced token again ends the whole session (it was copied).
+   */
   refresh(refreshToken: string): Omit<Session, 'isNewUser'> {
-    const uid = this.deps.store.uidOfRefreshToken(refreshToken);
-    const account = uid ? this.deps.store.byUid(uid) : undefined;
-    if (!account) throw failure('refreshExpired');
-    return { ...this.idTokenFor(account), refreshToken };
+    const rotated = this.deps.store.rotateRefreshToken(refreshToken, this.deps.now(), REFRESH_IDLE_MS);
+    const account = rotated ? this.deps.store.byUid(rotated.uid) : undefined;
+    if (!rotated || !account) throw failure('refreshExpired');
+    return { ...this.idTokenFor(account), refreshToken: rotated.token };
   }
 
   signOut(refreshToken: string): void {
@@ -85,6 +90,7 @@ export class AccountsOperations {
   async sendVerification(uid: string): Promise<void> {
     const account = this.deps.store.byUid(uid);
     if (!account?.email) throw failure('invalidIdToken');
+    this.countMail(account.email);
     const link = this.newActionLink(uid, 'verifyEmail');
     await this.deliver(verificationNotice(account.email, link));
   }
@@ -92,6 +98,7 @@ export class AccountsOperations {
   async sendPasswordReset(email: string): Promise<void> {
     const account = this.deps.store.byEmail(email);
     if (!account) throw failure('userNotFound');
+    this.countMail(email);
     await this.deliver(resetNotice(email, this.newActionLink(account.uid, 'resetPassword')));
   }
 
@@ -120,7 +127,7 @@ export class AccountsOperations {
     this.deps.store.setPassword(account.uid, passwordHash);
     this.deps.store.useActionCodes(account.uid, 'resetPassword');
     this.deps.store.revokeAllRefreshTokens(account.uid);
-    if (account.email) this.limiter.clear(account.email);
+    if (account.email) this.throttle.clear(account.email);
     return true;
   }
 
@@ -158,7 +165,12 @@ export class AccountsOperations {
   }
 
   resetLimits(): void {
-    this.limiter.clear();
+    this.throttle.clear();
+    this.mails.clear();
+  }
+
+  private countMail(email: string): void {
+    if (!this.mails.take(email, this.deps.now())) throw failure('tooManyMails');
   }
 
   private openSession(uid: string, isNewUser: boolean): Session {

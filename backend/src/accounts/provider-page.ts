@@ -1,5 +1,4 @@
 import { escapeHtml, htmlPage } from './html';
-import type { IdentityRow } from './store';
 import type { Provider } from './validation';
 
 export const STANDIN_MESSAGE_TYPE = 'brivanta-auth-standin';
@@ -19,10 +18,12 @@ if (window.opener) {
   window.close();
 }`;
 
+/** The inline scripts of these pages, allowed by hash in their content policy. */
+export const PROVIDER_SCRIPTS = [CANCEL_SCRIPT, RESULT_SCRIPT];
+
 export interface ProviderPageInput {
   provider: Provider;
   state: string;
-  identities: IdentityRow[];
   email?: string;
   name?: string;
   error?: string;
@@ -34,27 +35,14 @@ function hiddenFields(fields: Record<string, string>): string {
     .join('');
 }
 
-function knownIdentities(input: ProviderPageInput): string {
-  if (input.identities.length === 0) return '';
-  const items = input.identities
-    .map((identity) => {
-      const fields = hiddenFields({ provider: input.provider, state: input.state, email: identity.email, name: identity.display_name ?? '' });
-      const label = identity.display_name ? `${escapeHtml(identity.display_name)} — ${escapeHtml(identity.email)}` : escapeHtml(identity.email);
-      return `<li><form method="post">${fields}<button type="submit">${label}</button></form></li>`;
-    })
-    .join('');
-  return `<h2>Identidades ya usadas</h2><ul>${items}</ul>`;
-}
-
 export function providerPage(input: ProviderPageInput): string {
   const name = PROVIDER_NAMES[input.provider];
   const error = input.error ? `<p class="error" role="alert">${escapeHtml(input.error)}</p>` : '';
   const body = `
 <p class="aviso">Inicio de sesión simulado (local)</p>
 <h1>Entrar con ${name}</h1>
-<p>Esta página reemplaza a la de ${name} en el servidor local de Brivanta y no se conecta con ${name}. Elige la identidad con la que quieres entrar.</p>
-${knownIdentities(input)}
-<h2>Otra identidad</h2>
+<p>Esta página reemplaza a la de ${name} en el servidor local de Brivanta y no se conecta con ${name}. Escribe la identidad con la que quieres entrar.</p>
+<p>Es una herramienta de desarrollo: una instalación real usa el inicio de sesión del proveedor alojado, nunca esta página.</p>
 <form method="post">
 ${hiddenFields({ provider: input.provider, state: input.state })}
 <label for="email">Correo electrónico</label>

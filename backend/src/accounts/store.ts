@@ -10,11 +10,6 @@ export interface AccountRow {
   password_hash: string | null;
 }
 
-export interface IdentityRow {
-  email: string;
-  display_name: string | null;
-}
-
 export type ActionMode = 'verifyEmail' | 'resetPassword';
 
 /** The account as the client sees it. */
@@ -86,9 +81,23 @@ export function toPublicAccount(row: AccountRow): PublicAccount {
   };
 }
 
+/** Older databases kept one row per token; each such token becomes a session of its own. */
+function addRefreshFamilies(db: Database): void {
+  const columns = (db.prepare('PRAGMA table_info(accounts_refresh_tokens)').all() as { name: string }[]).map((c) => c.name);
+  if (columns.includes('family')) return;
+  db.exec(`
+    ALTER TABLE accounts_refresh_tokens ADD COLUMN family TEXT;
+    ALTER TABLE accounts_refresh_tokens ADD COLUMN last_used_at INTEGER;
+    ALTER TABLE accounts_refresh_tokens ADD COLUMN replaced INTEGER NOT NULL DEFAULT 0;
+    UPDATE accounts_refresh_tokens SET family = token_hash, last_used_at = created_at;
+    CREATE INDEX IF NOT EXISTS accounts_refresh_tokens_family ON accounts_refresh_tokens (family);
+  `);
+}
+
 export class AccountsStore {
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
+    addRefreshFamilies(db);
   }
 
   byUid(uid: string): AccountRow | undefined {
@@ -160,27 +169,46 @@ export class AccountsStore {
     return run();
   }
 
-  identitiesOf(provider: string): IdentityRow[] {
-    return this.db
-      .prepare('SELECT email, display_name FROM accounts_identities WHERE provider = ? ORDER BY last_used_at DESC LIMIT 20')
-      .all(provider) as IdentityRow[];
-  }
-
-  addRefreshToken(uid: string, now: number): string {
+  /** A refresh token of a new session, or the next one of a session (`family`). */
+  addRefreshToken(uid: string, now: number, family: string = newSecret()): string {
     const token = newSecret();
-    this.db.prepare('INSERT INTO accounts_refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)').run(digest(token), uid, now);
+    this.db
+      .prepare('INSERT INTO accounts_refresh_tokens (token_hash, uid, created_at, family, last_used_at, replaced) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(digest(token), uid, now, digest(family), now);
     return token;
   }
 
-  uidOfRefreshToken(token: string): string | null {
-    const row = this.db.prepare('SELECT uid FROM accounts_refresh_tokens WHERE token_hash = ?').get(digest(token)) as
-      | { uid: string }
-      | undefined;
-    return row?.uid ?? null;
+  /**
+   * Replaces a refresh token by the next one of its session; null when the token is
+   * unknown, idle for longer than `maxIdleMs`, or already replaced, in which case
+   * someone holds a copy and the whole session ends.
+   */
+  rotateRefreshToken(token: string, now: number, maxIdleMs: number): { uid: string; token: string } | null {
+    return this.db.transaction(() => {
+      const row = this.db.prepare('SELECT uid, family, last_used_at, replaced FROM accounts_refresh_tokens WHERE token_hash = ?').get(digest(token)) as
+        | { uid: string; family: string; last_used_at: number; replaced: number }
+        | undefined;
+      if (!row) return null;
+      if (row.replaced === 1 || now - row.last_used_at > maxIdleMs) {
+        this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE family = ?').run(row.family);
+        return null;
+      }
+      // Replaced tokens are kept (as hashes) only to recognise their reuse, as long as the session could still live.
+      this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE family = ? AND replaced = 1 AND last_used_at < ?').run(row.family, now - maxIdleMs);
+      this.db.prepare('UPDATE accounts_refresh_tokens SET replaced = 1, last_used_at = ? WHERE token_hash = ?').run(now, digest(token));
+      const next = newSecret();
+      this.db
+        .prepare('INSERT INTO accounts_refresh_tokens (token_hash, uid, created_at, family, last_used_at, replaced) VALUES (?, ?, ?, ?, ?, 0)')
+        .run(digest(next), row.uid, now, row.family, now);
+      return { uid: row.uid, token: next };
+    })();
   }
 
+  /** Ends the session a refresh token belongs to. */
   revokeRefreshToken(token: string): void {
-    this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE token_hash = ?').run(digest(token));
+    this.db
+      .prepare('DELETE FROM accounts_refresh_tokens WHERE family = (SELECT family FROM accounts_refresh_tokens WHERE token_hash = ?)')
+      .run(digest(token));
   }
 
   revokeAllRefreshTokens(uid: string): void {

@@ -1,6 +1,6 @@
 import type { Caller } from '../context';
 import { collectionHasRules, matchRules, type CollectionRules, type Data, type Request, type WriteRequest } from '../rules';
-import { DocumentsFailure, permissionDenied } from './errors';
+import { documentsFailure, permissionDenied } from './errors';
 import { sameValue } from './keys';
 import { parseDocPath, type DocPath } from './paths';
 import type { Authorize, Change, DocumentStore } from './store';
@@ -49,6 +49,7 @@ export class AccessControl {
         return admin;
       },
       get: (path) => this.store.readData(parseDocPath(path)),
+      usedBefore: (path) => this.store.retired.usedBefore(path),
       storagePath: this.storagePath,
     };
   }
@@ -67,6 +68,30 @@ export class AccessControl {
   }
 
   /**
+   * The read check of the documents a query found, as `checkRead` makes it, with the rule
+   * matched and the caller's request built once for the whole answer: a host's list of a
+   * thousand reservations would otherwise spend more on that than on the query itself.
+   */
+  checkQueryRows(principal: Principal, collection: string, rows: readonly { id: string; data: string }[]): void {
+    if (principal.kind === 'operator' || rows.length === 0) return;
+    const matched = matchRules(this.table, `${collection}/${DOCUMENT_PROBE}`);
+    const read = matched?.rules.read;
+    const idParam = Object.keys(matched?.params ?? {}).find((name) => matched!.params[name] === DOCUMENT_PROBE);
+    if (!read || idParam === undefined) throw permissionDenied(`${collection}/${rows[0]!.id}`, 'leer');
+    const params = { ...matched!.params };
+    let current: { id: string; data: string } = rows[0]!;
+    const request = Object.defineProperty(this.request(principal.caller, params), 'data', {
+      get: () => JSON.parse(current.data) as StoredMap,
+      enumerable: true,
+    }) as Request & { data: Data | null };
+    for (const row of rows) {
+      current = row;
+      params[idParam] = row.id;
+      if (!read(request)) throw permissionDenied(`${collection}/${row.id}`, 'leer');
+    }
+  }
+
+  /**
    * A query on a collection that no rule covers, or whose read rule refuses the caller
    * whatever the document, is refused even when it would find nothing: otherwise an
    * empty answer against a refusal would tell the filters' matches in documents the
@@ -76,7 +101,7 @@ export class AccessControl {
   checkCollection(principal: Principal, collection: string): void {
     if (principal.kind === 'operator') return;
     if (collectionHasRules(this.table, collection) && this.readsWithoutLookingAtDocument(principal.caller, collection) !== false) return;
-    throw new DocumentsFailure('permission-denied', `No tienes permiso para consultar ${collection}.`);
+    throw documentsFailure('permission-denied', `No tienes permiso para consultar ${collection}.`);
   }
 
   /** The read rule's answer for any document of the collection; null when the answer depends on the document. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
-import type { CollectionRules } from '../rules';
+import { matchRules, type CollectionRules } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
 import { parseDocPath, type DocPath } from './paths';
@@ -35,7 +35,7 @@ export class DocumentsCore {
   private seenVersion: number;
 
   constructor(db: Database, rules: readonly CollectionRules[], storagePath: (url: string) => string | null = () => null) {
-    this.store = new DocumentStore(db);
+    this.store = new DocumentStore(db, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
     this.access = new AccessControl(this.store, rules, storagePath);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
@@ -53,10 +53,7 @@ export class DocumentsCore {
     const query = normalizeQuery(raw);
     this.access.checkCollection(principal, query.collection);
     const rows = this.store.query(query);
-    for (const row of rows) {
-      const doc = { collection: query.collection, id: row.id, path: `${query.collection}/${row.id}` };
-      this.access.checkRead(principal, doc, () => JSON.parse(row.data) as StoredMap);
-    }
+    this.access.checkQueryRows(principal, query.collection, rows);
     return rows;
   }
 

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { BackendFailure, errorHandler } from '../http/failure';
 
 export type DocumentsCode =
   | 'invalid-argument'
@@ -20,43 +20,27 @@ const STATUS: Record<DocumentsCode, number> = {
 };
 
 /** A refusal of the document service, with the hosted database's code and a message for people. */
-export class DocumentsFailure extends Error {
-  readonly status: number;
-
-  constructor(
-    readonly code: DocumentsCode,
-    message: string,
-    status?: number,
-  ) {
-    super(message);
-    this.name = 'DocumentsFailure';
-    this.status = status ?? STATUS[code];
-  }
+export function documentsFailure(code: DocumentsCode, message: string, status = STATUS[code]): BackendFailure {
+  return new BackendFailure(status, code, message);
 }
 
-export function invalidArgument(message: string): DocumentsFailure {
-  return new DocumentsFailure('invalid-argument', message);
+export function invalidArgument(message: string): BackendFailure {
+  return documentsFailure('invalid-argument', message);
 }
 
-export function permissionDenied(path: string, action: 'leer' | 'escribir'): DocumentsFailure {
-  return new DocumentsFailure('permission-denied', `No tienes permiso para ${action} ${path}.`);
+export function permissionDenied(path: string, action: 'leer' | 'escribir'): BackendFailure {
+  return documentsFailure('permission-denied', `No tienes permiso para ${action} ${path}.`);
 }
 
-export function sendDocumentsFailure(reply: FastifyReply, error: DocumentsFailure): FastifyReply {
-  return reply.code(error.status).send({ error: { code: error.code, message: error.message } });
-}
+export const INTERNAL_FAILURE = documentsFailure('internal', 'Error interno del servicio de documentos.');
 
 /** Error handler of the document routes: fastify's own body errors get the same shape and a Spanish message. */
-export function handleDocumentsError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (error instanceof DocumentsFailure) return sendDocumentsFailure(reply, error);
-  const status = error.statusCode ?? 500;
-  if (status === 413) return sendDocumentsFailure(reply, new DocumentsFailure('invalid-argument', 'La petición es demasiado grande.', 413));
-  if (status === 415) {
-    return sendDocumentsFailure(reply, new DocumentsFailure('invalid-argument', 'La petición debe enviarse como JSON (application/json).', 415));
-  }
-  if (status >= 400 && status < 500) {
-    return sendDocumentsFailure(reply, invalidArgument('La petición no es válida: el cuerpo no es un JSON bien formado.'));
-  }
-  console.error('Error interno del servicio de documentos:', error);
-  return sendDocumentsFailure(reply, new DocumentsFailure('internal', 'Error interno del servicio de documentos.'));
-}
+export const handleDocumentsError = errorHandler({
+  service: 'servicio de documentos',
+  requestError: (status) => {
+    if (status === 413) return documentsFailure('invalid-argument', 'La petición es demasiado grande.', 413);
+    if (status === 415) return documentsFailure('invalid-argument', 'La petición debe enviarse como JSON (application/json).', 415);
+    return invalidArgument('La petición no es válida: el cuerpo no es un JSON bien formado.');
+  },
+  internal: INTERNAL_FAILURE,
+});

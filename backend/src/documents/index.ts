@@ -1,5 +1,6 @@
 import { rutaEnAlmacenamientoLocal } from '../../../src/app/model/place-validation';
 import type { AccountsService, BackendContext, Service } from '../context';
+import { allowedOrigin } from '../http/origins';
 import { rules as defaultRules, type CollectionRules } from '../rules';
 import { DocumentsCore, type OperatorDocuments } from './core';
 import { registerDocumentRoutes } from './routes';
@@ -33,7 +34,7 @@ export function createDocumentsService(ctx: BackendContext, accounts: AccountsSe
   return {
     operator: core.operator(),
     async register(app) {
-      sockets = new LiveSocketServer(core, accounts);
+      sockets = new LiveSocketServer(core, accounts, (request) => allowedOrigin(request, ctx.publicUrls));
       const live = sockets;
       app.server.on('upgrade', (request, socket, head) => {
         // Other services may take their own upgrades; an upgrade nobody takes is closed.

@@ -1,5 +1,7 @@
 import type { AccessControl, Principal } from './access';
-import { DocumentsFailure } from './errors';
+import { BackendFailure } from '../http/failure';
+import { logInternalError } from '../http/log';
+import { INTERNAL_FAILURE, documentsFailure } from './errors';
 import { docJson, docsJson } from './output';
 import type { DocPath } from './paths';
 import { matchesQuery, type NormalQuery } from './query';
@@ -43,8 +45,8 @@ export interface LiveChange {
 }
 
 function errorJson(sub: number, error: unknown): string {
-  if (!(error instanceof DocumentsFailure)) console.error('Error interno de una lectura en vivo:', error);
-  const failure = error instanceof DocumentsFailure ? error : new DocumentsFailure('internal', 'Error interno del servicio de documentos.');
+  if (!(error instanceof BackendFailure)) logInternalError('servicio de documentos (lectura en vivo)', error);
+  const failure = error instanceof BackendFailure ? error : INTERNAL_FAILURE;
   return JSON.stringify({ t: 'error', id: sub, code: failure.code, message: failure.message });
 }
 
@@ -226,7 +228,7 @@ export class LiveReads {
     for (const row of rows) {
       const doc = { collection, id: row.id, path: `${collection}/${row.id}` };
       if (!this.access.canRead(principal, doc, () => JSON.parse(row.data) as StoredMap)) {
-        return this.fail(listener.sink, listener.sub, new DocumentsFailure('permission-denied', `No tienes permiso para leer ${doc.path}.`));
+        return this.fail(listener.sink, listener.sub, documentsFailure('permission-denied', `No tienes permiso para leer ${doc.path}.`));
       }
     }
     const order = rows.map((row) => row.id);

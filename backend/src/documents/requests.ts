@@ -1,6 +1,8 @@
 import { invalidArgument } from './errors';
 import { parseDocPath, type DocPath } from './paths';
-import { MAX_WRITES, type Precondition, type PreparedWrite } from './store';
+import { MAX_DOCUMENT_BYTES, MAX_WRITES, type Precondition, type PreparedWrite } from './store';
+
+export { MAX_BATCH_BYTES, MAX_DOCUMENT_BYTES } from './store';
 import { checkMap, checkValue, isMap, type StoredMap } from './values';
 import { updatePaths } from './writes';
 
@@ -16,6 +18,7 @@ function body(raw: unknown, known: string[]): Record<string, unknown> {
 
 function readData(raw: unknown, path: string): StoredMap {
   if (!isMap(raw)) throw invalidArgument(`Los datos de ${path} deben ser un objeto.`);
+  if (Buffer.byteLength(JSON.stringify(raw)) > MAX_DOCUMENT_BYTES) throw invalidArgument(`Los datos de ${path} superan el tamaño máximo de 1 MiB.`);
   return raw as StoredMap;
 }
 

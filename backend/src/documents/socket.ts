@@ -4,7 +4,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { AccountsService } from '../context';
 import type { Principal } from './access';
 import type { DocumentsCore } from './core';
-import { DocumentsFailure, invalidArgument } from './errors';
+import { BackendFailure } from '../http/failure';
+import { logInternalError } from '../http/log';
+import { invalidArgument } from './errors';
 import type { LiveSink } from './live';
 import { parseDocPath } from './paths';
 import { normalizeQuery } from './query';
@@ -17,7 +19,9 @@ const MAX_SUBSCRIPTIONS = 1000;
 const HEARTBEAT_MS = 30_000;
 
 function failureJson(id: number | null, error: unknown): string {
-  const failure = error instanceof DocumentsFailure ? error : invalidArgument('Mensaje no válido.');
+  // A message that is not JSON is the sender's fault; anything else that is not a refusal is ours.
+  if (!(error instanceof BackendFailure) && !(error instanceof SyntaxError)) logInternalError('servicio de documentos (lectura en vivo)', error);
+  const failure = error instanceof BackendFailure ? error : invalidArgument('Mensaje no válido.');
   return JSON.stringify({ t: 'error', id, code: failure.code, message: failure.message });
 }
 
@@ -34,6 +38,8 @@ export class LiveSocketServer {
   constructor(
     private readonly core: DocumentsCore,
     private readonly accounts: AccountsService,
+    /** Whether the page that opens the socket may read through it (browsers always send their origin). */
+    private readonly allowOrigin: (request: IncomingMessage) => boolean = () => true,
   ) {
     this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
     this.heartbeat.unref();
@@ -42,6 +48,10 @@ export class LiveSocketServer {
   /** Takes the upgrade when it is for the live-read path; returns false otherwise. */
   handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     if (new URL(request.url ?? '/', 'http://localhost').pathname !== LISTEN_PATH) return false;
+    if (!this.allowOrigin(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return true;
+    }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws));
     return true;
   }

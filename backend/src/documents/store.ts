@@ -1,9 +1,10 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
-import { DocumentsFailure, invalidArgument } from './errors';
+import { documentsFailure, invalidArgument } from './errors';
 import { FieldIndex, type IndexedField } from './field-index';
 import { parseDocPath, type DocPath } from './paths';
 import { normalizeQuery, type NormalQuery } from './query';
+import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
 import { timestampNow, type StoredMap } from './values';
@@ -38,7 +39,10 @@ export interface CommitResult {
 }
 
 export const MAX_WRITES = 500;
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** The hosted database's limit for one document. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** A batch of many large documents. */
+export const MAX_BATCH_BYTES = 10 * 1024 * 1024;
 const KEPT_CHANGES = 10_000;
 
 interface Slot {
@@ -61,11 +65,19 @@ export class DocumentStore {
   private readonly selectChanges: Statement<[number], { seq: number; collection: string; id: string }>;
   private readonly trimChanges: Statement<[number]>;
 
+  readonly retired: RetiredIds;
+
+  /**
+   * `retiresIds`: the collections whose deleted ids never come back (their sub-documents go with them).
+   * `derivations`: the records the backend keeps from others, written inside each commit's transaction.
+   */
   constructor(
     private readonly db: Database,
+    retiresIds: (collection: string) => boolean = () => false,
     private readonly derivations: readonly Derivation[] = DERIVATIONS,
   ) {
     createDocumentsSchema(db);
+    this.retired = new RetiredIds(db, retiresIds);
     this.index = new FieldIndex(db);
     this.runner = new QueryRunner(db, this.index);
     this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
@@ -102,7 +114,7 @@ export class DocumentStore {
     return this.db.transaction(() => {
       for (const condition of preconditions) {
         if ((this.read(condition.doc)?.version ?? 0) !== condition.version) {
-          throw new DocumentsFailure('aborted', 'Los datos cambiaron durante la transacción; se volverá a intentar.');
+          throw documentsFailure('aborted', 'Los datos cambiaron durante la transacción; se volverá a intentar.');
         }
       }
       const now = timestampNow(Date.now());
@@ -124,7 +136,7 @@ export class DocumentStore {
         docs.set(write.doc.path, write.doc);
         if (write.op === 'delete') slot.current = null;
         else if (write.op === 'set') slot.current = applySet(slot.current, write.data, write.merge, now);
-        else if (slot.current === null) throw new DocumentsFailure('not-found', `No existe el documento ${write.doc.path}.`);
+        else if (slot.current === null) throw documentsFailure('not-found', `No existe el documento ${write.doc.path}.`);
         else slot.current = applyUpdate(slot.current, write.data, now);
       }
       const changes: Change[] = [];
@@ -133,6 +145,7 @@ export class DocumentStore {
         changes.push({ doc: docs.get(path)!, before: slot.before, after: slot.current });
       }
       authorize?.(changes);
+      const cascaded = this.retired.cascade(changes);
       const version = this.nextSeq.get()!.value;
       const fields = new Map<string, IndexedField[]>();
       for (const change of changes) {
@@ -143,9 +156,10 @@ export class DocumentStore {
         }
         this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
       }
-      changes.push(...this.derive(changes, version));
+      for (const { change, row } of cascaded) this.persist(change, row, version, this.index.fieldsOf(change.doc.collection));
+      const derived = this.derive([...changes, ...cascaded.map((c) => c.change)], version);
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
-      return { version, changes };
+      return { version, changes: [...changes, ...cascaded.map((c) => c.change), ...derived] };
     })();
   }
 
@@ -202,6 +216,7 @@ export class DocumentStore {
   /** Drops every document (the commit counter goes on, so versions are never reused). */
   reset(): void {
     this.db.exec('DELETE FROM documents; DELETE FROM documents_values; DELETE FROM documents_elements; DELETE FROM documents_fields;');
+    this.retired.clear();
     this.index.forget();
   }
 }

@@ -25,6 +25,16 @@ function remove(previous: Stored | undefined, values: Stored[]): Stored[] {
   return previous.filter((item) => !removed.has(keyOf(item).toString('hex')));
 }
 
+/** An increment whose sum leaves the numbers the database keeps exactly (or infinity, stored as null) is refused. */
+function incremented(previous: Stored | undefined, by: number, key: string): number {
+  const sum = typeof previous === 'number' ? previous + by : by;
+  const wholeNumbers = Number.isInteger(by) && (typeof previous !== 'number' || Number.isInteger(previous));
+  if (!Number.isFinite(sum) || (wholeNumbers && !Number.isSafeInteger(sum))) {
+    throw invalidArgument(`El incremento de "${key}" se sale del rango de los números que se pueden guardar.`);
+  }
+  return sum;
+}
+
 function applyTransform(target: StoredMap, key: string, transform: Transform, now: Stored): void {
   const previous = own(target, key);
   switch (transform[TRANSFORM_TAG]) {
@@ -35,7 +45,7 @@ function applyTransform(target: StoredMap, key: string, transform: Transform, no
       target[key] = now;
       return;
     case 'increment':
-      target[key] = typeof previous === 'number' ? previous + transform.by : transform.by;
+      target[key] = incremented(previous, transform.by, key);
       return;
     case 'arrayUnion':
       target[key] = union(previous, transform.values);

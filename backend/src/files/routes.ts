@@ -2,9 +2,10 @@ import { timingSafeEqual } from 'node:crypto';
 import { open } from 'node:fs/promises';
 import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken } from '../accounts/bearer';
+import { bearerToken } from '../http/bearer';
+import { BackendFailure } from '../http/failure';
 import type { AccountsService, Caller } from '../context';
-import { FilesFailure, handleFilesError, notAnImage, notFound, tooLarge, unauthenticated } from './errors';
+import { handleFilesError, notAnImage, notFound, tooLarge, unauthenticated } from './errors';
 import { declaredImageType, detectImageType } from './image-types';
 import { checkOwnership, parseObjectPath } from './paths';
 import type { FilesStore, StoredObject } from './store';
@@ -23,16 +24,22 @@ function downloadPath(object: StoredObject): string {
   return `${OBJECT_ROUTE_PREFIX}${encodeURIComponent(object.path)}?token=${object.downloadToken}`;
 }
 
-function describe(object: StoredObject, publicUrl: string) {
-  return {
+/** The object's metadata; its download address (which carries the token) only when `withToken`. */
+function describe(object: StoredObject, publicUrl: string, withToken = true) {
+  const metadata = {
     path: object.path,
     contentType: object.contentType,
     size: object.size,
     customMetadata: object.customMetadata,
     updated: new Date(object.updatedAt).toISOString(),
-    downloadPath: downloadPath(object),
-    downloadURL: `${publicUrl}${downloadPath(object)}`,
   };
+  return withToken ? { ...metadata, downloadPath: downloadPath(object), downloadURL: `${publicUrl}${downloadPath(object)}` } : metadata;
+}
+
+/** The folder's account, or in a shared folder the object's owner: those who may list and read the folder's objects. */
+function mayReadFolder(object: StoredObject, uid: string): boolean {
+  const { folderUid } = parseObjectPath(object.path);
+  return folderUid === null ? object.ownerUid === uid : folderUid === uid;
 }
 
 function requireCaller(request: FastifyRequest, accounts: AccountsService): Caller {
@@ -74,7 +81,7 @@ async function upload(request: FastifyRequest, reply: FastifyReply, deps: FilesR
     return describe(stored, deps.publicUrl());
   } catch (error) {
     deps.store.discardIncoming(file);
-    if (error instanceof FilesFailure && error.status === 413) reply.header('Connection', 'close');
+    if (error instanceof BackendFailure && error.status === 413) reply.header('Connection', 'close');
     throw error;
   }
 }
@@ -94,10 +101,10 @@ async function download(request: FastifyRequest, reply: FastifyReply, deps: File
 }
 
 function metadata(request: FastifyRequest, deps: FilesRouteDeps) {
-  requireCaller(request, deps.accounts);
+  const caller = requireCaller(request, deps.accounts);
   const object = deps.store.get(objectPathOf(request));
   if (!object) throw notFound();
-  return describe(object, deps.publicUrl());
+  return describe(object, deps.publicUrl(), mayReadFolder(object, caller.uid));
 }
 
 function remove(request: FastifyRequest, deps: FilesRouteDeps) {

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Service } from '../context';
+import { testOnly } from './guard';
 
-/**
- * Test-only endpoints (the backend runs them only in test mode). A browser page must
- * never reach them, so any request that carries an Origin header is refused.
- */
+/** Test-only endpoints (the backend runs them only in test mode). */
 export function registerLocalRoutes(app: FastifyInstance, services: Service[]): void {
-  app.post('/_local/reset', async (request, reply) => {
-    if (request.headers.origin !== undefined) {
-      return reply.code(403).send({ error: { code: 'local/forbidden', message: 'Esta ruta de pruebas no acepta peticiones de un navegador.' } });
-    }
+  app.post('/_local/reset', { onRequest: testOnly }, async () => {
     for (const service of services) service.reset();
     return {};
   });

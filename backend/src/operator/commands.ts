@@ -25,8 +25,23 @@ function uidOf(accounts: AccountsService, email: string | undefined): string {
   return uid;
 }
 
-export function setAdmin(documents: OperatorDocuments, accounts: AccountsService, email: string | undefined, admin: boolean): string {
+/**
+ * Grants or revokes `admin`. An address nobody ever confirmed may belong to someone
+ * who signed up with it first, so granting needs `force` for it.
+ */
+export function setAdmin(
+  documents: OperatorDocuments,
+  accounts: AccountsService,
+  email: string | undefined,
+  admin: boolean,
+  { force = false }: { force?: boolean } = {},
+): string {
   const uid = uidOf(accounts, email);
+  if (admin && !force && !accounts.isEmailVerified(uid)) {
+    throw new OperatorError(
+      `La cuenta ${email} nunca verificó su correo: cualquiera pudo registrarse con él. Pide que lo verifique, o repite la orden con --force si sabes que es de quien dice.`,
+    );
+  }
   documents.commit([{ op: 'set', path: `users/${uid}`, data: { admin }, merge: true }]);
   return admin ? `${email} es ahora administrador (uid ${uid}).` : `${email} ya no es administrador (uid ${uid}).`;
 }

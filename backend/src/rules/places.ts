@@ -1,6 +1,6 @@
-import { validarLugarNuevo, validarUbicacionLugar } from '../../../src/app/model/place-validation';
+import { validarLugarNuevo, validarUbicacionLugar, type ResultadoValidacion } from '../../../src/app/model/place-validation';
 import { changesOnly, isCaller, signedIn } from './helpers';
-import type { CollectionRules, Data, Request } from './types';
+import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
 /** The keys the host's editor, hours, photos, extras and on/off pages write. */
 const HOST_FIELDS = [
@@ -21,20 +21,45 @@ function ownsPlace(r: Request, place: Data | null): boolean {
 }
 
 /**
+ * The place as the host's edit leaves it passes the checks of a new place in their
+ * edited forms. Only faults in the fields the edit changes count (a city is judged
+ * with its department), so a field stored before these checks never blocks a
+ * correction elsewhere.
+ */
+function editKeepsPlaceValid(r: WriteRequest & { before: Data; after: Data }): boolean {
+  const context = { uid: String(r.before['Uid']), placeId: r.params['placeId']!, rutaDeImagen: r.storagePath };
+  return faultsOnlyElsewhere(r, validarLugarNuevo(r.after, context, { edicion: true }));
+}
+
+function faultsOnlyElsewhere(r: WriteRequest, result: ResultadoValidacion): boolean {
+  if (result.valido) return true;
+  const judged = new Set(r.changed);
+  if (judged.has('Departamento')) judged.add('Ciudad');
+  return result.campos.every((field) => !judged.has(field));
+}
+
+/**
  * Anyone reads a place. A signed-in person creates one as its host, whole and
  * unpublished, as the final publishing step writes it (the address apart, the photos
- * in the host's folder of this backend's files); the host edits the keys of the host
- * pages; administrators set the review fields; `popular` and the rating are not
- * client-writable.
+ * in the host's folder of this backend's files), under an id never used before; the
+ * host edits the keys of the host pages, within the same checks; administrators set
+ * the review fields; `popular` and the rating are not client-writable. Deleting a
+ * place deletes its private part with it.
  */
 export const places: CollectionRules = {
   path: 'places/{placeId}',
+  retireIds: true,
   read: () => true,
   create: (r) =>
-    signedIn(r) && validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, rutaDeImagen: r.storagePath }).valido,
+    signedIn(r) &&
+    !r.usedBefore(`places/${r.params['placeId']}`) &&
+    validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, rutaDeImagen: r.storagePath }).valido,
   update: (r) => {
-    const allowed = [...(ownsPlace(r, r.before) ? HOST_FIELDS : []), ...(r.isAdmin() ? ADMIN_FIELDS : [])];
-    return allowed.length > 0 && changesOnly(r, allowed) && (!r.changed.has('placeId') || r.after['placeId'] === r.params['placeId']);
+    const host = ownsPlace(r, r.before);
+    const allowed = [...(host ? HOST_FIELDS : []), ...(r.isAdmin() ? ADMIN_FIELDS : [])];
+    if (allowed.length === 0 || !changesOnly(r, allowed)) return false;
+    if (r.changed.has('placeId') && r.after['placeId'] !== r.params['placeId']) return false;
+    return !host || ![...r.changed].some((field) => HOST_FIELDS.includes(field)) || editKeepsPlaceValid(r);
   },
   delete: (r) => ownsPlace(r, r.before),
 };
@@ -49,7 +74,7 @@ export const placesPrivado: CollectionRules = {
   path: 'places/{placeId}/privado/{docId}',
   read: (r) => ownsPlace(r, placeOf(r)) || r.isAdmin(),
   create: (r) => ownsPlace(r, placeOf(r)) && validarUbicacionLugar(r.after).valido,
-  update: (r) => ownsPlace(r, placeOf(r)) && changesOnly(r, LOCATION_FIELDS),
+  update: (r) => ownsPlace(r, placeOf(r)) && changesOnly(r, LOCATION_FIELDS) && faultsOnlyElsewhere(r, validarUbicacionLugar(r.after)),
   delete: (r) => ownsPlace(r, r.get(`places/${r.params['placeId']}`)),
 };
 

@@ -3,7 +3,12 @@ import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { Place } from '../../../src/app/model/place';
 import { validarReservaNueva, type PerfilParte } from '../../../src/app/model/reserva-nueva';
 import { isCaller, signedIn } from './helpers';
-import type { CollectionRules, Data, Request, WriteRequest } from './types';
+import type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
+
+/** The guest who booked and the host of the place; a host's own date blocks name the host on both sides. */
+function esParte(r: ReadRequest, reserva: Data | null): boolean {
+  return reserva !== null && (isCaller(r, reserva['userId']) || isCaller(r, reserva['ownerId']));
+}
 
 function docOrNull(r: Request, collection: string, id: unknown): Data | null {
   return esIdDeDocumento(id) ? r.get(`${collection}/${id}`) : null;
@@ -29,12 +34,13 @@ function createsRequest(r: WriteRequest & { after: Data }): boolean {
 }
 
 /**
- * Reservations: read by their guest, their host and administrators; created as a
- * guest's request that passes `validarReservaNueva`.
+ * Reservations: read by their guest, their host and the administrators (the parties are
+ * tried first, so a host's query is checked on its own documents without looking up
+ * roles); created as a guest's request that passes `validarReservaNueva`.
  */
 export const reservasLugar: CollectionRules = {
   path: 'reservasLugar/{reservaId}',
-  read: (r) => isCaller(r, r.data?.['userId']) || isCaller(r, r.data?.['ownerId']) || r.isAdmin(),
+  read: (r) => esParte(r, r.data) || r.isAdmin(),
   create: createsRequest,
 };
 

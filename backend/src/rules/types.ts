@@ -12,6 +12,8 @@ export interface Request {
   isAdmin(): boolean;
   /** Another document, as stored before the request. */
   get(path: string): Data | null;
+  /** Whether a document path was deleted before, or has sub-documents left from an earlier life. */
+  usedBefore(path: string): boolean;
   /** The storage path that a download address of this backend's own files names; null for any other address. */
   storagePath(url: string): string | null;
 }
@@ -34,6 +36,8 @@ export interface WriteRequest extends Request {
 export interface CollectionRules {
   /** e.g. "places/{placeId}/privado/{docId}" */
   path: string;
+  /** A deleted document's id is never taken again, and its sub-documents are deleted with it. */
+  retireIds?: boolean;
   read?(request: ReadRequest): boolean;
   create?(request: WriteRequest & { after: Data }): boolean;
   update?(request: WriteRequest & { before: Data; after: Data }): boolean;

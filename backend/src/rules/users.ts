@@ -1,5 +1,6 @@
-import { absentOr, changesNone, changesOnly, isCaller, signedIn } from './helpers';
-import type { CollectionRules, WriteRequest } from './types';
+import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
+import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
+import type { CollectionRules, Data, WriteRequest } from './types';
 
 /** Fields of an account that only its owner and the administrators may see; they live in users/<uid>/privado/cuenta. */
 export const PRIVATE_ACCOUNT_FIELDS = [
@@ -18,11 +19,36 @@ export const PRIVATE_ACCOUNT_FIELDS = [
 const OPERATOR_FIELDS = ['admin'] as const;
 
 function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boolean {
-  return isCaller(r, r.params['uid']) && absentOr(r.after, 'uid', r.params['uid']) && changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS]);
+  return (
+    isCaller(r, r.params['uid']) &&
+    absentOr(r.after, 'uid', r.params['uid']) &&
+    changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
+    placeIdsFollowPlaces(r)
+  );
 }
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/**
+ * The host's `placeIds` gains only the id of a place the writer creates in the same
+ * batch, and loses only ids of places deleted with it or not the writer's.
+ */
+function placeIdsFollowPlaces(r: WriteRequest & { after: Record<string, unknown> }): boolean {
+  if (!r.changed.has('placeIds')) return true;
+  const after = r.after['placeIds'];
+  if (!Array.isArray(after) || !after.every((id) => typeof id === 'string')) return false;
+  const before = textList(r.before?.['placeIds']);
+  const added = after.filter((id) => !before.includes(id));
+  const removed = before.filter((id) => !after.includes(id));
+  return (
+    added.every((id) => r.get(`places/${id}`) === null && isCaller(r, r.getAfter(`places/${id}`)?.['Uid'])) &&
+    removed.every((id) => {
+      const place = r.getAfter(`places/${id}`);
+      return place === null || !isCaller(r, place['Uid']);
+    })
+  );
 }
 
 /**
@@ -52,11 +78,28 @@ export const users: CollectionRules = {
   update: (r) => ownerWrite(r) || creditsReferral(r),
 };
 
+/** The payout accounts, written only by the payout accounts page. */
+const PAYOUT_FIELDS = ['metodosCobros', 'metodosCobroPrincipal'] as const;
+
+/**
+ * A write that touches the payout accounts leaves them valid: entries of the page's
+ * shape, exactly one principal with its copy equal to it, and a list never emptied.
+ */
+function keepsPayoutAccounts(r: WriteRequest): boolean {
+  if (PAYOUT_FIELDS.every((field) => !r.changed.has(field))) return true;
+  return r.after !== null && cuentasDeCobroValidas(r.after);
+}
+
+function holdsPayoutAccounts(data: Data | null): boolean {
+  return data !== null && PAYOUT_FIELDS.some((field) => has(data, field));
+}
+
 /** The private part of an account: its owner reads and writes it; administrators read it. */
 export const usersPrivado: CollectionRules = {
   path: 'users/{uid}/privado/{docId}',
   read: (r) => isCaller(r, r.params['uid']) || r.isAdmin(),
-  create: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
-  update: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS),
-  delete: (r) => isCaller(r, r.params['uid']),
+  create: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS) && keepsPayoutAccounts(r),
+  update: (r) => isCaller(r, r.params['uid']) && changesOnly(r, PRIVATE_ACCOUNT_FIELDS) && keepsPayoutAccounts(r),
+  // Deleting the record would empty a list of payout accounts.
+  delete: (r) => isCaller(r, r.params['uid']) && !holdsPayoutAccounts(r.before),
 };

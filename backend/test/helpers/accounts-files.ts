@@ -19,6 +19,8 @@ export interface TestBackend {
   /** Sets that clock back to the real time. */
   resetClock(): void;
   reset(): void;
+  /** A JSON post as if it came from the client at `remoteAddress`. */
+  postFrom(remoteAddress: string, url: string, body: unknown): Promise<{ status: number; body: { error?: { code: string } } & Record<string, unknown> }>;
   close(): Promise<void>;
 }
 
@@ -29,8 +31,8 @@ export async function startAccountsAndFiles(options: AccountsOptions = {}): Prom
   let url = '';
   let offset = 0;
   const now = () => Date.now() + offset;
-  const ctx: BackendContext = { dataDir, db, publicUrl: () => url };
-  const accounts = createAccountsService(ctx, { log: () => undefined, testMode: true, now, ...options });
+  const ctx: BackendContext = { dataDir, db, publicUrl: () => url, publicUrls: () => [url] };
+  const accounts = createAccountsService(ctx, { log: () => undefined, testMode: true, socialStandIn: true, now, ...options });
   const files = createFilesService(ctx, accounts, { now });
   // A test may abort a request before sending it, leaving a connection that would hold the close for a minute.
   const app = Fastify({ forceCloseConnections: true });
@@ -50,6 +52,10 @@ export async function startAccountsAndFiles(options: AccountsOptions = {}): Prom
     reset() {
       accounts.reset();
       files.reset();
+    },
+    async postFrom(remoteAddress, url, body) {
+      const reply = await app.inject({ method: 'POST', url, payload: body as object, remoteAddress });
+      return { status: reply.statusCode, body: reply.json() };
     },
     async close() {
       await app.close();

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Observable } from 'rxjs';
 import WebSocket from 'ws';
+import { DocumentsError } from '../../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../../src/app/platform/documents/local-documents';
 import type { OperatorDocuments } from '../../src/documents';
 import type { CollectionRules } from '../../src/rules';
@@ -133,4 +134,15 @@ export function record<T>(observable: Observable<T>): Recording<T> {
     failure: (timeoutMs) => until(() => (failed ? { error } : undefined), 'an error', timeoutMs).then((box) => box.error),
     stop: () => subscription.unsubscribe(),
   };
+}
+
+/** "ok", or the code of the documents error the attempt failed with. */
+export async function outcome(attempt: Promise<unknown>): Promise<string> {
+  try {
+    await attempt;
+    return 'ok';
+  } catch (error) {
+    if (error instanceof DocumentsError) return error.code;
+    throw error;
+  }
 }

@@ -1,5 +1,5 @@
 import { esIdDeDocumento } from './ids';
-import { validarRejilla, MINIMO_CELDAS_PUBLICACION } from './grid';
+import { validarRejilla, MINIMO_CELDAS_EDITOR, MINIMO_CELDAS_PUBLICACION } from './grid';
 import {
   CiudadesPorDepartamento,
   DepartamentoLugar,
@@ -39,7 +39,8 @@ export interface ContextoLugarNuevo {
   rutaDeImagen(url: string): string | null;
 }
 
-export type ResultadoValidacion = { valido: true } | { valido: false; motivos: string[] };
+/** `campos`: the fields the reasons are about, in the same order. */
+export type ResultadoValidacion = { valido: true } | { valido: false; motivos: string[]; campos: string[] };
 
 /** Every field a newly created place may hold; the address lives apart (see `validarUbicacionLugar`). */
 export const CAMPOS_LUGAR_NUEVO = [
@@ -49,6 +50,19 @@ export const CAMPOS_LUGAR_NUEVO = [
   'Servicios', 'Adicional', 'CleanTax', 'SecurityDep', 'Reglas', 'Brivantor', 'estacion', 'habilitado',
   'valoracion', 'numValoraciones', 'placeId',
 ] as const;
+
+/** Fields that pages after publishing add to a place (host dashboard, rating, administration, operator). */
+const CAMPOS_AGREGADOS_DESPUES = ['disponible', 'complementos', 'calificaciones', 'observaciones', 'Validado', 'popular'] as const;
+
+export interface OpcionesValidacion {
+  /**
+   * The place as it stands after an edit by its host: counts and prices may be
+   * numbers, the grid booleans with the hours editor's minimum, the fields added
+   * after publishing may be there, and the lifecycle fields are not looked at
+   * (only administrators and the rating write them).
+   */
+  edicion?: boolean;
+}
 
 export const CAMPOS_UBICACION_LUGAR = ['Direccion', 'ComplementoDireccion', 'Latitud', 'Longitud'] as const;
 
@@ -106,11 +120,16 @@ type Registro = Record<string, unknown>;
 
 class Revision {
   readonly motivos: string[] = [];
+  readonly campos: string[] = [];
 
-  constructor(private readonly datos: Registro) {}
+  constructor(
+    private readonly datos: Registro,
+    private readonly edicion = false,
+  ) {}
 
   falla(campo: string, motivo: string): void {
     this.motivos.push(`${campo}: ${motivo}`);
+    this.campos.push(campo);
   }
 
   texto(campo: string, { obligatorio }: { obligatorio: boolean }): string | undefined {
@@ -142,17 +161,19 @@ class Revision {
 
   numero(campo: string, forma: RegExp, { minimo, maximo }: { minimo?: number; maximo?: number } = {}): void {
     const valor = this.datos[campo];
-    if (typeof valor !== 'string' || !forma.test(valor)) {
+    // The host's editor stores the numbers it edits as numbers, in the same form as their texts.
+    const texto = this.edicion && typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : valor;
+    if (typeof texto !== 'string' || !forma.test(texto)) {
       this.falla(campo, 'no es un número válido');
       return;
     }
-    const n = Number(valor);
+    const n = Number(texto);
     if (minimo !== undefined && n < minimo) this.falla(campo, `debe ser al menos ${minimo}`);
     if (maximo !== undefined && n > maximo) this.falla(campo, `debe ser a lo sumo ${maximo}`);
   }
 
   montoOpcional(campo: string): void {
-    if (this.datos[campo] !== '') this.numero(campo, ENTERO);
+    if (this.datos[campo] !== '' && !(this.edicion && this.datos[campo] === null)) this.numero(campo, ENTERO);
   }
 
   igual(campo: string, esperado: unknown): void {
@@ -161,7 +182,9 @@ class Revision {
 
   camposPermitidos(permitidos: readonly string[]): void {
     for (const campo of Object.keys(this.datos)) {
-      if (!permitidos.includes(campo)) this.falla(campo, 'no es un campo del lugar');
+      if (!permitidos.includes(campo) && !(this.edicion && (CAMPOS_AGREGADOS_DESPUES as readonly string[]).includes(campo))) {
+        this.falla(campo, 'no es un campo del lugar');
+      }
     }
     for (const campo of permitidos) {
       if (!(campo in this.datos)) this.falla(campo, 'falta');
@@ -169,7 +192,7 @@ class Revision {
   }
 
   resultado(): ResultadoValidacion {
-    return this.motivos.length === 0 ? { valido: true } : { valido: false, motivos: this.motivos };
+    return this.motivos.length === 0 ? { valido: true } : { valido: false, motivos: this.motivos, campos: this.campos };
   }
 }
 
@@ -206,6 +229,23 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
   }
 }
 
+/** The publishing steps store 168 texts with 18 set; the hours editor may store booleans, with 15 set. */
+function revisarHorario(r: Revision, rejilla: unknown, edicion: boolean): void {
+  const celdasDePublicacion = Array.isArray(rejilla) && rejilla.every((c) => c === 'true' || c === 'false');
+  const horario = validarRejilla(rejilla, edicion ? MINIMO_CELDAS_EDITOR : MINIMO_CELDAS_PUBLICACION);
+  if (edicion && !horario.ok) r.falla('EndHour', `debe tener 168 celdas y al menos ${MINIMO_CELDAS_EDITOR} activas`);
+  if (!edicion && (!celdasDePublicacion || !horario.ok)) r.falla('EndHour', 'debe tener 168 celdas "true"/"false" y al menos 18 activas');
+}
+
+/** The host dashboard's own fields: the on/off switch and the list of extras. */
+function revisarAgregados(r: Revision, datos: Registro): void {
+  if ('disponible' in datos && typeof datos['disponible'] !== 'boolean') r.falla('disponible', 'debe ser true o false');
+  const complementos = datos['complementos'];
+  if ('complementos' in datos && (!Array.isArray(complementos) || !complementos.every(esRegistro))) {
+    r.falla('complementos', 'debe ser una lista de complementos');
+  }
+}
+
 function revisarReferido(r: Revision, brivantor: unknown): void {
   if (brivantor !== '' && !esIdDeDocumento(brivantor)) r.falla('Brivantor', 'no es un usuario válido');
 }
@@ -218,9 +258,9 @@ function revisarReferido(r: Revision, brivantor: unknown): void {
  * folder, the public position two decimals at most, and the lifecycle fields
  * their starting values.
  */
-export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): ResultadoValidacion {
-  if (!esRegistro(datos)) return { valido: false, motivos: ['el lugar debe ser un registro'] };
-  const r = new Revision(datos);
+export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo, { edicion = false }: OpcionesValidacion = {}): ResultadoValidacion {
+  if (!esRegistro(datos)) return { valido: false, motivos: ['el lugar debe ser un registro'], campos: [] };
+  const r = new Revision(datos, edicion);
   r.camposPermitidos(CAMPOS_LUGAR_NUEVO);
 
   revisarUbicacionGeografica(r, datos);
@@ -248,10 +288,7 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): Resu
   r.numero('PriceHour', ENTERO, { minimo: 0 });
   r.montoOpcional('CleanTax');
   r.montoOpcional('SecurityDep');
-  const rejilla = datos['EndHour'];
-  const rejillaDeTextos = Array.isArray(rejilla) && rejilla.every((c) => c === 'true' || c === 'false');
-  const horario = validarRejilla(rejilla, MINIMO_CELDAS_PUBLICACION);
-  if (!rejillaDeTextos || !horario.ok) r.falla('EndHour', 'debe tener 168 celdas "true"/"false" y al menos 18 activas');
+  revisarHorario(r, datos['EndHour'], edicion);
   r.palabra('Flexibilidad', PerfilCancelacion);
   r.palabra('TiempoReserva', MantenimientoReserva);
 
@@ -260,16 +297,20 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo): Resu
 
   r.igual('Uid', ctx.uid);
   r.igual('placeId', ctx.placeId);
-  r.igual('habilitado', false);
-  r.igual('valoracion', 4);
-  r.igual('numValoraciones', 1);
+  if (!edicion) {
+    r.igual('habilitado', false);
+    r.igual('valoracion', 4);
+    r.igual('numValoraciones', 1);
+  } else {
+    revisarAgregados(r, datos);
+  }
   revisarReferido(r, datos['Brivantor']);
   return r.resultado();
 }
 
 /** Checks the private address of a new place (`places/<id>/privado/ubicacion`). */
 export function validarUbicacionLugar(datos: unknown): ResultadoValidacion {
-  if (!esRegistro(datos)) return { valido: false, motivos: ['la ubicación debe ser un registro'] };
+  if (!esRegistro(datos)) return { valido: false, motivos: ['la ubicación debe ser un registro'], campos: [] };
   const r = new Revision(datos);
   r.camposPermitidos(CAMPOS_UBICACION_LUGAR);
   r.texto('Direccion', { obligatorio: true });

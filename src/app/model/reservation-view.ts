@@ -36,9 +36,14 @@ const MARCAS: Readonly<Record<EstadoReserva, MarcaEstado>> = {
   cancelar: 'rojo',
 };
 
+/** The dot of a state word as the lists draw it; none for a word outside the vocabulary. */
+export function marcaEstado(estado: string | undefined): MarcaEstado {
+  return estado !== undefined && Object.hasOwn(MARCAS, estado) ? MARCAS[estado as EstadoReserva] : null;
+}
+
 function marcaDe(estado: string | undefined, observador: Observador): MarcaEstado {
   if (observador === 'anfitrion' && estado === 'procesando pago') return null;
-  return MARCAS[estado as EstadoReserva] ?? null;
+  return marcaEstado(estado);
 }
 
 function accionesInvitado(reserva: Partial<ReservaLugar>, pasada: boolean, vencidoPago: boolean, ahora: Date): AccionReserva[] {

@@ -1,6 +1,6 @@
 import type { Place, PlaceUbicacion } from '../place';
 import type { BloqueoFechas, ReservaLugar } from '../reservation';
-import type { User, UserPrivado } from '../user';
+import type { MetodoCobro, User, UserPrivado } from '../user';
 import { contarDias } from '../days';
 import { CELDAS_SEMANA, indiceCelda } from '../grid';
 
@@ -86,6 +86,11 @@ export function makeUser(uid: string, attrs: Partial<User> = {}): User {
 
 export function makeUserPrivado(attrs: Partial<UserPrivado> = {}): UserPrivado {
   return { ...attrs };
+}
+
+/** A principal savings account in Colombia, as the payout accounts page stores it. */
+export function makeMetodoCobro(attrs: Partial<MetodoCobro> = {}): MetodoCobro {
+  return { banco: 'Banco de Bogotá', pais: 'CO', tipoDeCuenta: 'ahorros', numeroCuenta: '0012345678', principal: true, ...attrs };
 }
 
 interface OpcionesReserva extends Partial<ReservaLugar> {

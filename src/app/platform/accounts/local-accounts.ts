@@ -54,6 +54,15 @@ function readStoredSession(text: string | null): Session | null {
   }
 }
 
+/**
+ * Tabs of the app renew one at a time (where the browser can lock across tabs), so
+ * each one reads the refresh token the previous renewal stored.
+ */
+function inRenewalLock(work: () => Promise<void>): Promise<void> {
+  const locks = (globalThis as { navigator?: { locks?: { request(name: string, work: () => Promise<void>): Promise<void> } } }).navigator?.locks;
+  return locks ? locks.request('brivanta-renovar-sesion', work) : work();
+}
+
 /** Accounts over the local backend: the session (its refresh token) is kept in the given storage and restored at start. */
 export class LocalAccounts extends Accounts {
   private readonly baseUrl: string;
@@ -160,10 +169,28 @@ export class LocalAccounts extends Accounts {
   }
 
   private renew(): Promise<void> {
-    const session = this.session;
-    if (!session) return Promise.resolve();
-    this.renewing ??= this.exchangeRefreshToken(session.refreshToken).finally(() => (this.renewing = null));
+    if (!this.session) return Promise.resolve();
+    this.renewing ??= inRenewalLock(async () => {
+      const token = await this.latestRefreshToken();
+      if (token !== null) await this.exchangeRefreshToken(token);
+    }).finally(() => (this.renewing = null));
     return this.renewing;
+  }
+
+  /**
+   * Each renewal replaces the refresh token, and a replaced one ends the session when
+   * it is used again: when another tab of the app renewed the same session since, its
+   * stored token is the one to use.
+   */
+  private async latestRefreshToken(): Promise<string | null> {
+    const stored = readStoredSession(await (async () => this.storage.get(SESSION_KEY))().catch(() => null));
+    const session = this.session;
+    if (!session) return null;
+    if (stored && stored.user.uid === session.user.uid && stored.refreshToken !== session.refreshToken) {
+      this.session = { ...session, refreshToken: stored.refreshToken };
+      return stored.refreshToken;
+    }
+    return session.refreshToken;
   }
 
   private async exchangeRefreshToken(refreshToken: string): Promise<void> {

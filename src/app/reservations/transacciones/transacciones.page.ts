@@ -1,10 +1,127 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type Type } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonAvatar, IonButton, IonCard, IonContent, IonIcon, IonProgressBar, IonSpinner, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, helpCircleOutline } from 'ionicons/icons';
+import { entradaHistorial, type EntradaHistorial } from '../../model/historial-pagos';
+import type { ReservaLugar } from '../../model/reservation';
+import type { User } from '../../model/user';
+import { Device } from '../../platform/device.port';
+import { Documents } from '../../platform/documents.port';
+import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
 
+/** A paid reservation as stored, with what the list draws of it. */
+export interface ReservaDelHistorial {
+  reserva: ReservaLugar;
+  vista: EntradaHistorial;
+}
+
+/**
+ * The views an entry opens: the reservation card and its help modal. They belong to the
+ * reservation screens and are not in the app yet; while a loader is null the entry opens
+ * nothing and is drawn without its tap targets.
+ */
+const ABRIDORES: Record<'detalle' | 'ayuda', (() => Promise<Type<unknown>>) | null> = {
+  detalle: null,
+  ayuda: null,
+};
+
+/** The host's paid bookings with the host's amount and the payout state. It writes nothing. */
 @Component({
   selector: 'app-transacciones',
-  template: '<app-pagina-provisional titulo="Historial de pagos" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './transacciones.page.html',
+  styleUrl: './transacciones.page.scss',
+  imports: [BarraVolverComponent, IonContent, IonCard, IonAvatar, IonIcon, IonButton, IonProgressBar, IonSpinner, RouterLink, DineroPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TransaccionesPage {}
+export class TransaccionesPage {
+  private readonly documents = inject(Documents);
+  private readonly modales = inject(ModalController);
+  private readonly avisos = inject(Avisos);
+
+  /** Taken once, when the page opens. */
+  readonly platform = disenoTelefonoDe(inject(Device));
+  /** The signed-in account's live record; its uid addresses the query and goes to the help modal. */
+  readonly usuario = signal<User | null>(null);
+  /** Null until the first answer arrives. */
+  readonly reservas = signal<ReservaDelHistorial[] | null>(null);
+  protected readonly abreDetalle = ABRIDORES.detalle !== null;
+  protected readonly abreAyuda = ABRIDORES.ayuda !== null;
+
+  /** Number of the newest read: an older answer that arrives later is dropped. */
+  private lectura = 0;
+  private primeraEntrada = true;
+
+  constructor() {
+    addIcons({ calendarOutline, helpCircleOutline });
+    inject(AuthService)
+      .registroActual()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((usuario) => {
+        this.usuario.set(usuario);
+        if (usuario) void this.cargarReservasDeAnfitrion();
+        else {
+          this.lectura++;
+          this.reservas.set([]);
+        }
+      });
+  }
+
+  /** Shown again from the back stack: the payouts may have changed meanwhile. */
+  ionViewWillEnter(): void {
+    if (this.primeraEntrada) {
+      this.primeraEntrada = false;
+      return;
+    }
+    if (this.usuario()) void this.cargarReservasDeAnfitrion();
+  }
+
+  async cargarReservasDeAnfitrion(): Promise<void> {
+    const usuario = this.usuario();
+    if (!usuario) return;
+    const esta = ++this.lectura;
+    try {
+      const resultado = await this.documents
+        .collection<ReservaLugar>('reservasLugar')
+        .where('ownerId', '==', usuario.uid)
+        .where('pagada', '==', true)
+        .get();
+      if (esta !== this.lectura) return;
+      this.reservas.set(
+        resultado.docs.map((doc) => {
+          const reserva = doc.data()!;
+          return { reserva, vista: entradaHistorial(reserva) };
+        }),
+      );
+    } catch (error) {
+      console.error('paid reservations', error);
+      if (esta !== this.lectura) return;
+      void this.avisos.mostrar('No pudimos cargar tu historial de pagos.');
+      this.reservas.update((actuales) => actuales ?? []);
+    }
+  }
+
+  /** The reservation card with the record as stored. */
+  async opendetail(entrada: ReservaDelHistorial): Promise<void> {
+    const cargar = ABRIDORES.detalle;
+    if (!cargar) return;
+    const modal = await this.modales.create({ component: await cargar(), componentProps: { reserva: JSON.stringify(entrada.reserva) } });
+    await modal.present();
+  }
+
+  /** The help modal: the record as stored, the signed-in host, not a cancellation. */
+  async help(entrada: ReservaDelHistorial): Promise<void> {
+    const cargar = ABRIDORES.ayuda;
+    if (!cargar) return;
+    const modal = await this.modales.create({
+      component: await cargar(),
+      componentProps: { reserva: JSON.stringify(entrada.reserva), uid: this.usuario()?.uid, cancel: false },
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { avisosPago, entradaHistorial } from './historial-pagos';
+import type { DiaReserva } from './reservation';
+import { makeReservation } from './testing/factories';
+
+const diaHoras = (Inicio: string): DiaReserva => ({ horaInicio: 9, horaFin: 12, FechaDia: Inicio, Inicio });
+
+describe('payment history entry', () => {
+  it('shows the amount of the reservation card: $90,480 for a subtotal of 100000', () => {
+    const reserva = { ...makeReservation('r1'), SubTotal: 100000, servicio: 8000, iva: 1520, Total: 109520 };
+    expect(entradaHistorial(reserva).monto).toBeCloseTo(90480, 6);
+  });
+
+  it.each([
+    ['a one-day booking by days', { inicio: '2030-03-10', fin: '2030-03-10' }, ' Sesión de fotos - 10 huespedes - 1 día', 'Reserva por días '],
+    ['a three-day booking by days', { inicio: '2030-03-10', fin: '2030-03-12' }, ' Sesión de fotos - 10 huespedes - 3 días', 'Reserva por días '],
+  ])('%s', (_caso, fechas, resumen, etiqueta) => {
+    const entrada = entradaHistorial(makeReservation('r1', { actividadArealizar: 'Sesión de fotos', ...fechas }));
+    expect([entrada.resumen, entrada.etiqueta, entrada.primerDia]).toEqual([resumen, etiqueta, fechas.inicio]);
+  });
+
+  it('counts the days of a booking by days from its ends, not from a stored count that disagrees', () => {
+    const reserva = makeReservation('r1', { inicio: '2030-03-10', fin: '2030-03-11' });
+    expect(entradaHistorial({ ...reserva, datosPorDia: { ...reserva.datosPorDia, dias: 1 } }).resumen).toMatch(/ - 2 días$/);
+  });
+
+  it.each([
+    [['2030-05-02', '2030-05-03', '2030-05-04'], ' - 3 días'],
+    [['2030-05-02'], ' - 1 día'],
+  ])('a booking by hours over %j days ends in "%s"', (dias, final) => {
+    const base = makeReservation('r1');
+    const entrada = entradaHistorial({ ...base, porDias: false, datosPorHoras: { ...base.datosPorHoras, data: dias.map(diaHoras) } });
+    expect(entrada.resumen.endsWith(final)).toBe(true);
+    expect([entrada.etiqueta, entrada.primerDia]).toEqual(['Reserva por horas ', dias[0]]);
+  });
+
+  it.each([
+    ['pagando', 'Pagando', 'anilloVerde', true],
+    ['procesando pago', 'Procesando Pago', 'anilloVerde', false],
+    ['aceptar', 'Aceptar', 'verde', false],
+    ['pre aprobar', 'Pre Aprobar', 'anilloVerde', false],
+    ['cancelar', 'Cancelar', 'rojo', false],
+    ['pendiente', 'Pendiente', 'ambar', false],
+    ['otra cosa', 'Otra Cosa', null, false],
+  ] as const)('state "%s" shows "%s" with the dot %s', (estado, palabra, marca, enProgreso) => {
+    const entrada = entradaHistorial({ ...makeReservation('r1'), estado: estado as never });
+    expect([entrada.estado, entrada.marca, entrada.enProgreso]).toEqual([palabra, marca, enProgreso]);
+  });
+
+  it('dates the last action by its civil day in Colombia', () => {
+    // 2030-03-01 03:00 UTC is still the last day of February in Bogotá.
+    const fechaAccion = { seconds: Date.UTC(2030, 2, 1, 3) / 1000, nanoseconds: 0 };
+    expect(entradaHistorial({ ...makeReservation('r1'), fechaAccion }).actualizacion).toBe('2030-02-28');
+    expect(entradaHistorial(makeReservation('r1')).actualizacion).toBeNull();
+  });
+
+  it.each([
+    [true, false, { pagado: true, pendiente: false, rebote: false }],
+    [true, undefined, { pagado: true, pendiente: false, rebote: false }],
+    [false, false, { pagado: false, pendiente: true, rebote: false }],
+    [undefined, undefined, { pagado: false, pendiente: true, rebote: false }],
+    [false, true, { pagado: false, pendiente: false, rebote: true }],
+    [true, true, { pagado: true, pendiente: false, rebote: true }],
+  ])('payout flags %s / %s', (brivantaAdminPagoReserva, rebotePagoBancario, avisos) => {
+    expect(avisosPago({ brivantaAdminPagoReserva, rebotePagoBancario })).toEqual(avisos);
+  });
+});

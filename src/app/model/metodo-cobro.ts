@@ -1,0 +1,135 @@
+import { esCodigoPais } from './paises';
+import type { MetodoCobro } from './user';
+
+/** The account types of the form: the stored word and the select's label. */
+export const TIPOS_DE_CUENTA = [
+  { valor: 'corriente', etiqueta: 'Corriente' },
+  { valor: 'ahorros', etiqueta: 'Ahorros' },
+] as const;
+
+export const AVISO_CAMPOS_INCOMPLETOS = 'Completa todos los campos.';
+export const AVISO_UNA_CUENTA = 'Debes tener al menos una cuenta para los cobros.';
+/** The reason shown when the stored list no longer holds the entry the page showed. */
+export const MOTIVO_LISTA_CAMBIADA = 'Tu lista de cuentas cambió en otro dispositivo; revísala e inténtalo de nuevo.';
+
+const CAMPOS: readonly (keyof MetodoCobro)[] = ['banco', 'pais', 'tipoDeCuenta', 'numeroCuenta', 'principal'];
+const TIPOS: readonly string[] = TIPOS_DE_CUENTA.map((tipo) => tipo.valor);
+
+function textoLleno(valor: unknown): valor is string {
+  return typeof valor === 'string' && valor.trim() !== '' && valor === valor.trim();
+}
+
+/**
+ * An entry as it is stored: exactly its five fields, bank and number not blank and
+ * without blanks around them, a country code of the table, one of the two types.
+ */
+export function esMetodoCobro(valor: unknown): valor is MetodoCobro {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return false;
+  const entrada = valor as Record<string, unknown>;
+  const claves = Object.keys(entrada);
+  return (
+    claves.length === CAMPOS.length &&
+    CAMPOS.every((campo) => claves.includes(campo)) &&
+    textoLleno(entrada['banco']) &&
+    textoLleno(entrada['numeroCuenta']) &&
+    esCodigoPais(entrada['pais']) &&
+    typeof entrada['tipoDeCuenta'] === 'string' &&
+    TIPOS.includes(entrada['tipoDeCuenta']) &&
+    typeof entrada['principal'] === 'boolean'
+  );
+}
+
+/** The add form's four values as their controls hold them; unset until a control sets one. */
+export interface FormularioCobro {
+  banco?: string | null;
+  pais?: string | null;
+  tipoDeCuenta?: string | null;
+  numeroCuenta?: string | null;
+}
+
+/**
+ * The form's account as a new principal entry, its texts trimmed; null when a value is
+ * unset, blank once trimmed (a box typed into and emptied included) or not in its list.
+ */
+export function metodoDelFormulario(formulario: FormularioCobro): MetodoCobro | null {
+  const entrada: MetodoCobro = {
+    banco: (formulario.banco ?? '').trim(),
+    pais: formulario.pais ?? '',
+    tipoDeCuenta: formulario.tipoDeCuenta ?? '',
+    numeroCuenta: (formulario.numeroCuenta ?? '').trim(),
+    principal: true,
+  };
+  return esMetodoCobro(entrada) ? entrada : null;
+}
+
+/** Equal in all five fields. */
+export function mismoMetodo(a: MetodoCobro, b: MetodoCobro): boolean {
+  return CAMPOS.every((campo) => a[campo] === b[campo]);
+}
+
+function copia(entrada: MetodoCobro, principal: boolean): MetodoCobro {
+  return { banco: entrada.banco, pais: entrada.pais, tipoDeCuenta: entrada.tipoDeCuenta, numeroCuenta: entrada.numeroCuenta, principal };
+}
+
+/** What a change writes: the whole list, and the principal copy unless the change leaves it as it was. */
+export interface CambioCuentas {
+  metodosCobros: MetodoCobro[];
+  metodosCobroPrincipal?: MetodoCobro;
+}
+
+export type ResultadoCambio =
+  | { ok: true; cambio: CambioCuentas }
+  | { ok: false; motivo: 'ultima' | 'no-encontrada' };
+
+/**
+ * Where the entry the page showed at `posicion` stands in the stored list: there when it is
+ * still equal, else at the first equal entry; -1 when no entry is equal any more.
+ */
+function ubicar(lista: readonly MetodoCobro[], entrada: MetodoCobro, posicion: number): number {
+  const enSuSitio = lista[posicion];
+  if (enSuSitio && mismoMetodo(enSuSitio, entrada)) return posicion;
+  return lista.findIndex((otra) => mismoMetodo(otra, entrada));
+}
+
+function conPrincipalEn(lista: readonly MetodoCobro[], indice: number): CambioCuentas {
+  const metodosCobros = lista.map((entrada, i) => copia(entrada, i === indice));
+  return { metodosCobros, metodosCobroPrincipal: copia(lista[indice]!, true) };
+}
+
+/** The new entry goes last and becomes the only principal one. */
+export function agregarMetodo(lista: readonly MetodoCobro[] | undefined, nuevo: MetodoCobro): CambioCuentas {
+  return conPrincipalEn([...(lista ?? []), nuevo], lista?.length ?? 0);
+}
+
+/** Makes the chosen entry the only principal one; the order stays. */
+export function hacerPrincipal(lista: readonly MetodoCobro[] | undefined, elegido: MetodoCobro, posicion: number): ResultadoCambio {
+  const indice = ubicar(lista ?? [], elegido, posicion);
+  if (indice < 0) return { ok: false, motivo: 'no-encontrada' };
+  return { ok: true, cambio: conPrincipalEn(lista!, indice) };
+}
+
+/**
+ * Deletes an entry, never the last one. The principal entry goes alone and the first of
+ * the rest becomes principal; any other entry goes with every entry equal to it, and the
+ * principal copy stays as it was.
+ */
+export function eliminarMetodo(lista: readonly MetodoCobro[] | undefined, entrada: MetodoCobro, posicion: number): ResultadoCambio {
+  const actual = lista ?? [];
+  if (actual.length <= 1) return { ok: false, motivo: 'ultima' };
+  const indice = ubicar(actual, entrada, posicion);
+  if (indice < 0) return { ok: false, motivo: 'no-encontrada' };
+  if (actual[indice]!.principal) return { ok: true, cambio: conPrincipalEn(actual.filter((_, i) => i !== indice), 0) };
+  return { ok: true, cambio: { metodosCobros: actual.filter((otra) => !mismoMetodo(otra, entrada)).map((e) => copia(e, e.principal)) } };
+}
+
+/**
+ * The payout fields of a private record as every write must leave them: a list of valid
+ * entries, not empty, exactly one of them principal, and the principal copy equal to it.
+ */
+export function cuentasDeCobroValidas(datos: { metodosCobros?: unknown; metodosCobroPrincipal?: unknown }): boolean {
+  const lista: unknown = datos.metodosCobros;
+  const principal: unknown = datos.metodosCobroPrincipal;
+  if (!Array.isArray(lista) || lista.length === 0 || !lista.every(esMetodoCobro)) return false;
+  const principales = lista.filter((entrada) => entrada.principal);
+  return principales.length === 1 && esMetodoCobro(principal) && mismoMetodo(principal, principales[0]!);
+}
