@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buscarPorTitulo, cifrasLugar, derivarConsulta, lineaResumen, procesarReservas } from './panel-anfitrion';
+import { buscarPorTitulo, cifrasLugar, derivarConsulta, lineaResumen, procesarReservas, type Consulta } from './panel-anfitrion';
 import { makeBloqueo, makeReservation } from './testing/factories';
 
 const AHORA = new Date('2030-05-10T08:00:00-05:00');
@@ -60,7 +60,7 @@ describe('inquiries', () => {
     ['by days, ahead', { porDias: true, datosPorDia: { inicio: '2030-05-11', fin: '2030-05-13' } }, { past: false, dias: 2 }, '3 días'],
     ['without a readable first day: past', { porDias: true, datosPorDia: {} }, { past: true }, ''],
   ])('%s', (_caso, attrs, esperado, dias) => {
-    const c = derivarConsulta({ placeID: 'p', actividadArealizar: 'Casting', numAsistentes: '3', ...attrs }, AHORA);
+    const c = derivarConsulta<Consulta>({ placeID: 'p', actividadArealizar: 'Casting', numAsistentes: '3', ...attrs }, AHORA);
     expect(c).toMatchObject(esperado);
     expect(lineaResumen(c, c.datosPorHoras?.datosPorHoras?.length ?? 0)).toBe(`Casting - 3 huespedes - ${dias}`);
   });
