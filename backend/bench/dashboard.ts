@@ -5,7 +5,7 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { lugaresDelAnfitrion } from '../../src/app/host/usuario-anfitrion/lugares-anfitrion';
 import type { LugarPanel } from '../../src/app/model/panel-anfitrion';
 import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
-import { dataToWire, type WireWrite } from '../../src/app/platform/documents/wire';
+import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { scenario, summary, timed, type BenchContext } from './harness';
 
 const PLACES = 20;

@@ -8,7 +8,7 @@ import { OperacionesTarjetas } from '../../src/app/booking/tarjetas/operaciones-
 import type { Complemento } from '../../src/app/model/complemento';
 import { hoy, sumarDias } from '../../src/app/model/days';
 import { CELDAS_SEMANA, indiceCelda } from '../../src/app/model/grid';
-import { dataToWire, type WireWrite } from '../../src/app/platform/documents/wire';
+import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 
 /** The approved test card and the two refused ones of the gateway sandbox. */

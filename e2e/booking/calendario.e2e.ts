@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { diasDelRango } from '../../src/app/model/days';
 import { PANTALLA_TELEFONO, PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { iniciarSesionUi } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { enDias, escribirAceptadas, lugarReservable, sesionSembrada } from './apoyo';
 import { modalFechas, paso1, tocarDia } from './pasos';

@@ -5,14 +5,23 @@ import { construirReservaNueva, type EleccionReserva } from '../../src/app/model
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makePlace } from '../../src/app/model/testing/factories';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import type { LocalBackend } from '../fixtures';
 import { escribirComoBackend } from '../payouts/apoyo';
-import { conDocumentos } from '../place/apoyo';
 import type { CuentaDePrueba } from '../support/cuentas';
+import { documentosDe } from '../support/documentos';
+import type { LocalBackend } from '../support/fixtures';
 import { crearUsuario } from '../support/usuarios';
 
 export { conSesion, escribirComoBackend } from '../payouts/apoyo';
-export { conDocumentos } from '../place/apoyo';
+
+/** Runs `fn` with the app's documents adapter signed in as the account, and closes it afterwards. */
+export async function conDocumentos<T>(backend: LocalBackend, quien: { idToken: string }, fn: (d: ReturnType<typeof documentosDe>) => Promise<T>): Promise<T> {
+  const documentos = documentosDe(backend, quien);
+  try {
+    return await fn(documentos);
+  } finally {
+    documentos.dispose();
+  }
+}
 
 /** A day `n` days from today in Colombia, "yyyy-MM-dd". */
 export const enDias = (n: number) => hoy(sumarDias(new Date(), n));

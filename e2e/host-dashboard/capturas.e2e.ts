@@ -1,5 +1,5 @@
 import { makeReservation } from '../../src/app/model/testing/factories';
-import { test } from '../fixtures';
+import { test } from '../support/fixtures';
 import { pantalla } from '../support/pantalla';
 import { anfitrionConLugares, conSesion, enDias, escribirComoBackend, nuevoId, operador } from './apoyo';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { makeReservation } from '../../src/app/model/testing/factories';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { anfitrionConLugares, conSesion, enDias, escribirComoBackend, invitado, operador, solicitar } from './apoyo';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { makeReservation } from '../../src/app/model/testing/factories';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 import { anfitrionConLugares, conSesion, enDias, escribirComoBackend, invitado, nuevoId, operador, solicitar } from './apoyo';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeReservation } from '../../src/app/model/testing/factories';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { anfitrionConLugares, conDocumentos, conSesion, enDias, escribirComoBackend, type Anfitrion } from './apoyo';
 
