@@ -11,11 +11,12 @@ import WebSocket from 'ws';
 import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire, type WireWrite } from '../../src/app/platform/documents/wire';
+import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
-import './documents';
+import './dashboard';
 import { benchDiscovery } from './discovery';
+import './documents';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

@@ -5,7 +5,7 @@ import type { Statement } from 'better-sqlite3';
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import { DOCUMENT_ID, type DocumentSnapshot, type Query, type QuerySnapshot } from '../../src/app/platform/documents.port';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import type { WireMap, WireQuery } from '../../src/app/platform/documents/wire';
+import type { WireMap, WireQuery } from '../../src/app/platform/documents-wire';
 import { DeclaredIndexes } from '../src/documents/declared-indexes';
 import { keyOf } from '../src/documents/keys';
 import { INDEXES } from '../src/indexes';

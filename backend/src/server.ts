@@ -10,6 +10,7 @@ import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
 import { createFunctionsService } from './functions';
 import { registerOperatorWrites } from './local/escrituras';
+import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
 import { registerCompression, registerStatic } from './static';
@@ -64,7 +65,8 @@ export function openServices(options: ServiceOptions): Services {
   };
   const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log, socialStandIn: options.socialStandIn });
   const files = createFilesService(ctx, accounts);
-  const documents = createDocumentsService(ctx, accounts, options.documents);
+  const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
+  migrarAlIniciar(db, documents.operator, options.log ?? console.info);
   const functions = createFunctionsService(ctx, accounts, documents);
   return {
     ctx,
@@ -98,6 +100,12 @@ export interface RunningBackend {
 
 export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
+/**
+ * The publishing steps carry the whole hand-over in the address (ten photo addresses, the weekly
+ * grid, the texts), which a reload sends twice (the address and the referrer): Node's 16 KiB would
+ * refuse it with 431.
+ */
+export const MAX_HEADER_BYTES = 256 * 1024;
 export const DEFAULT_APP_DIR = 'dist/brivanta/browser';
 
 /** Whether a listening address is reachable from this machine only. */
@@ -117,7 +125,7 @@ function standInWanted(host: string): boolean {
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
   const services = openServices({ ...options, socialStandIn: options.socialStandIn ?? standInWanted(host) });
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 }, http: { maxHeaderSize: MAX_HEADER_BYTES } });
   try {
     app.setErrorHandler(
       errorHandler({

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
-import { TIMESTAMP_TAG, type WireFilter, type WireMap, type WireOrder, type WireQuery, type WireValue } from '../../src/app/platform/documents/wire';
+import { TIMESTAMP_TAG, type WireFilter, type WireMap, type WireOrder, type WireQuery, type WireValue } from '../../src/app/platform/documents-wire';
 import { DocumentsCore, type OperatorDocuments } from '../src/documents/core';
 import { normalizeQuery } from '../src/documents/query';
 import { requiredIndex } from '../src/documents/sql-query';

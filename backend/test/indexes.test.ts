@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
-import type { WireQuery, WireWrite } from '../../src/app/platform/documents/wire';
+import type { WireQuery, WireWrite } from '../../src/app/platform/documents-wire';
 import { DocumentsCore } from '../src/documents/core';
 import { BackendFailure } from '../src/http/failure';
 import { normalizeQuery } from '../src/documents/query';

@@ -5,7 +5,7 @@ import { construirReservaNueva, type EleccionReserva } from '../../src/app/model
 import { makeBloqueo, makePlace, makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { DocumentsError, type Documents } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 let server: TestBackend;
@@ -67,6 +67,7 @@ function solicitud(eleccion: Partial<EleccionReserva> = {}, idPaymentMethod = ta
   const idReserva = cliente.invitado.newId();
   const datos = construirReservaNueva(
     {
+      idPlace: placeId,
       actividadArealizar: 'Casting',
       porDias: true,
       filas: [{ horaInicio: '', horaFin: '', FechaDia: '' }],
@@ -139,19 +140,21 @@ describe('saved cards', () => {
     expect(await resultado(cliente.tercero.collection('payment-methods').where('uid', '==', invitado.uid).get())).toBe('permission-denied');
   });
 
-  it.each([
-    ['a token the gateway never issued', { token: 'tok_inventado' }],
-    ['another label', { card_name: 'VISA •••• 0000' }],
-    ['another account\'s source', 'ajena'],
-    ['another e-mail', { userEmail: 'otro@pruebas.test' }],
-    ['an id that is not its own', { id: 'otro' }],
-    ['an extra field', { numero: '4242' }],
-  ])('a card record with %s is refused', async (_caso, cambios) => {
+  type Datos = Record<string, unknown>;
+  it.each<[string, (propia: Datos, ajena: Datos) => Datos, string]>([
+    ['the source the gateway issued to the owner', () => ({}), 'ok'],
+    ['a token the gateway never issued', () => ({ token: 'tok_inventado' }), 'permission-denied'],
+    ['another label', () => ({ card_name: 'VISA •••• 0000' }), 'permission-denied'],
+    ["another account's source", (_p, ajena) => ({ sourceId: ajena['sourceId'], token: ajena['token'], card_name: ajena['card_name'] }), 'permission-denied'],
+    ['another e-mail', () => ({ userEmail: 'otro@pruebas.test' }), 'permission-denied'],
+    ['an id that is not its own', () => ({ id: 'otro' }), 'permission-denied'],
+    ['an extra field', () => ({ numero: '4242' }), 'permission-denied'],
+  ])('a card record with %s gives %s', async (_caso, cambios, esperado) => {
     const propia = (await cliente.invitado.doc(`payment-methods/${tarjetaInvitado}`).get()).data()!;
     const ajena = (await cliente.tercero.doc(`payment-methods/${tarjetaTercero}`).get()).data()!;
     const id = cliente.invitado.newId();
-    const datos = cambios === 'ajena' ? { ...propia, sourceId: ajena['sourceId'], token: ajena['token'], id } : { ...propia, id, ...(cambios as Record<string, unknown>) };
-    expect(await resultado(cliente.invitado.doc(`payment-methods/${id}`).set(datos))).toBe('permission-denied');
+    const datos = { ...propia, id, principal: false, ...cambios(propia, ajena) };
+    expect(await resultado(cliente.invitado.doc(`payment-methods/${id}`).set(datos))).toBe(esperado);
   });
 
   it('only the owner moves the principal flag, and nothing else changes', async () => {

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
+import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents-wire';
 import type { DeclaredIndex } from '../indexes';
-import { matchRules, type CollectionRules } from '../rules';
+import { matchRules, type CollectionRules, type Request as RulesRequest } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
 import { parseDocPath, type DocPath } from './paths';
@@ -39,10 +39,10 @@ export class DocumentsCore {
     db: Database,
     rules: readonly CollectionRules[],
     indexes: readonly DeclaredIndex[],
-    storagePath: (url: string) => string | null = () => null,
+    objectOf: RulesRequest['objectOf'] = () => null,
   ) {
     this.store = new DocumentStore(db, indexes, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
-    this.access = new AccessControl(this.store, rules, storagePath);
+    this.access = new AccessControl(this.store, rules, objectOf);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
   }

@@ -1,6 +1,7 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { COLECCION_FUENTES_PASARELA } from '../../../src/app/model/payment-method';
 import { bearerToken } from '../http/bearer';
+import { BackendFailure, errorHandler } from '../http/failure';
 import type { AccountsService, BackendContext, Caller, Service } from '../context';
 import type { DocumentsService } from '../documents';
 import { aceptacionValida, claveDeFirma, emitirAceptacion } from './acceptance';
@@ -14,17 +15,8 @@ export interface FunctionsOptions {
   now?: () => number;
 }
 
-class FalloFuncion extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-const sinSesion = () => new FalloFuncion(401, 'Debes iniciar sesión para usar los pagos.');
-const cuerpoInvalido = (detalle: string) => new FalloFuncion(400, `La solicitud no es válida: ${detalle}`);
+const sinSesion = () => new BackendFailure(401, 'unauthenticated', 'Debes iniciar sesión para usar los pagos.');
+const cuerpoInvalido = (detalle: string) => new BackendFailure(400, 'invalid-argument', `La solicitud no es válida: ${detalle}`);
 
 type Cuerpo = Record<string, unknown>;
 
@@ -142,17 +134,16 @@ export function createFunctionsService(ctx: BackendContext, accounts: AccountsSe
     return { result: { data: { id, type: 'CARD', status: 'AVAILABLE', token } } };
   }
 
-  function fallo(error: FastifyError | Error, _request: FastifyRequest, reply: FastifyReply) {
-    if (error instanceof FalloFuncion) return reply.code(error.status).send({ error: { message: error.message } });
-    const status = (error as FastifyError).statusCode;
-    if (status && status >= 400 && status < 500) return reply.code(400).send({ error: { message: 'La solicitud no es válida: el cuerpo debe ser JSON.' } });
-    return reply.code(500).send({ error: { message: 'La función falló. Inténtalo de nuevo.' } });
-  }
-
   return {
     async register(app: FastifyInstance) {
       await app.register(async (scope) => {
-        scope.setErrorHandler(fallo);
+        scope.setErrorHandler(
+          errorHandler({
+            service: 'servicio de funciones',
+            requestError: () => cuerpoInvalido('el cuerpo debe ser JSON.'),
+            internal: new BackendFailure(500, 'internal', 'La función falló. Inténtalo de nuevo.'),
+          }),
+        );
         scope.get(`${PREFIJO_FUNCIONES}/acceptance_token`, async (request) => aceptacion(request));
         scope.post(`${PREFIJO_FUNCIONES}/wompi_payment`, { bodyLimit: 16 * 1024 }, async (request) => tokenizar(request));
         scope.post(`${PREFIJO_FUNCIONES}/wompi_source`, { bodyLimit: 16 * 1024 }, async (request) => crearFuente(request));

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { WireMap, WireWrite } from '../../../src/app/platform/documents/wire';
+import type { WireMap, WireWrite } from '../../../src/app/platform/documents-wire';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { DocumentsService } from '../documents';
 import { BackendFailure, sendFailure } from '../http/failure';

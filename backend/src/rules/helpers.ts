@@ -1,4 +1,4 @@
-import { TIMESTAMP_TAG } from '../../../src/app/platform/documents/wire';
+import { TIMESTAMP_TAG } from '../../../src/app/platform/documents-wire';
 import type { Caller } from '../context';
 import { sameValue } from '../documents/keys';
 import { isTimestamp, type Stored } from '../documents/values';

@@ -50,6 +50,7 @@ function fila(dia: string, inicio: string, fin: string): FilaDia {
 
 function eleccion(attrs: Partial<EleccionReserva> = {}): EleccionReserva {
   return {
+    idPlace: 'lugar-1',
     actividadArealizar: 'Sesión de fotos',
     porDias: false,
     filas: [fila(LUNES, '09:00', '11:00'), fila(MARTES, '14:00', '15:30')],

@@ -459,6 +459,7 @@ export function validarReservaNueva(datos: unknown, ctx: ContextoReservaNueva): 
 
 /** What step 2 takes from the hand-over: the guest's choices only, never amounts or parties. */
 export interface EleccionReserva {
+  idPlace: string;
   actividadArealizar: string;
   porDias: boolean;
   filas: FilaDia[];
@@ -488,6 +489,7 @@ export function leerEleccionReserva(valor: unknown): EleccionReserva | null {
   const porDia = esRegistro(valor['datosPorDia']) ? valor['datosPorDia'] : {};
   const data = Array.isArray(porHoras['data']) ? porHoras['data'] : [];
   const eleccion: EleccionReserva = {
+    idPlace: texto(valor['idPlace']),
     actividadArealizar: texto(valor['actividadArealizar']),
     porDias: valor['porDias'],
     filas: data.slice(0, 60).map(filaDeEntrega),

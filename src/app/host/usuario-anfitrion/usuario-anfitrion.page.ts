@@ -96,7 +96,7 @@ export class UsuarioAnfitrionPage {
   private readonly menuCtrl = inject(MenuController);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
-  private readonly modal = inject(ModalController);
+  private readonly modales = inject(ModalController);
 
   readonly platform = disenoTelefonoDe(inject(Device));
   readonly uid = signal<string | null>(null);
@@ -256,13 +256,13 @@ export class UsuarioAnfitrionPage {
 
   async opendetail(reserva: ReservaPanel): Promise<void> {
     const { ReservainfoComponent } = await import('../../reservations/reservainfo/reservainfo.component');
-    const modal = await this.modal.create({ component: ReservainfoComponent, componentProps: { reserva: JSON.stringify(reserva) } });
+    const modal = await this.modales.create({ component: ReservainfoComponent, componentProps: { reserva: JSON.stringify(reserva) } });
     await modal.present();
   }
 
   async help(reserva: ReservaPanel): Promise<void> {
     const { AyudaReservaComponent } = await import('../../reservations/ayuda-reserva/ayuda-reserva.component');
-    const modal = await this.modal.create({
+    const modal = await this.modales.create({
       component: AyudaReservaComponent,
       componentProps: { reserva: JSON.stringify(reserva), uid: this.uid(), cancel: false },
     });

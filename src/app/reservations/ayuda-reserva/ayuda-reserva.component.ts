@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTextarea, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -33,15 +33,16 @@ function leerCopia(texto: string): Record<string, unknown> {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AyudaReservaComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modales = inject(ModalController);
   private readonly documents = inject(Documents);
   private readonly auth = inject(AuthService);
   private readonly avisos = inject(Avisos);
 
-  readonly reserva = input<string>('{}');
+  // Plain properties: the modal controller assigns them.
+  @Input() reserva = '{}';
   /** The opener's account; the ticket takes the signed-in one. */
-  readonly uid = input<string | undefined>(undefined);
-  readonly cancel = input(false);
+  @Input() uid?: string;
+  @Input() cancel = false;
 
   protected readonly texto = signal('');
   protected readonly enviando = signal(false);
@@ -61,9 +62,9 @@ export class AyudaReservaComponent {
       const ticket: TicketReserva<FieldTransform> = {
         id: ref.id,
         texto,
-        reserva: leerCopia(this.reserva()),
+        reserva: leerCopia(this.reserva),
         uid: cuenta.uid,
-        cancel: this.cancel() === true,
+        cancel: this.cancel === true,
         resuelto: false,
         date: FieldValue.serverTimestamp(),
       };
@@ -79,6 +80,6 @@ export class AyudaReservaComponent {
   }
 
   closeChat(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modales.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonAvatar, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
@@ -29,12 +29,15 @@ function leerReserva(texto: string): ReservaDeTarjeta {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservainfoComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modales = inject(ModalController);
   private readonly router = inject(Router);
 
-  /** The reservation as one JSON text. */
-  readonly reserva = input<string>('{}');
-  protected readonly datos = computed(() => leerReserva(this.reserva()));
+  protected readonly datos = signal<ReservaDeTarjeta>({});
+
+  /** The reservation as one JSON text (the modal controller sets it as a plain property). */
+  @Input() set reserva(texto: string) {
+    this.datos.set(leerReserva(texto));
+  }
   private readonly cuenta = toSignal(inject(AuthService).userDetails(), { initialValue: null });
   /** Taken when the card opens: the late marks are those of that moment. */
   private readonly abierta = new Date();
@@ -45,11 +48,11 @@ export class ReservainfoComponent {
   }
 
   closeChat(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modales.dismiss();
   }
 
   async goToPlace(placeId: string | undefined): Promise<void> {
-    await this.modal.dismiss();
+    await this.modales.dismiss();
     await this.router.navigate(['/detail-view-location'], { queryParams: { placeId } });
   }
 }
