@@ -5,7 +5,7 @@ import { hoy, sumarDias } from '../../src/app/model/days';
 import { idSalaConsulta, idSalaReserva, idSalaTicket, salaDeConsulta } from '../../src/app/model/salas';
 import { makePlace, makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { FieldValue, Timestamp, type Documents } from '../../src/app/platform/documents.port';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { outcome, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Quien = 'anfitrion' | 'invitado' | 'tercero' | 'admin';

@@ -81,7 +81,7 @@ describe('validarConsultaNueva', () => {
 describe('inbox cards', () => {
   const AHORA = new Date('2026-03-05T20:00:00Z');
   const porDia = (inicio: string, dias: unknown) => ({ porDias: true, datosPorDia: { inicio, fin: '', precio: 1, dias } }) as never;
-  const porHora = (...dias: string[]) => ({ porDias: false, datosPorHoras: { datosPorHoras: dias.map((FechaDia) => ({ FechaDia, horaInicio: '', horaFin: '' })), precioPorHora: 1, horas: 1 } }) as never;
+  const porHora = (...dias: string[]): Record<string, unknown> => ({ porDias: false, datosPorHoras: { datosPorHoras: dias.map((FechaDia) => ({ FechaDia, horaInicio: '', horaFin: '' })), precioPorHora: 1, horas: 1 } });
 
   it.each<[string, unknown, string, string | null, boolean]>([
     ['one day by days', porDia('2026-03-06', 1), '2026-03-06', ' huespedes - 1 dia', false],
