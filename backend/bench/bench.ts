@@ -17,6 +17,7 @@ import { scenario, scenarios, summary, timed, type BenchContext } from './harnes
 import './dashboard';
 import { benchDiscovery } from './discovery';
 import './documents';
+import './messaging';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

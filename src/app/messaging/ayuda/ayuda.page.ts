@@ -84,7 +84,10 @@ export class AyudaPage {
 
   protected fecha(valor: unknown): string {
     const s = (valor as { seconds?: unknown } | null)?.seconds;
-    return typeof s === 'number' ? FECHA_MEDIA.format(new Date(s * 1000)) : '';
+    if (typeof s !== 'number') return '';
+    // The medium form's pattern "MMM d, y", with the app's Spanish month names.
+    const partes = Object.fromEntries(FECHA_MEDIA.formatToParts(new Date(s * 1000)).map((p) => [p.type, p.value]));
+    return `${partes['month']} ${partes['day']}, ${partes['year']}`;
   }
 
   async enviar(): Promise<void> {
