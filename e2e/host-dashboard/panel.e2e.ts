@@ -117,3 +117,18 @@ test('inquiries show under their place, by days and by hours, and the title sear
   await expect(page.locator('[data-cuenta]')).toHaveText('4 Espacios');
   await expect(page.locator('ion-searchbar input')).toHaveValue('');
 });
+
+test('the editors open only for a published place, and their back arrow returns to the slide of that place', async ({ page, backend }) => {
+  const { cuenta, lugares } = await anfitrionConLugares(backend, [{ habilitado: false, Titulo: 'En revisión' }, { Titulo: 'Publicado' }]);
+  await conSesion(page, backend, cuenta);
+  await page.goto('/usuario-anfitrion');
+  await slide(page, lugares[0]!.placeId).getByRole('button', { name: 'Horarios' }).click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Tu espacio está en revisión, no es posible editarlo aún.');
+  await page.locator('[data-mini]').nth(1).click();
+  await slide(page, lugares[1]!.placeId).getByRole('button', { name: 'Editar' }).click();
+  await expect(page.locator('[data-editor="lugar"]')).toHaveText('Publicado');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(slide(page, lugares[1]!.placeId)).toBeInViewport();
+  // A place without the on/off flag counts as switched on.
+  await expect(slide(page, lugares[1]!.placeId).getByRole('button', { name: 'Deshabilitar' })).toBeAttached();
+});
