@@ -11,6 +11,7 @@ import type { DocumentSnapshot, Query, QuerySnapshot } from '../../src/app/platf
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire, type WireMap, type WireQuery, type WireWrite } from '../../src/app/platform/documents/wire';
 import { startBackend } from '../src/server';
+import { benchBookingRequest } from './booking';
 import { benchDiscovery } from './discovery';
 import { benchPaymentHistory } from './payouts';
 
@@ -213,6 +214,7 @@ async function main(): Promise<void> {
     console.log(summary('100-write batch', innerBatches));
 
     await benchPaymentHistory({ operator, host, hostUid: uid, reservations: RESERVATIONS, timed, summary });
+    await benchBookingRequest({ backend, client, hostUid: uid, places: PLACES, timed, summary });
   } finally {
     for (const c of clients) c.dispose();
     await backend.close();
