@@ -39,7 +39,10 @@ export function lugarReservable(backend: LocalBackend, campos: OpcionesLugar['ca
   return prepararLugar(backend, { campos: { EndHour: rejillaDiaria(), MinHours: '2', MaxNumPer: '20', CleanTax: '20000', ...campos }, anfitrion: { displayName: 'Ana Anfitriona' } });
 }
 
-/** The page opens signed in as the account: its session stored as the app keeps it, no sign-in form. */
+/**
+ * The page opens signed in as the account: its session stored as the app keeps it, no
+ * sign-in form. Only the first load stores it: the app renews the session and keeps the new one.
+ */
 export async function sesionSembrada(page: Page, backend: LocalBackend, cuenta: CuentaDePrueba): Promise<void> {
   const respuesta = await fetch(`${backend.url}/api/accounts/signIn`, {
     method: 'POST',
@@ -47,7 +50,9 @@ export async function sesionSembrada(page: Page, backend: LocalBackend, cuenta: 
     body: JSON.stringify({ email: cuenta.email, password: cuenta.password }),
   });
   const sesion = (await respuesta.json()) as { user: unknown; refreshToken: string };
-  await page.addInitScript((valor) => localStorage.setItem('brivanta.sesion', valor), JSON.stringify({ user: sesion.user, refreshToken: sesion.refreshToken }));
+  await page.addInitScript((valor) => {
+    if (localStorage.getItem('brivanta.sesion') === null) localStorage.setItem('brivanta.sesion', valor);
+  }, JSON.stringify({ user: sesion.user, refreshToken: sesion.refreshToken }));
 }
 
 function servicioTarjetas(backend: LocalBackend, cuenta: CuentaDePrueba, documentos: Parameters<Parameters<typeof conDocumentos>[2]>[0]) {

@@ -36,6 +36,7 @@ test.describe('at phone size', () => {
     await extras.getByRole('button', { name: 'Agregar una unidad' }).click();
     await expect(extras.locator('[data-cantidad]')).toHaveText('3');
     await extras.locator('[data-extra="Catering"]').getByRole('button', { name: 'Agregar' }).click();
+    await page.screenshot({ path: 'test-results/capturas/extras-telefono.png' });
     await extras.getByRole('button', { name: 'Agregar complementos' }).click();
 
     const segundo = paso2(page);
