@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { makeReservation } from '../../src/app/model/testing/factories';
+import { makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 import { anfitrionConLugares, conSesion, enDias, escribirComoBackend, invitado, nuevoId, operador, solicitar } from './apoyo';
@@ -57,6 +57,8 @@ test('requests are listed latest first, the past ones "Vencida" without buttons;
     'reservasLugar/e': de('e', { inicio: enDias(20), fin: enDias(20), actividadArealizar: 'Película', nombreUser: 'E', estado: 'procesando pago' }),
     'reservasLugar/f': de('f', { inicio: enDias(30), fin: enDias(30), actividadArealizar: 'Serie web', nombreUser: 'F', estado: 'calificada' }),
     'reservasLugar/bloqueo': { ...de('bloqueo', { inicio: enDias(40), fin: enDias(41) }), userId: cuenta.uid, idUser: cuenta.uid, actividadArealizar: 'Propia' },
+    // The guest changed the profile picture after booking: the cards show the current one.
+    [`users/${guest}`]: makeUser(guest, { photoURL: 'assets/fotos-home/cua.jpg' }),
   });
   await conSesion(page, backend, cuenta);
   await page.goto('/usuario-anfitrion');
@@ -71,6 +73,7 @@ test('requests are listed latest first, the past ones "Vencida" without buttons;
   await expect(tarjetas.nth(1).getByRole('button')).toHaveCount(1);
   await expect(tarjetas.nth(0).locator('[data-estado]')).not.toContainText('Vencida');
   await expect(tarjetas.nth(2).locator('[data-resumen]')).toHaveText('Casting - 10 huespedes - 1 día');
+  await expect(tarjetas.nth(2).locator('ion-avatar img')).toHaveAttribute('src', 'assets/fotos-home/cua.jpg');
   const cifra = (nombre: string) => slide(page, lugar.placeId).locator(`[data-cifra="${nombre}"] strong`);
   await expect(cifra('total')).toHaveText('6');
   await expect(cifra('aceptadas')).toHaveText('1');
