@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 test.describe('route table', () => {
   test('the root shows home inside the app frame', async ({ page }) => {

@@ -4,12 +4,13 @@
  *
  * The artwork is made from code so that it needs no downloads, no fonts and no
  * image tools: shapes are signed-distance functions rasterised with
- * anti-aliasing, letters come from a small stroke font, and the PNG and
- * baseline JPEG encoders are written here over node:zlib.
+ * anti-aliasing, letters come from a small stroke font; pngjs and jpeg-js
+ * write the files.
  *
- * Run: node scripts/make-artwork.mjs
+ * Run: npm run artwork
  */
-import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const ASSETS = new URL('../src/assets/', import.meta.url);
@@ -365,230 +366,25 @@ function seeded(seed) {
   };
 }
 
-// ---------------------------------------------------------------- PNG
+// ---------------------------------------------------------------- encoders
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-const paeth = (a, b, c) => {
-  const p = a + b - c, pa = Math.abs(p - a), pb = Math.abs(p - b), pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
-
-/** Each row takes the filter whose output has the smallest sum of magnitudes (the usual heuristic). */
-function filterRows(px, w, h, ch) {
-  const stride = w * ch, out = Buffer.alloc(h * (stride + 1)), trial = new Uint8Array(stride);
-  for (let y = 0; y < h; y++) {
-    const row = y * stride, prev = row - stride;
-    let bestType = 0, bestScore = Infinity, best = null;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const x = px[row + i], a = i >= ch ? px[row + i - ch] : 0, b = y ? px[prev + i] : 0, c = y && i >= ch ? px[prev + i - ch] : 0;
-        const pred = type === 0 ? 0 : type === 1 ? a : type === 2 ? b : type === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const v = (x - pred) & 255;
-        trial[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) { bestScore = score; bestType = type; best = Buffer.from(trial); }
-    }
-    out[y * (stride + 1)] = bestType;
-    best.copy(out, y * (stride + 1) + 1);
-  }
+/** RGBA bytes of the canvas, composited on `matte` (then fully opaque) or with its own alpha. */
+function rgbaBytes(canvas, matte) {
+  const px = canvas.bytes(matte);
+  if (!matte) return Buffer.from(px);
+  const out = Buffer.alloc(canvas.w * canvas.h * 4, 255);
+  for (let p = 0; p < canvas.w * canvas.h; p++) out.set(px.subarray(p * 3, p * 3 + 3), p * 4);
   return out;
 }
 
 function encodePng(canvas, { opaque = false } = {}) {
-  const ch = opaque ? 3 : 4;
-  const px = canvas.bytes(opaque ? P.white : null);
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(canvas.w, 0);
-  ihdr.writeUInt32BE(canvas.h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(filterRows(px, canvas.w, canvas.h, ch), { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------------------------------------------------------------- JPEG (baseline, 4:2:0)
-
-const ZIGZAG = (() => {
-  const out = [];
-  for (let s = 0; s < 15; s++) {
-    const lo = Math.max(0, s - 7), hi = Math.min(s, 7);
-    if (s % 2 === 0) for (let r = hi; r >= lo; r--) out.push(r * 8 + (s - r));
-    else for (let r = lo; r <= hi; r++) out.push(r * 8 + (s - r));
-  }
-  return out;
-})();
-
-const Q_LUMA = [16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22, 29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103, 121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99];
-const Q_CHROMA = [17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99, 99, 99, 99, 99, 99, ...Array(32).fill(99)];
-
-// The usual luminance Huffman tables, used for all three components.
-const DC_BITS = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
-const DC_VALS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-const AC_BITS = [0, 2, 1, 3, 3, 2, 4, 3, 5, 5, 4, 4, 0, 0, 1, 0x7d];
-const AC_VALS = [
-  0x01, 0x02, 0x03, 0x00, 0x04, 0x11, 0x05, 0x12, 0x21, 0x31, 0x41, 0x06, 0x13, 0x51, 0x61, 0x07, 0x22, 0x71, 0x14, 0x32, 0x81, 0x91, 0xa1, 0x08,
-  0x23, 0x42, 0xb1, 0xc1, 0x15, 0x52, 0xd1, 0xf0, 0x24, 0x33, 0x62, 0x72, 0x82, 0x09, 0x0a, 0x16, 0x17, 0x18, 0x19, 0x1a, 0x25, 0x26, 0x27, 0x28,
-  0x29, 0x2a, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39, 0x3a, 0x43, 0x44, 0x45, 0x46, 0x47, 0x48, 0x49, 0x4a, 0x53, 0x54, 0x55, 0x56, 0x57, 0x58, 0x59,
-  0x5a, 0x63, 0x64, 0x65, 0x66, 0x67, 0x68, 0x69, 0x6a, 0x73, 0x74, 0x75, 0x76, 0x77, 0x78, 0x79, 0x7a, 0x83, 0x84, 0x85, 0x86, 0x87, 0x88, 0x89,
-  0x8a, 0x92, 0x93, 0x94, 0x95, 0x96, 0x97, 0x98, 0x99, 0x9a, 0xa2, 0xa3, 0xa4, 0xa5, 0xa6, 0xa7, 0xa8, 0xa9, 0xaa, 0xb2, 0xb3, 0xb4, 0xb5, 0xb6,
-  0xb7, 0xb8, 0xb9, 0xba, 0xc2, 0xc3, 0xc4, 0xc5, 0xc6, 0xc7, 0xc8, 0xc9, 0xca, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7, 0xd8, 0xd9, 0xda, 0xe1, 0xe2,
-  0xe3, 0xe4, 0xe5, 0xe6, 0xe7, 0xe8, 0xe9, 0xea, 0xf1, 0xf2, 0xf3, 0xf4, 0xf5, 0xf6, 0xf7, 0xf8, 0xf9, 0xfa,
-];
-
-/** Canonical codes of a table; refuses a table that is not a valid prefix code or misses a symbol. */
-function huffmanCodes(bits, vals, expected) {
-  const kraft = bits.reduce((sum, n, i) => sum + n / 2 ** (i + 1), 0);
-  if (bits.reduce((a, b) => a + b, 0) !== vals.length || kraft >= 1) throw new Error('bad Huffman table');
-  const codes = new Map();
-  let code = 0, k = 0;
-  for (let len = 1; len <= 16; len++) {
-    for (let i = 0; i < bits[len - 1]; i++) codes.set(vals[k++], [code++, len]);
-    code <<= 1;
-  }
-  for (const sym of expected) if (!codes.has(sym)) throw new Error(`Huffman table misses ${sym}`);
-  return codes;
-}
-
-const DC_CODES = huffmanCodes(DC_BITS, DC_VALS, DC_VALS);
-const AC_CODES = huffmanCodes(AC_BITS, AC_VALS, [0x00, 0xf0, ...Array.from({ length: 160 }, (_, i) => ((i / 10) | 0) * 16 + (i % 10) + 1)]);
-
-const COS = (() => {
-  const t = new Float64Array(64);
-  for (let u = 0; u < 8; u++) for (let x = 0; x < 8; x++) t[u * 8 + x] = ((u ? 1 : Math.SQRT1_2) * Math.cos(((2 * x + 1) * u * Math.PI) / 16)) / 2;
-  return t;
-})();
-
-class BitWriter {
-  constructor() { this.bytes = []; this.acc = 0; this.n = 0; }
-  write(code, len) {
-    for (let i = len - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((code >> i) & 1);
-      if (++this.n === 8) {
-        this.bytes.push(this.acc);
-        if (this.acc === 0xff) this.bytes.push(0); // byte stuffing
-        this.acc = 0;
-        this.n = 0;
-      }
-    }
-  }
-  flush() { if (this.n) this.write((1 << (8 - this.n)) - 1, 8 - this.n); }
-}
-
-const magnitude = (v) => { let n = 0; for (v = Math.abs(v); v; v >>= 1) n++; return n; };
-
-function encodeBlock(block, quant, prevDC, out) {
-  const tmp = new Float64Array(64), coef = new Float64Array(64);
-  for (let y = 0; y < 8; y++) for (let u = 0; u < 8; u++) {
-    let s = 0;
-    for (let x = 0; x < 8; x++) s += COS[u * 8 + x] * block[y * 8 + x];
-    tmp[y * 8 + u] = s;
-  }
-  for (let v = 0; v < 8; v++) for (let u = 0; u < 8; u++) {
-    let s = 0;
-    for (let y = 0; y < 8; y++) s += COS[v * 8 + y] * tmp[y * 8 + u];
-    coef[v * 8 + u] = s;
-  }
-  const zz = ZIGZAG.map((n) => Math.round(coef[n] / quant[n]));
-  const put = (table, sym, value, size) => {
-    const [code, len] = table.get(sym);
-    out.write(code, len);
-    if (size) out.write(value < 0 ? value + (1 << size) - 1 : value, size);
-  };
-  const diff = zz[0] - prevDC;
-  put(DC_CODES, magnitude(diff), diff, magnitude(diff));
-  let run = 0;
-  for (let k = 1; k < 64; k++) {
-    const v = zz[k];
-    if (!v) { run++; continue; }
-    for (; run > 15; run -= 16) put(AC_CODES, 0xf0, 0, 0);
-    const size = magnitude(v);
-    if (size > 10) throw new Error('coefficient out of range');
-    put(AC_CODES, (run << 4) | size, v, size);
-    run = 0;
-  }
-  if (run) put(AC_CODES, 0x00, 0, 0);
-  return zz[0];
-}
-
-function scaledQuant(base, quality) {
-  const scale = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  return base.map((q) => Math.min(255, Math.max(1, Math.floor((q * scale + 50) / 100))));
-}
-
-function segment(marker, body) {
-  const head = Buffer.from([0xff, marker, 0, 0]);
-  head.writeUInt16BE(body.length + 2, 2);
-  return Buffer.concat([head, Buffer.from(body)]);
+  const png = new PNG({ width: canvas.w, height: canvas.h, colorType: opaque ? 2 : 6 });
+  png.data = rgbaBytes(canvas, opaque ? P.white : null);
+  return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 9 });
 }
 
 function encodeJpeg(canvas, quality = 85) {
-  const { w, h } = canvas, px = canvas.bytes(P.white);
-  const W = Math.ceil(w / 16) * 16, H = Math.ceil(h / 16) * 16;
-  const Y = new Float32Array(W * H), Cb = new Float32Array(W * H), Cr = new Float32Array(W * H);
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) {
-    const i = (Math.min(y, h - 1) * w + Math.min(x, w - 1)) * 3, r = px[i], g = px[i + 1], b = px[i + 2], o = y * W + x;
-    Y[o] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-    Cb[o] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-    Cr[o] = 0.5 * r - 0.418688 * g - 0.081312 * b;
-  }
-  const qY = scaledQuant(Q_LUMA, quality), qC = scaledQuant(Q_CHROMA, quality);
-  const out = new BitWriter(), block = new Float32Array(64);
-  const dc = [0, 0, 0];
-  for (let my = 0; my < H; my += 16) for (let mx = 0; mx < W; mx += 16) {
-    for (const [bx, by] of [[0, 0], [8, 0], [0, 8], [8, 8]]) {
-      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) block[y * 8 + x] = Y[(my + by + y) * W + mx + bx + x];
-      dc[0] = encodeBlock(block, qY, dc[0], out);
-    }
-    [Cb, Cr].forEach((plane, c) => {
-      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) {
-        const o = (my + 2 * y) * W + mx + 2 * x;
-        block[y * 8 + x] = (plane[o] + plane[o + 1] + plane[o + W] + plane[o + W + 1]) / 4;
-      }
-      dc[c + 1] = encodeBlock(block, qC, dc[c + 1], out);
-    });
-  }
-  out.flush();
-  const sof = [8, h >> 8, h & 255, w >> 8, w & 255, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    segment(0xdb, [0, ...ZIGZAG.map((n) => qY[n]), 1, ...ZIGZAG.map((n) => qC[n])]),
-    segment(0xc0, sof),
-    segment(0xc4, [0x00, ...DC_BITS, ...DC_VALS, 0x10, ...AC_BITS, ...AC_VALS]),
-    segment(0xda, [3, 1, 0x00, 2, 0x00, 3, 0x00, 0, 63, 0]),
-    Buffer.from(out.bytes),
-    Buffer.from([0xff, 0xd9]),
-  ]);
+  return jpeg.encode({ data: rgbaBytes(canvas, P.white), width: canvas.w, height: canvas.h }, quality).data;
 }
 
 // ---------------------------------------------------------------- output

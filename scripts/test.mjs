@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs every test: unit (model, platform, backend), then the browser tests against a fresh
+// Runs every test: the type check, unit (model, platform, backend), then the browser tests against a fresh
 // build. Ends with one line "N passed, N failed" and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,12 @@ mkdirSync('test-results', { recursive: true });
 let status = 0;
 
 if (!e2eOnly) {
+  // The types of the app, the backend, the unit tests and the browser tests are checked before anything runs.
+  if (run(bin('tsc'), ['-p', 'tsconfig.check.json']) !== 0) {
+    console.error('The type check failed.');
+    totals.failed += 1;
+    status = 1;
+  }
   rmSync('test-results/unit.json', { force: true });
   const code = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']);
   const counted = count('test-results/unit.json', (r) => ({

@@ -6,7 +6,7 @@ import { hoy, sumarDias } from '../../src/app/model/days';
 import { construirReservaNueva } from '../../src/app/model/reserva-nueva';
 import type { Place } from '../../src/app/model/place';
 import { makePlace, makeUser } from '../../src/app/model/testing/factories';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 import type { RunningBackend } from '../src/server';
@@ -17,13 +17,14 @@ export interface BookingBench {
   backend: RunningBackend;
   client(token: string | null): LocalDocuments;
   hostUid: string;
-  /** The bench's places `lugar-00000` …, all the host's, published. */
+  /** The bench's places, all the host's, published: `placeId(0)` … `placeId(places - 1)`. */
   places: number;
-  timed<T>(samples: number[], work: () => Promise<T>): Promise<T>;
-  summary(name: string, samples: number[], aim?: number): string;
+  placeId(i: number): string;
+  timed<T>(samples: number[], work: () => Promise<T> | T): Promise<T>;
+  summary(name: string, samples: readonly number[], aim?: number): string;
 }
 
-export async function benchBookingRequest({ backend, client, hostUid, places, timed, summary }: BookingBench): Promise<void> {
+export async function benchBookingRequest({ backend, client, hostUid, places, placeId: idDeLugar, timed, summary }: BookingBench): Promise<void> {
   const operator = backend.services.documents.operator;
   const email = 'invitado@bench.test';
   const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
@@ -34,7 +35,7 @@ export async function benchBookingRequest({ backend, client, hostUid, places, ti
   });
   const { idToken } = (await signIn.json()) as { idToken: string };
   operator.commit([
-    { op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { displayName: 'Invitada', email })) },
+    { op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { displayName: 'Invitada' })) },
     { op: 'set', path: `users/${hostUid}`, data: dataToWire(makeUser(hostUid, { displayName: 'Anfitriona' })), merge: true },
   ]);
   const guest = client(idToken);
@@ -46,7 +47,7 @@ export async function benchBookingRequest({ backend, client, hostUid, places, ti
   const created: string[] = [];
   const creates: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const placeId = `lugar-${String((i * 37) % places).padStart(5, '0')}`;
+    const placeId = idDeLugar((i * 37) % places);
     const lugar = (operator.get(`places/${placeId}`)?.data ?? makePlace(placeId)) as unknown as Place;
     const idReserva = guest.newId();
     const request = construirReservaNueva(
@@ -56,7 +57,7 @@ export async function benchBookingRequest({ backend, client, hostUid, places, ti
     await timed(creates, () => guest.doc(`reservasLugar/${idReserva}`).set(request));
     created.push(idReserva);
   }
-  console.log(`\nBooking requests: ${ROUNDS} by one guest over ${places} places and the loaded reservations`);
+  console.log(`${ROUNDS} requests by one guest over ${places} places and the loaded reservations`);
   console.log(summary('request create (rule + taken days)', creates, 5));
 
   const accepts: number[] = [];

@@ -8,7 +8,7 @@ import type { Place } from '../../src/app/model/place';
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import { consultaDeLugares, consultaPopulares } from '../../src/app/discovery/lugares/consulta-lugares';
 import type { Documents } from '../../src/app/platform/documents.port';
-import type { WireWrite } from '../../src/app/platform/documents/wire';
+import type { WireWrite } from '../../src/app/platform/documents-wire';
 
 export interface DiscoveryBench {
   /** A fresh client, as a visitor's browser would open. */

@@ -2,7 +2,7 @@
 // 50,000, beside 9,000 paid reservations of other hosts. Run from bench.ts.
 import { performance } from 'node:perf_hooks';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import type { WireMap, WireQuery, WireWrite } from '../../src/app/platform/documents/wire';
+import type { WireMap, WireQuery, WireWrite } from '../../src/app/platform/documents-wire';
 import type { OperatorDocuments } from '../src/documents';
 
 const PAID_OF_HOST = 1_000;

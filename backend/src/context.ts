@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { StoredObjectRef } from '../../src/app/platform/files/object-address';
 
 /** The account behind a request, as its ID token says. */
 export interface Caller {
@@ -38,4 +39,7 @@ export interface AccountsService extends Service {
   createAccount(input: { email: string; password: string; displayName?: string; emailVerified?: boolean }): Promise<string>;
 }
 
-export type FilesService = Service;
+export interface FilesService extends Service {
+  /** The stored object a download address of this backend names, and whose folder it is in; null for any other address. */
+  objectOf(url: string): StoredObjectRef | null;
+}

@@ -9,9 +9,10 @@ import { createFilesService } from './files';
 import { createFunctionsService } from './functions';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
+import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
-import { registerStatic } from './static';
+import { registerCompression, registerStatic } from './static';
 
 export const DATABASE_FILE = 'brivanta.sqlite';
 
@@ -63,7 +64,8 @@ export function openServices(options: ServiceOptions): Services {
   };
   const accounts = createAccountsService(ctx, { testMode: options.testMode ?? false, log: options.log, socialStandIn: options.socialStandIn });
   const files = createFilesService(ctx, accounts);
-  const documents = createDocumentsService(ctx, accounts, options.documents);
+  const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
+  migrarAlIniciar(db, documents.operator, options.log ?? console.info);
   const functions = createFunctionsService(ctx, accounts, documents);
   return {
     ctx,
@@ -97,6 +99,12 @@ export interface RunningBackend {
 
 export const DEFAULT_PORT = 8100;
 export const DEFAULT_HOST = '127.0.0.1';
+/**
+ * The publishing steps carry the whole hand-over in the address (ten photo addresses, the weekly
+ * grid, the texts), which a reload sends twice (the address and the referrer): Node's 16 KiB would
+ * refuse it with 431.
+ */
+export const MAX_HEADER_BYTES = 256 * 1024;
 export const DEFAULT_APP_DIR = 'dist/brivanta/browser';
 
 /** Whether a listening address is reachable from this machine only. */
@@ -116,7 +124,7 @@ function standInWanted(host: string): boolean {
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
   const services = openServices({ ...options, socialStandIn: options.socialStandIn ?? standInWanted(host) });
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 } });
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 }, http: { maxHeaderSize: MAX_HEADER_BYTES } });
   try {
     app.setErrorHandler(
       errorHandler({
@@ -127,12 +135,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     );
     registerSecurityHeaders(app, services.ctx.publicUrl);
     registerOriginCheck(app, services.ctx.publicUrls);
+    // The app's files before the compression of API answers: they come compressed from the build, and it leaves them alone.
+    await registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
+    await registerCompression(app);
     await services.accounts.register(app);
     await services.files.register(app);
     await services.documents.register(app);
     await services.functions.register(app);
     if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
-    registerStatic(app, { appDir: options.appDir ?? DEFAULT_APP_DIR });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

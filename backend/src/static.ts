@@ -1,71 +1,27 @@
-import { createReadStream, statSync, type Stats } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-};
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { constants as zlib } from 'node:zlib';
 
 /** Build output names carry a content hash ("main-ABCD1234.js"): such files never change. */
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const NOT_APP_PATHS = /^\/(api|_local)(\/|$)/;
+/** A last segment with an extension names a file; only other paths are the app's routes. */
+const FILE_PATH = /\.[A-Za-z0-9]+$/;
+/** Answers of the API above this size go compressed. */
+export const COMPRESS_ABOVE_BYTES = 1024;
 
 export interface StaticOptions {
   appDir: string;
 }
 
-function fileAt(root: string, urlPath: string): { path: string; stats: Stats } | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\u0000')) return null;
-  const path = resolve(root, `.${decoded}`);
-  if (path !== root && !path.startsWith(root + sep)) return null;
-  try {
-    const stats = statSync(path);
-    return stats.isFile() ? { path, stats } : null;
-  } catch {
-    return null;
-  }
-}
-
 function cacheControl(path: string): string {
-  if (path.endsWith('index.html')) return 'no-cache';
-  if (HASHED.test(path)) return 'public, max-age=31536000, immutable';
+  const name = path.replace(/\.(br|gz)$/, '');
+  if (name.endsWith('index.html')) return 'no-cache';
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
-}
-
-function send(request: FastifyRequest, reply: FastifyReply, file: { path: string; stats: Stats }): FastifyReply {
-  const etag = `W/"${file.stats.size.toString(16)}-${Math.floor(file.stats.mtimeMs).toString(16)}"`;
-  reply
-    .header('Content-Type', TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream')
-    .header('Cache-Control', cacheControl(file.path))
-    .header('ETag', etag)
-    .header('X-Content-Type-Options', 'nosniff');
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-  reply.header('Content-Length', file.stats.size);
-  return reply.send(request.method === 'HEAD' ? '' : createReadStream(file.path));
 }
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {
@@ -73,23 +29,54 @@ function notFound(reply: FastifyReply, message: string): FastifyReply {
 }
 
 /**
- * Serves the built app: existing files as they are; any other path answers the start
- * page, so that the app's routes load on a direct visit or a reload. API paths and
- * missing assets answer 404 instead.
+ * Compresses the API's JSON answers above 1 kB (brotli or gzip, as the client accepts).
+ * It covers the routes registered after it, so the app's files (registered before, and
+ * compressed at build time) are left as they are.
  */
-export function registerStatic(app: FastifyInstance, { appDir }: StaticOptions): void {
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: COMPRESS_ABOVE_BYTES,
+    encodings: ['br', 'gzip'],
+    // The fastest settings: an answer is compressed on every request, and most of its
+    // saving comes at the lowest levels (a listing page shrinks to about a tenth).
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 1 } },
+    zlibOptions: { level: 1 },
+    // At these levels a page of documents compresses in a fraction of a millisecond: in line, not through the thread pool.
+    syncThreshold: 512 * 1024,
+  });
+}
+
+/**
+ * Serves the built app: existing files with their brotli or gzip copies made at build
+ * time (by Accept-Encoding); any path without an extension answers the start page, so
+ * that the app's routes load on a direct visit or a reload. API paths and missing
+ * files answer 404.
+ */
+export async function registerStatic(app: FastifyInstance, { appDir }: StaticOptions): Promise<void> {
   const root = resolve(appDir);
+  const built = existsSync(resolve(root, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      preCompressed: true,
+      cacheControl: false,
+      index: false,
+      redirect: false,
+      dotfiles: 'deny',
+      setHeaders: (reply, path) => {
+        reply.header('Cache-Control', cacheControl(path));
+      },
+    });
+  }
   app.setNotFoundHandler((request, reply) => {
     const path = new URL(request.url, 'http://localhost').pathname;
     if (NOT_APP_PATHS.test(path)) return notFound(reply, `No existe la ruta ${request.method} ${path}.`);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(405).send({ error: { code: 'method-not-allowed', message: 'Método no admitido.' } });
     }
-    const file = fileAt(root, path);
-    if (file) return send(request, reply, file);
-    if (path.startsWith('/assets/')) return notFound(reply, `No existe el archivo ${path}.`);
-    const index = fileAt(root, '/index.html');
-    if (!index) return notFound(reply, 'La aplicación no está compilada: ejecuta "npm run build".');
-    return send(request, reply, index);
+    if (FILE_PATH.test(path)) return notFound(reply, `No existe el archivo ${path}.`);
+    if (!built) return notFound(reply, 'La aplicación no está compilada: ejecuta "npm run build".');
+    return reply.sendFile('index.html');
   });
 }

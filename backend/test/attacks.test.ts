@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
 import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { OperatorError, setAdmin } from '../src/operator/commands';
 import { startBackend, type RunningBackend } from '../src/server';
 import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';

@@ -6,7 +6,7 @@ import WebSocket from 'ws';
 import { afterAll, expect, it } from 'vitest';
 import { makePlace } from '../../src/app/model/testing/factories';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 
 const WRITES_PER_BATCH = 100;
 const WRITERS = 4;

@@ -13,6 +13,7 @@ import {
 } from '../../src/app/platform/documents.port';
 import WebSocket from 'ws';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { INDEXES } from '../src/indexes';
 import { rules } from '../src/rules';
 import type { CollectionRules } from '../src/rules';
 import { record, startTestBackend, type TestBackend } from './helpers/backend';
@@ -21,6 +22,13 @@ import { record, startTestBackend, type TestBackend } from './helpers/backend';
 const sandbox: CollectionRules[] = [
   { path: 'contrato/{id}', read: (r) => r.caller !== null, create: (r) => r.caller !== null, update: (r) => r.caller !== null, delete: (r) => r.caller !== null },
   { path: 'contrato/{id}/hijos/{child}', read: (r) => r.caller !== null, create: (r) => r.caller !== null, update: () => true, delete: () => true },
+];
+
+// The composite indexes the contract's queries need, declared as the app declares its own.
+const sandboxIndexes = [
+  { collection: 'hijos', fields: ['Ciudad', 'Actividades contains', 'Titulo'] },
+  { collection: 'hijos', fields: ['Ciudad', 'Titulo'] },
+  { collection: 'hijos', fields: ['Titulo', 'Ciudad desc'] },
 ];
 
 let server: TestBackend;
@@ -32,7 +40,7 @@ let run = 0;
 let col: string;
 
 beforeAll(async () => {
-  server = await startTestBackend({ rules: [...rules, ...sandbox] });
+  server = await startTestBackend({ rules: [...rules, ...sandbox], indexes: [...INDEXES, ...sandboxIndexes] });
   const account = await server.signUp('contrato');
   token = account.idToken;
   docs = server.client(token);
@@ -170,6 +178,7 @@ describe('queries', () => {
     p4: { Titulo: 'Casa', Ciudad: 'Bogotá', Actividades: ['Película', 'Concierto'], precio: '300' },
     p5: { Titulo: 'Casa', Ciudad: 'Medellín', Actividades: [], precio: 50 },
     p6: { Ciudad: 'Bogotá', Actividades: ['Película'], precio: 75 },
+    p7: { popular: null, precio: null },
   };
   let base: string;
 
@@ -194,10 +203,14 @@ describe('queries', () => {
     ['orderBy leaves out documents without the field', (q) => q.orderBy('Titulo'), ['p2', 'p1', 'p3', 'p4', 'p5']],
     ['orderBy descending, ties by id descending', (q) => q.orderBy('Titulo', 'desc'), ['p5', 'p4', 'p3', 'p1', 'p2']],
     ['several orders', (q) => q.orderBy('Titulo').orderBy('Ciudad', 'desc'), ['p2', 'p1', 'p5', 'p4', 'p3']],
-    ['orderBy the document id', (q) => q.orderBy(DOCUMENT_ID, 'desc').limit(3), ['p6', 'p5', 'p4']],
+    ['orderBy the document id', (q) => q.orderBy(DOCUMENT_ID).limit(3), ['p1', 'p2', 'p3']],
+    ['orderBy the document id descending after an equality', (q) => q.where('Ciudad', '==', 'Bogotá').orderBy(DOCUMENT_ID, 'desc').limit(3), ['p6', 'p4', 'p3']],
     ['a filter on the document id', (q) => q.where(DOCUMENT_ID, 'in', ['p2', 'p9', 'p4']), ['p2', 'p4']],
     ['startAfter values of the order (texts sort after numbers)', (q) => q.orderBy('precio').startAfter([75]), ['p1', 'p2', 'p3', 'p4']],
     ['no match', (q) => q.where('Ciudad', '==', 'Pasto'), []],
+    ['an inequality ordered descending: ties by id descending too', (q) => q.where('precio', '>', 50).orderBy('precio', 'desc'), ['p3', 'p2', 'p1', 'p6']],
+    ['a range on null matches nothing', (q) => q.where('precio', '<', null), []],
+    ['in: null matches nothing, a list matches an equal list', (q) => q.where('Actividades', 'in', [null, ['Película']]), ['p2', 'p6']],
   ])('%s', async (_name, shape, expected) => {
     const snapshot = await shape(docs.collection(base)).get();
     expect(ids(snapshot)).toEqual(expected);
@@ -225,6 +238,18 @@ describe('queries', () => {
     expect(ids(byValues)).toEqual(['l2', 'l3']);
     const titleOnly = await docs.collection(path).orderBy('Titulo').startAfter(['Bodega']).get();
     expect(ids(titleOnly)).toEqual(['l0', 'l1', 'l2', 'l3', 'l4']);
+  });
+
+  it.each<[string, Shape, string]>([
+    ['a cursor with more values than explicit orders', (q) => q.orderBy('Titulo').startAfter(['Casa', 'p3']), 'invalid-argument'],
+    ['two != filters', (q) => q.where('precio', '!=', 1).where('popular', '!=', true), 'invalid-argument'],
+    ['two array-contains filters', (q) => q.where('Actividades', 'array-contains', 'Casting').where('Actividades', 'array-contains', 'Película'), 'invalid-argument'],
+    ['an id equality beside an inequality on a field', (q) => q.where(DOCUMENT_ID, '==', 'p1').where('precio', '>', 1), 'invalid-argument'],
+    ['an order after the id', (q) => q.orderBy(DOCUMENT_ID).orderBy('Titulo'), 'invalid-argument'],
+    ['ids in descending order with no filter', (q) => q.orderBy(DOCUMENT_ID, 'desc'), 'failed-precondition'],
+    ['an order no index declares', (q) => q.where('Ciudad', '==', 'Bogotá').orderBy('precio'), 'failed-precondition'],
+  ])('refuses %s, as the hosted database does', async (_name, shape, code) => {
+    expect(await codeOf(shape(docs.collection(base)).get())).toBe(code);
   });
 
   it('refuses a cursor with more values than orders and a missing snapshot as cursor', async () => {

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makePlace } from '../../src/app/model/testing/factories';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { OperatorError, readCityFlags, setAdmin, setCityFlags, setPopular } from '../src/operator/commands';
 import { seed } from '../src/operator/seed';
 import { SEED_ACCOUNTS, SEED_PLACES } from '../src/operator/seed-data';

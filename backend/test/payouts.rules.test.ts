@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeMetodoCobro, makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { FieldValue, type Documents } from '../../src/app/platform/documents.port';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { outcome, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'invitado' | 'otro' | 'admin';

@@ -5,7 +5,7 @@ import { construirReservaNueva, type EleccionReserva } from '../../src/app/model
 import { makeBloqueo, makePlace, makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { DocumentsError, type Documents } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 let server: TestBackend;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
 import { FieldValue, type Documents, type DocumentsError } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-import { dataToWire } from '../../src/app/platform/documents/wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { outcome, record, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 type Who = 'nadie' | 'anfitrion' | 'otro' | 'admin';
@@ -33,7 +33,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.operator.commit([
     { op: 'set', path: `users/${H}`, data: dataToWire(makeUser(H, { placeIds: ['p1'] })) },
-    { op: 'set', path: `users/${H}/privado/cuenta`, data: { dni: '1020304050' } },
+    { op: 'set', path: `users/${H}/privado/cuenta`, data: { dni: '1020304050', email: 'anfitrion@example.test', tel1: '3001234567', tel2: '6017654321' } },
     { op: 'set', path: `users/${O}`, data: dataToWire(makeUser(O)) },
     { op: 'set', path: `users/${people.admin.uid}`, data: dataToWire(makeUser(people.admin.uid, { admin: true })) },
     { op: 'set', path: 'places/p1', data: dataToWire(makePlace('p1', { Uid: H })) },
@@ -72,10 +72,11 @@ function referredPlace(brivantor: () => string, credit: (id: string) => Record<s
 type Case = [string, Who, (d: Documents) => Promise<unknown>];
 
 const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
-  ['a signed-out visitor reads a profile', 'nadie', (d) => d.doc(`users/${H}`).get(), 'permission-denied'],
-  ['a signed-out visitor lists the profiles', 'nadie', (d) => d.collection('users').get(), 'permission-denied'],
+  ['a signed-out visitor reads a profile', 'nadie', (d) => d.doc(`users/${H}`).get(), 'ok'],
+  ['a signed-out visitor lists the profiles', 'nadie', (d) => d.collection('users').get(), 'ok'],
+  ["a signed-out visitor reads another's phones", 'nadie', (d) => d.doc(`users/${H}/privado/cuenta`).get(), 'permission-denied'],
   ['a signed-in user reads another profile', 'otro', (d) => d.doc(`users/${H}`).get(), 'ok'],
-  ["a user reads another user's private part", 'otro', (d) => d.doc(`users/${H}/privado/cuenta`).get(), 'permission-denied'],
+  ["a stranger reads another's phones", 'otro', (d) => d.doc(`users/${H}/privado/cuenta`).get(), 'permission-denied'],
   ['the owner reads their private part', 'anfitrion', (d) => d.doc(`users/${H}/privado/cuenta`).get(), 'ok'],
   ['an administrator reads a private part', 'admin', (d) => d.doc(`users/${H}/privado/cuenta`).get(), 'ok'],
   ['a signed-out visitor reads a place', 'nadie', (d) => d.doc('places/p1').get(), 'ok'],
@@ -94,10 +95,15 @@ const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
 ];
 
 const allowedWrites: Case[] = [
-  ['the owner edits their profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ displayName: 'Nuevo nombre', tel1: '3001234567' })],
+  ['the owner edits their profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ displayName: 'Nuevo nombre', descripcion: 'Productora' })],
+  [
+    'the owner writes their phones and e-mail in the private part',
+    'anfitrion',
+    (d) => d.doc(`users/${H}/privado/cuenta`).set({ tel1: '3110000000', tel2: '', email: 'nuevo@example.test' }, { merge: true }),
+  ],
   ['the owner adds a favourite', 'anfitrion', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p9') })],
   ['the owner writes their private part', 'anfitrion', (d) => d.doc(`users/${H}/privado/cuenta`).set({ tokenNotification: 'tok' }, { merge: true })],
-  ['a user creates their own profile', 'otro', (d) => d.doc(`users/${O}`).set({ uid: O, displayName: 'Otra', email: null, genero: 'na', placeIds: [] })],
+  ['a user creates their own profile', 'otro', (d) => d.doc(`users/${O}`).set({ uid: O, displayName: 'Otra', genero: 'na', placeIds: [] })],
   ['a host creates an unpublished place', 'anfitrion', newPlace(() => H)],
   [
     'a host creates a place with its address in one batch',
@@ -134,6 +140,8 @@ const refusedWrites: Case[] = [
   ["a user adds a favourite to another user's list", 'otro', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p1') })],
   ['the owner makes themself an administrator', 'anfitrion', (d) => d.doc(`users/${H}`).set({ admin: true }, { merge: true })],
   ['the owner keeps a private field in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ dni: '123' })],
+  ['the owner puts a phone in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ tel1: '3001234567' })],
+  ['the owner puts the e-mail in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).set({ email: 'a@example.test' }, { merge: true })],
   ['a user creates a profile for another uid', 'otro', (d) => d.doc(`users/${H}x`).set({ uid: `${H}x` })],
   ['a profile claims another uid', 'otro', (d) => d.doc(`users/${O}`).update({ uid: H })],
   ['a user deletes their profile', 'otro', (d) => d.doc(`users/${O}`).delete()],
@@ -214,6 +222,14 @@ describe('access rules', () => {
     expect([await commitWith(stored), await commitWith(0)]).toEqual(['permission-denied', 'permission-denied']);
   });
 
+  it('a stranger reads a profile that holds no phone or e-mail', async () => {
+    for (const who of ['nadie', 'otro'] as const) {
+      const perfil = (await clients[who].doc(`users/${H}`).get()).data();
+      expect(perfil).toMatchObject({ uid: H, displayName: `Usuario ${H}` });
+      for (const campo of ['email', 'tel1', 'tel2']) expect(perfil).not.toHaveProperty(campo);
+    }
+  });
+
   it('refuses a token that does not verify with "unauthenticated"', async () => {
     const forged = server.client(`${people.otro.idToken.slice(0, -4)}AAAA`);
     expect(await outcome(forged.doc('places/p1').get())).toBe('unauthenticated');
@@ -228,7 +244,7 @@ describe('access rules', () => {
       WebSocketImpl: WebSocket as never,
     });
     const live = record(client.doc(`users/${H}/privado/cuenta`).watch());
-    expect((await live.nth(1)).data()).toEqual({ dni: '1020304050' });
+    expect((await live.nth(1)).data()).toMatchObject({ dni: '1020304050' });
     token.next(people.otro.idToken);
     expect(((await live.failure()) as DocumentsError).code).toBe('permission-denied');
     client.dispose();

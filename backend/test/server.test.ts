@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get, request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../src/server';
 import { startTestBackend, type TestBackend } from './helpers/backend';
@@ -14,6 +16,10 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'media'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), INDEX);
   writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
+  // Copies as the build makes them.
+  writeFileSync(join(appDir, 'main-AB12CD34.js.br'), brotliCompressSync('console.log(1)'));
+  writeFileSync(join(appDir, 'main-AB12CD34.js.gz'), gzipSync('console.log(1)'));
+  writeFileSync(join(appDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(join(appDir, 'media', 'montserrat-latin-400-normal-ZX98YW76.woff2'), 'font');
   writeFileSync(join(appDir, 'manifest.webmanifest'), '{}');
   writeFileSync(join(appDir, 'assets', 'logo.png'), 'png');
@@ -36,10 +42,14 @@ describe('serving the app', () => {
     ['/assets/logo.png', 200, 'public, max-age=300', /image\/png/, 'png'],
     ['/manifest.webmanifest', 200, 'public, max-age=300', /manifest\+json/, '{}'],
     ['/assets/missing.png', 404, null, /json/, null],
+    ['/robots.txt', 200, 'public, max-age=300', /text\/plain/, 'User-agent: *\nAllow: /\n'],
+    ['/chunk-MISSING1.js', 404, null, /json/, null],
+    ['/sitemap.xml', 404, null, /json/, null],
+    ['/host/photo.jpeg', 404, null, /json/, null],
     ['/api/unknown', 404, null, /json/, null],
     ['/_local/unknown', 404, null, /json/, null],
     ['/%2e%2e/%2e%2e/%2e%2e/etc/passwd', 200, 'no-cache', /text\/html/, INDEX],
-    ['/..%2f..%2f..%2fetc%2fpasswd', 200, 'no-cache', /text\/html/, INDEX],
+    ['/..%2f..%2f..%2fetc%2fpasswd', 403, null, null, null],
   ])('GET %s', async (path, status, cache, type, body) => {
     const response = await fetch(`${server.url}${path}`);
     expect(response.status).toBe(status);
@@ -48,11 +58,58 @@ describe('serving the app', () => {
     if (body !== null) expect(await response.text()).toBe(body);
   });
 
+  // node:http, because fetch adds "Cache-Control: no-cache" to a conditional request, as the Fetch standard asks.
+  const raw = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      get(`${server.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+
   it('answers 304 to a request that already holds the file', async () => {
-    const first = await fetch(`${server.url}/main-AB12CD34.js`);
-    const etag = first.headers.get('etag')!;
-    const again = await fetch(`${server.url}/main-AB12CD34.js`, { headers: { 'If-None-Match': etag } });
+    const first = await raw('/main-AB12CD34.js');
+    const again = await raw('/main-AB12CD34.js', { 'If-None-Match': first.headers.etag! });
     expect(again.status).toBe(304);
+  });
+
+  it.each<[string, string | null, (body: Buffer) => string]>([
+    ['br, gzip', 'br', (body) => brotliDecompressSync(body).toString()],
+    ['gzip, deflate', 'gzip', (body) => gunzipSync(body).toString()],
+    ['identity', null, (body) => body.toString()],
+  ])('serves the copy the build made for Accept-Encoding "%s"', async (accepted, encoding, decode) => {
+    const response = await raw('/main-AB12CD34.js', { 'Accept-Encoding': accepted });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding ?? undefined);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(response.body)).toBe('console.log(1)');
+  });
+
+  it('compresses answers of the API above 1 kB only', async () => {
+    const big = 'x'.repeat(2000);
+    server.operator.commit([
+      { op: 'set', path: 'otros/grande', data: { texto: big } },
+      { op: 'set', path: 'otros/chico', data: { texto: 'poco' } },
+    ]);
+    const read = (path: string, encoding: string) =>
+      new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+        const headers = { 'Content-Type': 'application/json', 'Accept-Encoding': encoding };
+        const call = request(`${server.url}/api/documents/get`, { method: 'POST', headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        });
+        call.on('error', reject);
+        call.end(JSON.stringify({ paths: [path] }));
+      });
+    const large = await read('otros/grande', 'br, gzip');
+    expect(large.encoding).toBe('br');
+    expect(brotliDecompressSync(large.body).toString()).toContain(big);
+    const small = await read('otros/chico', 'br, gzip');
+    expect(small.encoding).toBeUndefined();
+    expect(small.body.toString()).toContain('poco');
   });
 });
 

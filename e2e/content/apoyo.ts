@@ -1,34 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-const require = createRequire(import.meta.url);
-const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** The serious and critical accessibility violations inside `selector`, as "rule: targets" lines. */
-export async function faltasGraves(page: Page, selector: string): Promise<string[]> {
-  // Colours are measured mid-fade otherwise: wait for every open modal to be fully shown.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-modal')].every((m) => {
-      const caja = m.shadowRoot?.querySelector('.modal-wrapper');
-      return caja !== null && caja !== undefined && getComputedStyle(caja).opacity === '1';
-    }),
-  );
-  // Evaluated by the test driver: the app's content policy refuses inline script tags.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
-  return page.evaluate(async (dentro) => {
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: Violacion[] }> } }).axe;
-    interface Violacion {
-      id: string;
-      impact: string | null;
-      nodes: { target: string[] }[];
-    }
-    const { violations } = await axe.run({ include: [dentro] }, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ") + " " + (n as unknown as {failureSummary: string}).failureSummary).join(", ")}`);
-  }, selector);
-}
+export { faltasGraves } from '../support/accesibilidad';
 
 export function pie(page: Page): Locator {
   return page.locator('app-footer');

@@ -1,5 +1,5 @@
 import { environment } from '../../src/environments/environment';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { pantalla, PANTALLA_TELEFONO } from '../support/pantalla';
 import { anotarConsola, cerrarModal, diapositivaActiva, faltasGraves, irADiapositiva, modal, pie, simularSitiosExternos } from './apoyo';
 

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { environment } from '../../src/environments/environment';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 import { cerrarModal, diapositivaActiva, faltasGraves, irADiapositiva, modal } from './apoyo';
 
@@ -105,9 +104,9 @@ test('the privacy page and the policy modal show the same text; the agreement re
   expect(await faltasGraves(page, 'app-politica-de-privacidad')).toEqual([]);
 });
 
-test('the landing page and the last publishing step open the agreement and the policy', async ({ page, backend }) => {
+test('the landing page and the last publishing step open the agreement and the policy', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Lina Rojas');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
 
   await page.goto('/save-places');
   await page.locator('app-save-places').getByText('términos y condiciones', { exact: true }).click();

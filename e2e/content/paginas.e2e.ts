@@ -1,7 +1,6 @@
 import { environment } from '../../src/environments/environment';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { pantalla, PANTALLA_TELEFONO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 import { anotarConsola, faltasGraves, pie, simularSitiosExternos } from './apoyo';
 
@@ -102,9 +101,9 @@ test.describe('developer pages', () => {
     ]);
   });
 
-  test('profile: the second " Log out " reads the record and keeps the session; the first signs out', async ({ page, backend }) => {
+  test('profile: the second " Log out " reads the record and keeps the session; the first signs out', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Marta Gil');
-    await iniciarSesionUi(page, cuenta.email, cuenta.password);
+    await entrarComo(cuenta);
     const consola = anotarConsola(page);
     await page.goto('/profile');
     await expect(page.locator('app-profile ion-title')).toHaveText('profile');

@@ -8,7 +8,7 @@ import type { Place } from '../../src/app/model/place';
 import { makePlace } from '../../src/app/model/testing/factories';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import type { LocalBackend } from '../fixtures';
-import { png } from '../publishing-final/apoyo';
+import { png } from '../support/archivos';
 import { crearUsuario } from '../support/usuarios';
 
 export type LugarDePrueba = Partial<Place> & { id: string };

@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { openServices } from '../../backend/src/server';
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeReservation } from '../../src/app/model/testing/factories';
-import { dataToWire } from '../../src/app/platform/documents/wire';
-import type { LocalBackend } from '../fixtures';
-import { iniciarSesionApi, type CuentaDePrueba } from '../support/cuentas';
+import { dataToWire } from '../../src/app/platform/documents-wire';
+import type { LocalBackend } from '../support/fixtures';
+import type { CuentaDePrueba } from '../support/cuentas';
+import { sembrarSesion } from '../support/sesion';
 
 /**
  * Writes documents as the backend's own processes do (the charge that sets `pagada`, the
@@ -37,13 +38,6 @@ export function reservaPagada(id: string, anfitrion: CuentaDePrueba, invitado: s
 }
 
 /** Opens the app already signed in as `cuenta`, without going through the sign-in form. */
-export async function conSesion(page: Page, backend: LocalBackend, cuenta: CuentaDePrueba): Promise<void> {
-  const respuesta = (await iniciarSesionApi(backend, cuenta.email, cuenta.password)) as unknown as { user: unknown; refreshToken: string };
-  const sesion = JSON.stringify({ user: respuesta.user, refreshToken: respuesta.refreshToken });
-  await page.addInitScript(
-    ([clave, valor]) => {
-      if (!localStorage.getItem(clave!)) localStorage.setItem(clave!, valor!);
-    },
-    ['brivanta.sesion', sesion],
-  );
+export function conSesion(page: Page, backend: LocalBackend, cuenta: CuentaDePrueba): Promise<void> {
+  return sembrarSesion(backend, page, cuenta);
 }

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { PAISES } from '../../src/app/model/paises';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import type { MetodoCobro } from '../../src/app/model/user';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import type { CuentaDePrueba } from '../support/cuentas';
-import { escribirDocumento, leerDocumento } from '../support/documentos';
+import { escribirDocumento, leerDocumento, publicarLugares } from '../support/documentos';
 import { campo, PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
 import { conSesion, escribirComoBackend } from './apoyo';
@@ -30,7 +30,8 @@ async function llenarCuenta(page: Page, banco: string, pais: string, tipo: strin
 }
 
 async function anfitrionCon(page: Page, backend: Parameters<typeof crearUsuario>[0], metodos: MetodoCobro[] = []): Promise<CuentaDePrueba> {
-  const cuenta = await crearUsuario(backend, 'Ana Anfitriona', { placeIds: ['lugar-1'] });
+  const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
+  await publicarLugares(backend, cuenta, [`${cuenta.uid}-lugar-1`]);
   const principal = metodos.find((m) => m.principal);
   if (principal) await escribirDocumento(backend, cuenta, privado(cuenta), { metodosCobros: metodos, metodosCobroPrincipal: principal });
   await conSesion(page, backend, cuenta);
@@ -54,7 +55,7 @@ test.describe('payout accounts', () => {
     await expect(fila(page, 'Bancolombia - ahorros - CO')).toContainText('Principal');
     await expect(campo(page, 'Nombre del banco')).toHaveCount(0);
     const primera = makeMetodoCobro({ banco: 'Bancolombia', numeroCuenta: '0012345678' });
-    expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual({ metodosCobros: [primera], metodosCobroPrincipal: primera });
+    expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual({ email: cuenta.email, metodosCobros: [primera], metodosCobroPrincipal: primera });
     expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).not.toHaveProperty('metodosCobros');
 
     await page.getByText('Agregar nuevo método').click();
@@ -152,7 +153,7 @@ test.describe('payout accounts', () => {
         await page.getByRole('button', { name: 'Agregar', exact: true }).click();
         await expect(toast(page).filter({ hasText: 'Completa todos los campos.' })).toBeVisible();
         await expect(campo(page, 'Nombre del banco')).toBeVisible();
-        expect(await leerDocumento(backend, cuenta, privado(cuenta))).toBeNull();
+        expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual({ email: cuenta.email });
       });
     }
   });

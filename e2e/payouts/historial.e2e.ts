@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { actualizarDocumento } from '../support/documentos';
+import { expect, test } from '../support/fixtures';
+import { actualizarDocumento, publicarLugares } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
 import { conSesion, escribirComoBackend, reservaPagada } from './apoyo';
@@ -16,7 +16,8 @@ const MARCA_PAGO = { cuentaDepago: '0012345678', tipoDeCuenta: 'ahorros', banco:
 const PAGO_DESHECHO = { brivantaAdminPagoReserva: false, cuentaDepago: '', tipoDeCuenta: '', banco: '', fechaDesembolso: '' };
 
 async function anfitrion(page: Page, backend: Parameters<typeof crearUsuario>[0]) {
-  const cuenta = await crearUsuario(backend, 'Ana Anfitriona', { placeIds: ['lugar-1'] });
+  const cuenta = await crearUsuario(backend, 'Ana Anfitriona');
+  await publicarLugares(backend, cuenta, [`${cuenta.uid}-lugar-1`]);
   await conSesion(page, backend, cuenta);
   return cuenta;
 }

@@ -4,7 +4,7 @@ import type { LocalBackend } from '../fixtures';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
 import { otorgarAdmin } from '../support/documentos';
 import { crearUsuario } from '../support/usuarios';
-import { png, subirFoto } from '../publishing-final/apoyo';
+import { png, subirFoto } from '../support/archivos';
 import { makePlace } from '../../src/app/model/testing/factories';
 import type { Place } from '../../src/app/model/place';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { iniciarSesionUi } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { abrirLugar, paginaLugar, prepararLugar, type OpcionesLugar } from './apoyo';
 

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { iniciarSesionUi } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { abrirLugar, conDocumentos, paginaLugar, prepararLugar, registroDe } from './apoyo';

@@ -1,6 +1,8 @@
-import { expect, test } from '../fixtures';
-import { crearAnfitrion, entrarCon, iniciarSesionEnPagina } from './support';
-import { aviso, consultaDe, elegir, ESCRITORIO, formulario, llenarEntrada as llenar, paginaActual, TELEFONO } from './wizard';
+import { expect, test } from '../support/fixtures';
+import { crearUsuario } from '../support/usuarios';
+import { actualizarDocumento } from '../support/documentos';
+import { iniciarSesionEnPagina } from '../support/sesion';
+import { aviso, consultaDe, elegir, ESCRITORIO, formulario, llenarEntrada as llenar, paginaActual, TELEFONO } from '../support/asistente';
 
 test.describe('host landing page: entry form', () => {
   test('signed out, it offers only the sign-in, which keeps the referral for the way back', async ({ page, backend }) => {
@@ -13,15 +15,15 @@ test.describe('host landing page: entry form', () => {
     await pagina.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page).toHaveURL(/\/login$/);
 
-    const cuenta = await crearAnfitrion(backend, { displayName: 'Lina Ruiz' });
+    const cuenta = await crearUsuario(backend, 'Lina Ruiz');
     await iniciarSesionEnPagina(page, cuenta);
     await expect(page).toHaveURL(/\/save-places\?brivantor=ref-77$/);
     await expect(formulario(page).comenzar).toBeVisible();
   });
 
   for (const referido of ['..%2Fusers', 'a%20b', '%2Fadmin', 'x%00']) {
-    test(`a referral id "${referido}" that is not one plain segment is ignored`, async ({ page, backend }) => {
-      await entrarCon(page, await crearAnfitrion(backend, {}));
+    test(`a referral id "${referido}" that is not one plain segment is ignored`, async ({ page, backend, entrarComo }) => {
+      await entrarComo(await crearUsuario(backend));
       await page.goto(`/save-places?brivantor=${referido}`);
       const f = formulario(page);
       await llenar(page, ['Loft'], 'Residencial', 'Antioquia', 'Medellín');
@@ -32,9 +34,9 @@ test.describe('host landing page: entry form', () => {
     });
   }
 
-  test('checks the fields before the terms, one message per press, and hands on every key', async ({ page, backend }) => {
-    const cuenta = await crearAnfitrion(backend, {});
-    await entrarCon(page, cuenta);
+  test('checks the fields before the terms, one message per press, and hands on every key', async ({ page, backend, entrarComo }) => {
+    const cuenta = await crearUsuario(backend);
+    await entrarComo(cuenta);
     await page.goto('/save-places?brivantor=ref-1');
     const f = formulario(page);
 
@@ -81,8 +83,8 @@ test.describe('host landing page: entry form', () => {
     });
   });
 
-  test('opened plainly, with one style, it hands on no referral', async ({ page, backend }) => {
-    await entrarCon(page, await crearAnfitrion(backend, {}));
+  test('opened plainly, with one style, it hands on no referral', async ({ page, backend, entrarComo }) => {
+    await entrarComo(await crearUsuario(backend));
     await page.goto('/save-places');
     await llenar(page, ['Art Decó'], 'Otro', 'Otro', 'Pereira');
     await formulario(page).terminos.click();
@@ -101,24 +103,35 @@ for (const diseno of DISENOS) {
   test.describe(`host landing page on the ${diseno.nombre}`, () => {
     test.use(diseno.uso);
 
-    test('greets the visitor by first name over the picture of their genero', async ({ page, backend }) => {
+    test('greets the visitor by first name over the picture of their genero', async ({ page, backend, entrarComo }) => {
       await page.goto('/save-places');
       const hero = paginaActual(page).locator('.hero');
       await expect(hero).toContainText('ANFITRIÓN');
       await expect(hero).toHaveAttribute('style', new RegExp(diseno.otro.replace(/\./g, '\\.')));
 
-      await entrarCon(page, await crearAnfitrion(backend, { displayName: 'María José Pérez', genero: 'mujer' }));
+      await entrarComo(await crearUsuario(backend, 'María José Pérez', { genero: 'mujer' }));
       await page.goto('/save-places');
       await expect(hero.locator('.nombre')).toHaveText('María');
       await expect(hero).toHaveAttribute('style', new RegExp(diseno.mujer.replace(/\./g, '\\.')));
     });
 
-    test('"na" keeps the default picture', async ({ page, backend }) => {
-      await entrarCon(page, await crearAnfitrion(backend, { displayName: 'Camilo', genero: 'na' }));
+    test('"na" keeps the default picture', async ({ page, backend, entrarComo }) => {
+      await entrarComo(await crearUsuario(backend, 'Camilo', { genero: 'na' }));
       await page.goto('/save-places');
       const hero = paginaActual(page).locator('.hero');
       await expect(hero.locator('.nombre')).toHaveText('Camilo');
       await expect(hero).toHaveAttribute('style', new RegExp(diseno.otro.replace(/\./g, '\\.')));
+    });
+
+    test('a genero changed to "na" keeps the picture shown', async ({ page, backend, entrarComo }) => {
+      const cuenta = await crearUsuario(backend, 'Lucía', { genero: 'mujer' });
+      await entrarComo(cuenta);
+      await page.goto('/save-places');
+      const hero = paginaActual(page).locator('.hero');
+      await expect(hero).toHaveAttribute('style', new RegExp(diseno.mujer.replace(/\./g, '\\.')));
+      await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { genero: 'na', displayName: 'Lucía Gómez' });
+      await expect(hero.locator('.nombre')).toHaveText('Lucía');
+      await expect(hero).toHaveAttribute('style', new RegExp(diseno.mujer.replace(/\./g, '\\.')));
     });
 
     test('questions open and close one by one', async ({ page }) => {
@@ -161,5 +174,13 @@ test.describe('host landing page on the desktop', () => {
     const cuerpo = paginaActual(page).locator('#cuerpo2');
     await paginaActual(page).getByRole('button', { name: 'Ver más' }).click();
     await expect(cuerpo).toBeInViewport();
+  });
+
+  test('both carousels move by themselves', async ({ page }) => {
+    await page.goto('/save-places');
+    for (const carrusel of [paginaActual(page).locator('.tarjeta-diapositivas swiper-container'), paginaActual(page).locator('.marketplace swiper-container')]) {
+      const activa = () => carrusel.evaluate((el) => (el as HTMLElement & { swiper?: { realIndex: number } }).swiper?.realIndex ?? -1);
+      await expect.poll(activa, { timeout: 6_000 }).toBeGreaterThan(0);
+    }
   });
 });

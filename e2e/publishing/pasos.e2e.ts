@@ -1,6 +1,6 @@
-import { expect, test } from '../fixtures';
-import { crearAnfitrion, entrarCon } from './support';
-import { aviso, boton, clavesDe, consultaDe, elegir, ESCRITORIO, formulario, llenarEntrada, paginaActual, TELEFONO } from './wizard';
+import { expect, test } from '../support/fixtures';
+import { crearUsuario } from '../support/usuarios';
+import { aviso, boton, clavesDe, consultaDe, elegir, ESCRITORIO, formulario, llenarEntrada, paginaActual, TELEFONO } from '../support/asistente';
 
 /** What the landing page hands on: two styles, a type with slashes, a department with its accent, a referral. */
 const INICIO =
@@ -153,8 +153,9 @@ test.describe('publishing steps 1 to 4', () => {
     test('from the landing page to step 4p every step hands on exactly its keys, kept on the way back and after a reload', async ({
       page,
       backend,
+      entrarComo,
     }) => {
-      await entrarCon(page, await crearAnfitrion(backend));
+      await entrarComo(await crearUsuario(backend));
       await page.goto('/save-places?brivantor=ref123');
       await llenarEntrada(page, ['Loft', 'Moderno'], 'Bar / espacio para eventos', 'Bolívar', 'Cartagena');
       await formulario(page).terminos.click();

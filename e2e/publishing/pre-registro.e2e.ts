@@ -1,5 +1,5 @@
-import { expect, test } from '../fixtures';
-import { aviso, boton, consultaDe, paginaActual } from './wizard';
+import { expect, test } from '../support/fixtures';
+import { aviso, boton, consultaDe, paginaActual } from '../support/asistente';
 
 const INICIO = 'placeStyle=Loft&city=Medell%C3%ADn&state=Antioquia&userTypes=Residencial&brivantor=ref-9';
 const RECIBIDAS = {

@@ -1,6 +1,6 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_ESCRITORIO, menuLateral } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { iniciarSesionUi } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_ESCRITORIO);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { direccionPaso, entrar, png } from '../publishing-final/apoyo';
-import { boton, paginaActual } from '../publishing/wizard';
+import { expect, test } from '../support/fixtures';
+import { png } from '../support/archivos';
+import { boton, direccionPaso, paginaActual } from '../support/asistente';
+import { sembrarSesion } from '../support/sesion';
 import { actualizarDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, menuLateral } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
@@ -49,7 +50,8 @@ test.describe('opened under another host name than the storage addresses carry',
   test('the app works under its policy: styles, the map stand-in, photos from storage and live reads, with no violation', async ({ page, backend }) => {
     const violaciones = await anotarViolaciones(page);
     const cuenta = await crearUsuario(backend, 'Ana Segura');
-    await entrar(page, cuenta);
+    await sembrarSesion(backend, page, cuenta);
+    await page.goto('/home');
     // The stylesheet applies (no inline handler is needed to switch it on).
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Montserrat');
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta } from '../support/cuentas';
-import { leerDocumento, usuariosConCorreo } from '../support/documentos';
+import { SESSION_KEY } from '../../src/app/platform/accounts/local-accounts';
+import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, anotarToasts, menuLateral, toast, toastsVistos } from '../support/pantalla';
 
 test.use(PANTALLA_ESCRITORIO);
@@ -36,14 +37,13 @@ test('a new Google account gets its record, the gender question and one welcome;
   await expect(page).toHaveURL(/\/home$/);
   await expect(menuLateral(page).getByText(' Sofía Castro ')).toBeVisible();
 
-  // Any signed-in account may read profiles: a second account reads the one under test.
+  // Anyone may read profiles: a second account reads the one under test, which holds no e-mail.
   const lector = await crearCuenta(backend);
-  await expect.poll(async () => (await usuariosConCorreo(backend, lector, email)).length).toBe(1);
-  const uid = (await usuariosConCorreo(backend, lector, email))[0]!.id;
+  const uid = await page.evaluate((clave) => (JSON.parse(localStorage.getItem(clave) ?? '{}') as { user?: { uid?: string } }).user?.uid, SESSION_KEY);
+  expect(uid).toBeTruthy();
   await expect.poll(() => leerDocumento(backend, lector, `users/${uid}`).then((r) => r?.['genero'])).toBe('mujer');
   expect(await leerDocumento(backend, lector, `users/${uid}`)).toEqual({
     uid,
-    email,
     displayName: 'Sofía Castro',
     photoURL: null,
     emailVerified: true,

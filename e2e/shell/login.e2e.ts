@@ -1,8 +1,8 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta, leerOutbox } from '../support/cuentas';
 import { escribirDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, toast } from '../support/pantalla';
-import { llenarIngreso } from '../support/sesion-ui';
+import { llenarIngreso } from '../support/sesion';
 
 test.use(PANTALLA_ESCRITORIO);
 
@@ -25,7 +25,7 @@ test.describe('sign-in page', () => {
 
   test('success opens home with the welcome back and the name of the record', async ({ page, backend }) => {
     const cuenta = await crearCuenta(backend);
-    await escribirDocumento(backend, cuenta, `users/${cuenta.uid}`, { uid: cuenta.uid, displayName: 'Ana Gómez', email: cuenta.email, genero: 'mujer', placeIds: [] });
+    await escribirDocumento(backend, cuenta, `users/${cuenta.uid}`, { uid: cuenta.uid, displayName: 'Ana Gómez', genero: 'mujer', placeIds: [] });
     await llenarIngreso(page, cuenta.email, cuenta.password);
     await page.getByRole('button', { name: 'Accede' }).click();
     await expect(toast(page).getByText('Bienvenido de nuevo Ana Gómez', { exact: true })).toBeVisible();

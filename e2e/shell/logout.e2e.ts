@@ -1,13 +1,12 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO, menuLateral, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_TELEFONO);
 
-test('the sign-out alert: "Cancelar" and a tap outside change nothing, "Si" signs out and keeps the page', async ({ page, backend }) => {
+test('the sign-out alert: "Cancelar" and a tap outside change nothing, "Si" signs out and keeps the page', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Pablo Díaz');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
   await page.goto('/save-places');
   await page.locator('app-header').getByRole('button', { name: 'Menú' }).click();
   const alerta = page.locator('ion-alert');

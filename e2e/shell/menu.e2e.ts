@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { borrarLugares, otorgarAdmin, publicarLugares } from '../support/documentos';
+import { expect, test } from '../support/fixtures';
+import { actualizarDocumento, borrarLugares, otorgarAdmin, publicarLugares } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, filasMenu, menuLateral, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
+import { iniciarSesionUi } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 
 const invitado = ['favoritos', 'reservas', 'metodos-pago', 'mensajes'];
@@ -32,9 +32,10 @@ test.describe('desktop menus', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a host gets the segment live, the host rows by choice, and the guest rows back when the places go', async ({ page, backend }) => {
+  test('a host gets the segment live, the host rows by choice, and the guest rows back when the places go', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Marta Ruiz');
-    await iniciarSesionUi(page, cuenta.email, cuenta.password);
+    await entrarComo(cuenta);
+    await page.goto('/home');
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-tu', 'brivantor', 'explorar', ...pie]);
     await expect(menuLateral(page).getByText(' Marta Ruiz ')).toBeVisible();
     await expect(menuLateral(page).locator('.avatar ion-icon[name="flash"]')).toBeVisible();
@@ -59,9 +60,10 @@ test.describe('desktop menus', () => {
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-otro', 'brivantor', 'explorar', ...pie]);
   });
 
-  test('an administrator granted by the operator while signed in sees " Administrador " after the highlighted row', async ({ page, backend }) => {
+  test('an administrator granted by the operator while signed in sees " Administrador " after the highlighted row', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Admin Uno');
-    await iniciarSesionUi(page, cuenta.email, cuenta.password);
+    await entrarComo(cuenta);
+    await page.goto('/home');
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-tu', 'brivantor', 'explorar', ...pie]);
     await otorgarAdmin(backend, cuenta.email);
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'registra-tu', 'administrador', 'brivantor', 'explorar', ...pie]);
@@ -101,10 +103,10 @@ test.describe('desktop menus', () => {
 test.describe('phone menus', () => {
   test.use(PANTALLA_TELEFONO);
 
-  test('the administrator row stands before the highlighted row', async ({ page, backend }) => {
+  test('the administrator row stands before the highlighted row', async ({ page, backend, entrarComo }) => {
     const cuenta = await crearUsuario(backend, 'Admin Dos');
     await otorgarAdmin(backend, cuenta.email);
-    await iniciarSesionUi(page, cuenta.email, cuenta.password);
+    await entrarComo(cuenta);
     await page.goto('/save-places');
     await page.locator('app-header').getByRole('button', { name: 'Menú' }).click();
     await esperarFilas(page, ['inicio', 'logo', ...invitado, 'administrador', 'registra-tu', 'brivantor', 'explorar', ...pie]);

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 
 const activa = (page: import('@playwright/test').Page) => page.locator('app-modal swiper-slide.swiper-slide-active');

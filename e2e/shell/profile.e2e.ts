@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import jpeg from 'jpeg-js';
+import { expect, test } from '../support/fixtures';
+import { fotoDeCamara } from '../support/archivos';
 import { actualizarDocumento, leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, menuLateral, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_ESCRITORIO);
@@ -37,9 +38,10 @@ async function fotoApaisada(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-test('" Actualizar" follows the edits, and saving writes the five fields after the write succeeded', async ({ page, backend }) => {
+test('" Actualizar" follows the edits, and saving writes the five fields after the write succeeded', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Camila Ortiz', { genero: 'mujer', tel1: 3001112233 });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Camila Ortiz');
 
   await expect(modal(page).getByLabel('Nombre')).toBeDisabled();
@@ -60,37 +62,39 @@ test('" Actualizar" follows the edits, and saving writes the five fields after t
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).toEqual({
     uid: cuenta.uid,
     displayName: 'Camila Ortiz',
-    email: cuenta.email,
     genero: 'mujer',
-    tel1: '3105550101',
     descripcion: 'Directora de fotografía',
     placeIds: [],
   });
+  expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`)).toEqual({ email: cuenta.email, tel1: '3105550101' });
 });
 
-test('a phone with letters is refused and the modal keeps the edits', async ({ page, backend }) => {
+test('a phone with letters is refused and the modal keeps the edits', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Tomás Vega');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Tomás Vega');
   await modal(page).getByLabel('Número celular').fill('300abc');
   await actualizar(page).click();
   await expect(toast(page).getByText('El número celular solo puede contener números.', { exact: true })).toBeVisible();
   await expect(modal(page).getByLabel('Número celular')).toHaveValue('300abc');
-  expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['tel1']).toBeUndefined();
+  expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}/privado/cuenta`))?.['tel1']).toBeUndefined();
 });
 
-test('a cropped square PNG is stored under the account folder, recorded and shown in the menu', async ({ page, backend }) => {
+test('a phone camera photo is cropped to a JPEG square of at most 1024 pixels, stored under the account folder, recorded and shown in the menu', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Iván Mora');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Iván Mora');
 
   await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
   const guardar = modal(page).getByRole('button', { name: 'Guardar' });
   await expect(guardar).toBeDisabled();
-  await modal(page).locator('input[type=file]').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await fotoApaisada(page) });
+  const foto = fotoDeCamara(4000, 3000);
+  await modal(page).locator('input[type=file]').setInputFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: foto });
   await expect(modal(page).locator('img.vista-previa')).toBeVisible();
   await guardar.click();
-  await expect(toast(page).getByText('Cambios guardados correctamente.', { exact: true })).toBeVisible();
+  await expect(toast(page).getByText('Cambios guardados correctamente.', { exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(modal(page).getByRole('button', { name: 'Subir una foto de perfil' })).toBeVisible();
 
   const registro = await leerDocumento(backend, cuenta, `users/${cuenta.uid}`);
@@ -99,19 +103,21 @@ test('a cropped square PNG is stored under the account folder, recorded and show
   expect(ruta).toMatch(new RegExp(`ImagenesUsuarios/${cuenta.uid}/\\d{13}_name\\.png_name\\.png$`));
   await expect(modal(page).locator('img.avatar')).toHaveAttribute('src', direccion);
 
-  const png = Buffer.from(await (await fetch(direccion)).arrayBuffer());
-  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
-  const ancho = png.readUInt32BE(16);
-  const alto = png.readUInt32BE(20);
-  expect(ancho).toBe(alto);
+  const guardada = await fetch(direccion);
+  expect(guardada.headers.get('content-type')).toBe('image/jpeg');
+  const { width, height } = jpeg.decode(Buffer.from(await guardada.arrayBuffer()));
+  expect(width).toBe(height);
+  expect(width).toBeLessThanOrEqual(1024);
+  expect(width).toBeGreaterThan(500);
 
   await modal(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(menuLateral(page).locator('.avatar img')).toHaveAttribute('src', direccion);
 });
 
-test('failed writes keep the modal, the edits and the crop, with their error toasts', async ({ page, backend }) => {
+test('failed writes keep the modal, the edits and the crop, with their error toasts', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Rosa Peña', { genero: 'mujer' });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Rosa Peña');
   await campo(modal(page), 'Escribe aquí').fill('Productora');
   await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
@@ -131,9 +137,10 @@ test('failed writes keep the modal, the edits and the crop, with their error toa
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).not.toHaveProperty('descripcion');
 });
 
-test('a record change while editing refreshes the untouched fields and keeps the typed ones', async ({ page, backend }) => {
+test('a record change while editing refreshes the untouched fields and keeps the typed ones', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Nora Gil', { genero: 'mujer' });
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
+  await page.goto('/home');
   await abrirPerfil(page, 'Nora Gil');
   await campo(modal(page), 'Escribe aquí').fill('Texto sin guardar');
   await actualizarDocumento(backend, cuenta, `users/${cuenta.uid}`, { genero: 'hombre' });

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { correoUnico, crearCuenta, iniciarSesionApi, leerOutbox } from '../support/cuentas';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, campo, filasMenu, toast } from '../support/pantalla';
@@ -32,11 +32,11 @@ test.describe('sign-up by e-mail', () => {
     const sesion = await iniciarSesionApi(backend, email, 'clave-segura-1');
     expect(await leerDocumento(backend, sesion, `users/${sesion.user.uid}`)).toEqual({
       displayName: ' Lucía Pérez',
-      email,
       uid: sesion.user.uid,
       genero: 'na',
       placeIds: [],
     });
+    expect(await leerDocumento(backend, sesion, `users/${sesion.user.uid}/privado/cuenta`)).toEqual({ email });
     expect((await leerOutbox(backend, email)).map((aviso) => aviso.kind)).toEqual(['verifyEmail']);
 
     await page.getByRole('button', { name: 'Reenviar clave' }).click();
@@ -46,6 +46,9 @@ test.describe('sign-up by e-mail', () => {
     await page.goto(ultimo!.link);
     await expect(page.getByText('Correo verificado')).toBeVisible();
     expect((await iniciarSesionApi(backend, email, 'clave-segura-1')).user.emailVerified).toBe(true);
+    await expect(page.getByRole('img', { name: 'Brivanta' })).toBeVisible();
+    await page.getByRole('link', { name: 'Ir a iniciar sesión' }).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test.describe('refusals create no account', () => {

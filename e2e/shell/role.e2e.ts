@@ -1,14 +1,13 @@
-import { expect, test } from '../fixtures';
+import { expect, test } from '../support/fixtures';
 import { leerDocumento } from '../support/documentos';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion-ui';
 import { crearUsuario } from '../support/usuarios';
 
 test.use(PANTALLA_ESCRITORIO);
 
-test('each role button stores its word and opens the page where that role starts; a later choice replaces it', async ({ page, backend }) => {
+test('each role button stores its word and opens the page where that role starts; a later choice replaces it', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Elena Rojas');
-  await iniciarSesionUi(page, cuenta.email, cuenta.password);
+  await entrarComo(cuenta);
   const casos = [
     { boton: 'USUARIO', rol: 'usuario', ruta: /\/home$/ },
     { boton: 'ANFITRION', rol: 'anfitrion', ruta: /\/save-places$/ },

@@ -1,4 +1,7 @@
-import type { LocalBackend } from '../fixtures';
+import { LocalAccounts, SESSION_KEY } from '../../src/app/platform/accounts/local-accounts';
+import { memoryStorage } from '../../src/app/platform/accounts/session-storage';
+import type { Account } from '../../src/app/platform/accounts.port';
+import type { LocalBackend } from './fixtures';
 
 export interface CuentaDePrueba {
   uid: string;
@@ -22,33 +25,38 @@ export function correoUnico(prefijo = 'prueba'): string {
   return `${prefijo}.${process.pid}.${Date.now()}.${secuencia}@example.test`;
 }
 
-async function pedir<T>(backend: LocalBackend, ruta: string, cuerpo: unknown, idToken?: string): Promise<T> {
-  const respuesta = await fetch(`${backend.url}${ruta}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(idToken ? { authorization: `Bearer ${idToken}` } : {}) },
-    body: JSON.stringify(cuerpo),
-  });
-  const datos = (await respuesta.json()) as T & { error?: { code: string; message: string } };
-  if (!respuesta.ok) throw new Error(`${ruta}: ${respuesta.status} ${datos.error?.code ?? ''} ${datos.error?.message ?? ''}`);
-  return datos;
+/** A session of the app's own account adapter, run from Node; what it keeps is what a browser would keep. */
+export async function sesionApp(
+  backend: LocalBackend,
+  entrar: (accounts: LocalAccounts) => Promise<unknown>,
+): Promise<{ user: Account; idToken: string; guardada: string }> {
+  const storage = memoryStorage();
+  const accounts = new LocalAccounts({ baseUrl: backend.url, storage });
+  try {
+    await entrar(accounts);
+    const user = accounts.currentAccount();
+    const idToken = await accounts.idToken();
+    const guardada = await storage.get(SESSION_KEY);
+    if (!user || !idToken || !guardada) throw new Error('the account adapter kept no session');
+    return { user, idToken, guardada };
+  } finally {
+    accounts.dispose();
+  }
 }
 
-/** An e-mail account made straight through the account service: no users record, no e-mail sent. */
+/** An e-mail account made through the account service: no users record, no e-mail sent. */
 export async function crearCuenta(backend: LocalBackend, email = correoUnico(), password = 'clave-segura-1'): Promise<CuentaDePrueba> {
-  const sesion = await pedir<{ user: { uid: string }; idToken: string }>(backend, '/api/accounts/signUp', { email, password });
-  return { uid: sesion.user.uid, email, password, idToken: sesion.idToken };
+  const { user, idToken } = await sesionApp(backend, (accounts) => accounts.signUp(email, password));
+  return { uid: user.uid, email, password, idToken };
 }
 
 /** Signs in through the account service, e.g. to read the account as it stands now. */
-export async function iniciarSesionApi(backend: LocalBackend, email: string, password: string) {
-  return pedir<{ user: { uid: string; emailVerified: boolean; displayName: string | null }; idToken: string }>(
-    backend,
-    '/api/accounts/signIn',
-    { email, password },
-  );
+export async function iniciarSesionApi(backend: LocalBackend, email: string, password: string): Promise<{ user: Account; idToken: string }> {
+  const { user, idToken } = await sesionApp(backend, (accounts) => accounts.signIn(email, password));
+  return { user, idToken };
 }
 
-/** The notices the account service has sent, oldest first. */
+/** The notices the account service has sent, oldest first (a route of the backend's test mode). */
 export async function leerOutbox(backend: LocalBackend, para?: string): Promise<Aviso[]> {
   const respuesta = await fetch(`${backend.url}/_local/outbox`);
   if (!respuesta.ok) throw new Error(`/_local/outbox: ${respuesta.status}`);

@@ -1,62 +1,79 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import WebSocket from 'ws';
 import { makePlace } from '../../src/app/model/testing/factories';
-import { dataToWire } from '../../src/app/platform/documents/wire';
-import type { LocalBackend } from '../fixtures';
+import { DocumentsError, FieldValue } from '../../src/app/platform/documents.port';
+import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import type { LocalBackend } from './fixtures';
 
 /** Who a request acts as: an account's ID token from the account service. */
 export interface ConToken {
   idToken: string;
 }
 
-type Datos = Record<string, unknown>;
+export type Datos = Record<string, unknown>;
 
-async function pedir<T>(backend: LocalBackend, quien: ConToken, ruta: string, cuerpo: unknown): Promise<T> {
-  const respuesta = await fetch(`${backend.url}${ruta}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${quien.idToken}` },
-    body: JSON.stringify(cuerpo),
-  });
-  const datos = (await respuesta.json()) as T & { error?: { code: string; message: string } };
-  if (!respuesta.ok) throw new Error(`${ruta}: ${respuesta.status} ${datos.error?.code ?? ''} ${datos.error?.message ?? ''}`);
-  return datos;
+/** The app's own documents adapter, run from Node as that account (or signed out with null). */
+export function documentosDe(backend: LocalBackend, quien: ConToken | null): LocalDocuments {
+  return new LocalDocuments({ baseUrl: backend.url, idToken: async () => quien?.idToken ?? null, WebSocketImpl: WebSocket as never });
 }
 
 /** The stored fields of a document, or null when it does not exist. */
-export async function leerDocumento(backend: LocalBackend, quien: ConToken, path: string): Promise<Datos | null> {
-  const { docs } = await pedir<{ docs: { exists: boolean; data?: Datos }[] }>(backend, quien, '/api/documents/get', { paths: [path] });
-  const doc = docs[0];
-  return doc?.exists ? (doc.data ?? {}) : null;
+export async function leerDocumento(backend: LocalBackend, quien: ConToken | null, path: string): Promise<Datos | null> {
+  const snapshot = await documentosDe(backend, quien).doc<Datos>(path).get();
+  return snapshot.exists ? (snapshot.data() ?? {}) : null;
 }
 
 export async function escribirDocumento(backend: LocalBackend, quien: ConToken, path: string, data: Datos, merge = false): Promise<void> {
-  await pedir(backend, quien, '/api/documents/commit', { writes: [{ op: 'set', path, data, merge }] });
+  await documentosDe(backend, quien).doc(path).set(data, { merge });
 }
 
 export async function actualizarDocumento(backend: LocalBackend, quien: ConToken, path: string, data: Datos): Promise<void> {
-  await pedir(backend, quien, '/api/documents/commit', { writes: [{ op: 'update', path, data }] });
+  await documentosDe(backend, quien).doc(path).update(data);
 }
 
-/**
- * Gives the account places of its own, as the final publishing step writes them: each
- * place (under review, its cover in the host's folder) and its id in `placeIds`, in one
- * batch. Ids are never reused, so pass ids no other test of the run uses.
- */
+/** The documents of a collection whose field equals the value, with their ids. */
+export async function documentosDonde(
+  backend: LocalBackend,
+  quien: ConToken,
+  coleccion: string,
+  campo: string,
+  valor: string,
+): Promise<{ id: string; data: Datos }[]> {
+  const { docs } = await documentosDe(backend, quien).collection<Datos>(coleccion).where(campo, '==', valor).get();
+  return docs.map((doc) => ({ id: doc.id, data: doc.data() ?? {} }));
+}
+
+/** One batch of whole-document writes as the account: "ok", or the refusal's error code. */
+export async function comprometer(backend: LocalBackend, quien: ConToken, writes: { path: string; data: object }[]): Promise<string> {
+  const documentos = documentosDe(backend, quien);
+  const lote = documentos.batch();
+  for (const { path, data } of writes) lote.set(documentos.doc(path), data as Datos);
+  try {
+    await lote.commit();
+    return 'ok';
+  } catch (error) {
+    if (error instanceof DocumentsError) return error.code;
+    throw error;
+  }
+}
+
+/** Places of the account written as the final step writes them, with their ids added to its `placeIds`, in one batch. */
 export async function publicarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
+  const documentos = documentosDe(backend, cuenta);
   const portada = `${backend.url}/api/files/o/${encodeURIComponent(`ImagenesPlaces/${cuenta.uid}/0/1_portada.png`)}?token=prueba`;
-  const lugares = ids.map((id) => ({
-    op: 'set',
-    path: `places/${id}`,
-    data: dataToWire(makePlace(id, { Uid: cuenta.uid, habilitado: false, Imagenes: [portada] })),
-  }));
-  const registro = { op: 'update', path: `users/${cuenta.uid}`, data: { placeIds: { __transform__: 'arrayUnion', values: ids } } };
-  await pedir(backend, cuenta, '/api/documents/commit', { writes: [...lugares, registro] });
+  const lote = documentos.batch();
+  for (const id of ids) lote.set(documentos.doc(`places/${id}`), makePlace(id, { Uid: cuenta.uid, habilitado: false, Imagenes: [portada] }));
+  lote.update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayUnion(...ids) });
+  await lote.commit();
 }
 
-/** Deletes the account's places and takes their ids out of `placeIds`, in one batch. */
+/** The account's places deleted, with their ids taken out of its `placeIds`, in one batch. */
 export async function borrarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
-  const registro = { op: 'update', path: `users/${cuenta.uid}`, data: { placeIds: { __transform__: 'arrayRemove', values: ids } } };
-  await pedir(backend, cuenta, '/api/documents/commit', { writes: [registro, ...ids.map((id) => ({ op: 'delete', path: `places/${id}` }))] });
+  const documentos = documentosDe(backend, cuenta);
+  const lote = documentos.batch().update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayRemove(...ids) });
+  for (const id of ids) lote.delete(documentos.doc(`places/${id}`));
+  await lote.commit();
 }
 
 const ejecutar = promisify(execFile);
@@ -64,11 +81,4 @@ const ejecutar = promisify(execFile);
 /** The operator's command that makes an account an administrator (test accounts never verify their address). */
 export async function otorgarAdmin(backend: LocalBackend, email: string): Promise<void> {
   await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'grant-admin', email, '--force', '--data', backend.dataDir]);
-}
-
-/** The users records whose `email` is the given address, with their ids. */
-export async function usuariosConCorreo(backend: LocalBackend, quien: ConToken, email: string): Promise<{ id: string; data: Datos }[]> {
-  const query = { collection: 'users', where: [{ field: 'email', op: '==', value: email }], orderBy: [] };
-  const { docs } = await pedir<{ docs: { id: string; data: Datos }[] }>(backend, quien, '/api/documents/query', { query });
-  return docs;
 }

@@ -1,8 +1,8 @@
-import { escapeHtml, htmlPage } from './html';
+import { appPage, escapeHtml } from './html';
 import { MIN_PASSWORD_LENGTH } from './validation';
 
 export function invalidLinkPage(): string {
-  return htmlPage(
+  return appPage(
     'Enlace no válido',
     '<h1>Enlace no válido</h1><p>El enlace no es válido, ya se usó o caducó. Pide uno nuevo desde la app.</p>',
   );
@@ -10,12 +10,12 @@ export function invalidLinkPage(): string {
 
 export function verifiedPage(email: string | null): string {
   const who = email ? `La dirección ${escapeHtml(email)}` : 'Tu dirección de correo';
-  return htmlPage('Correo verificado', `<h1>Correo verificado</h1><p>${who} ya está verificada. Puedes volver a la app.</p>`);
+  return appPage('Correo verificado', `<h1>Correo verificado</h1><p>${who} ya está verificada. Puedes volver a la app.</p>`);
 }
 
 export function resetFormPage(oob: string, email: string, error?: string): string {
   const message = error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '';
-  return htmlPage(
+  return appPage(
     'Nueva contraseña',
     `<h1>Nueva contraseña</h1>
 <p>Elige una nueva contraseña para ${escapeHtml(email)}.</p>
@@ -31,5 +31,5 @@ ${message}
 }
 
 export function passwordChangedPage(): string {
-  return htmlPage('Contraseña cambiada', '<h1>Contraseña cambiada</h1><p>Ya puedes iniciar sesión en la app con tu nueva contraseña.</p>');
+  return appPage('Contraseña cambiada', '<h1>Contraseña cambiada</h1><p>Ya puedes iniciar sesión en la app con tu nueva contraseña.</p>');
 }

@@ -36,7 +36,7 @@ export class AccessControl {
   constructor(
     private readonly store: DocumentStore,
     private readonly table: readonly CollectionRules[],
-    private readonly storagePath: (url: string) => string | null,
+    private readonly objectOf: Request['objectOf'],
   ) {}
 
   private request(caller: Caller | null, params: Record<string, string>): Request {
@@ -49,8 +49,8 @@ export class AccessControl {
         return admin;
       },
       get: (path) => this.store.readData(parseDocPath(path)),
+      objectOf: this.objectOf,
       usedBefore: (path) => this.store.retired.usedBefore(path),
-      storagePath: this.storagePath,
     };
   }
 

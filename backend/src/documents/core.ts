@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents/wire';
-import { matchRules, type CollectionRules } from '../rules';
+import type { WirePrecondition, WireQuery, WireWrite } from '../../../src/app/platform/documents-wire';
+import type { DeclaredIndex } from '../indexes';
+import { matchRules, type CollectionRules, type Request as RulesRequest } from '../rules';
 import { AccessControl, OPERATOR, type Principal } from './access';
 import { LiveReads } from './live';
 import { parseDocPath, type DocPath } from './paths';
@@ -34,9 +35,14 @@ export class DocumentsCore {
   readonly live: LiveReads;
   private seenVersion: number;
 
-  constructor(db: Database, rules: readonly CollectionRules[], storagePath: (url: string) => string | null = () => null) {
-    this.store = new DocumentStore(db, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
-    this.access = new AccessControl(this.store, rules, storagePath);
+  constructor(
+    db: Database,
+    rules: readonly CollectionRules[],
+    indexes: readonly DeclaredIndex[],
+    objectOf: RulesRequest['objectOf'] = () => null,
+  ) {
+    this.store = new DocumentStore(db, indexes, (collection) => matchRules(rules, `${collection}/x`)?.rules.retireIds === true);
+    this.access = new AccessControl(this.store, rules, objectOf);
     this.live = new LiveReads(this.store, this.access);
     this.seenVersion = this.store.currentVersion();
   }

@@ -5,6 +5,7 @@ export type DocumentsCode =
   | 'unauthenticated'
   | 'permission-denied'
   | 'not-found'
+  | 'failed-precondition'
   | 'aborted'
   | 'unavailable'
   | 'internal';
@@ -14,6 +15,7 @@ const STATUS: Record<DocumentsCode, number> = {
   unauthenticated: 401,
   'permission-denied': 403,
   'not-found': 404,
+  'failed-precondition': 400,
   aborted: 409,
   unavailable: 503,
   internal: 500,

@@ -1,6 +1,6 @@
-import { rutaEnAlmacenamientoLocal } from '../../../src/app/model/place-validation';
-import type { AccountsService, BackendContext, Service } from '../context';
+import type { AccountsService, BackendContext, FilesService, Service } from '../context';
 import { allowedOrigin } from '../http/origins';
+import { INDEXES, type DeclaredIndex } from '../indexes';
 import { rules as defaultRules, type CollectionRules } from '../rules';
 import { DocumentsCore, type OperatorDocuments } from './core';
 import { registerDocumentRoutes } from './routes';
@@ -17,15 +17,17 @@ export interface DocumentsService extends Service {
 export interface DocumentsOptions {
   /** The access rules; the app's own by default. */
   rules?: readonly CollectionRules[];
+  /** The declared indexes; the app's own by default. */
+  indexes?: readonly DeclaredIndex[];
   /** How often to look for commits of other processes on the same data (ms); 0 turns it off. */
   pollMs?: number;
+  /** Which stored object a download address names, for the rules on photos; without it no address names one. */
+  objectOf?: FilesService['objectOf'];
 }
 
 /** The document database: HTTP reads, queries and commits, and live reads over a WebSocket. */
 export function createDocumentsService(ctx: BackendContext, accounts: AccountsService, options: DocumentsOptions = {}): DocumentsService {
-  // Download addresses of this backend's files carry its public address, known once it listens.
-  const storagePath = (url: string) => (ctx.publicUrl() ? rutaEnAlmacenamientoLocal(ctx.publicUrl())(url) : null);
-  const core = new DocumentsCore(ctx.db, options.rules ?? defaultRules, storagePath);
+  const core = new DocumentsCore(ctx.db, options.rules ?? defaultRules, options.indexes ?? INDEXES, options.objectOf ?? (() => null));
   let sockets: LiveSocketServer | null = null;
   let poller: NodeJS.Timeout | null = null;
   let dataVersion = ctx.db.pragma('data_version', { simple: true });

@@ -1,4 +1,4 @@
-import { TIMESTAMP_TAG } from '../../../src/app/platform/documents/wire';
+import { TIMESTAMP_TAG } from '../../../src/app/platform/documents-wire';
 import { isTimestamp, type Stored } from './values';
 
 /**

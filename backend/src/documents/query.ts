@@ -20,6 +20,10 @@ export interface FieldFilter {
   keys: Buffer[];
   /** Type-class bounds [lower, upper) of a range. */
   bounds?: [Buffer, Buffer];
+  /** A range on null or NaN: the hosted database answers it, and it matches nothing. */
+  never?: boolean;
+  /** The text an equality or array-contains filter looks for. */
+  text?: string;
 }
 
 export interface IdFilter {
@@ -73,19 +77,23 @@ function readFilter(raw: unknown): Filter {
   const field = raw['field'];
   if (field === DOCUMENT_ID) return readIdFilter(op, raw['value']);
   const names = splitFieldPath(field);
-  const value = checkPlainValue(raw['value'], String(field));
   if (op === 'in') {
-    if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN) {
+    const list = raw['value'];
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_IN) {
       throw invalidArgument(`El operador "in" necesita una lista de 1 a ${MAX_IN} valores.`);
     }
-    return { kind: 'field', field: field as string, names, op, keys: value.map(keyOf) };
+    // Each element is a value of its own: a list among them matches a field equal to that list; null matches nothing.
+    const values = list.map((item) => checkPlainValue(item, String(field)));
+    return { kind: 'field', field: field as string, names, op, keys: values.filter((v) => v !== null).map(keyOf) };
   }
+  const value = checkPlainValue(raw['value'], String(field));
   if (op === 'array-contains' && Array.isArray(value)) throw invalidArgument('"array-contains" busca un solo valor, no una lista.');
   const filter: FieldFilter = { kind: 'field', field: field as string, names, op, keys: [keyOf(value)] };
+  if (typeof value === 'string' && (op === '==' || op === 'array-contains')) filter.text = value;
   if (RANGE_OPS.includes(op)) {
     const type = typeClass(value);
-    if (type === TYPE.null || type === TYPE.nan) throw invalidArgument(`El operador "${op}" no admite null ni NaN.`);
     filter.bounds = classBounds(type);
+    if (type === TYPE.null || type === TYPE.nan) filter.never = true;
   }
   return filter;
 }
@@ -112,33 +120,55 @@ function readOrder(raw: unknown): Order {
 
 /**
  * The orders the results follow: the explicit ones, then the fields of inequality
- * filters not ordered yet (by name), then the id in the direction of the last one.
+ * filters not ordered yet (by name), then the id; the implicit ones take the direction
+ * of the last explicit order.
  */
 function normalOrders(explicit: Order[], filters: Filter[]): Order[] {
   const orders: Order[] = [];
   for (const order of explicit) {
+    if (orders.some((o) => o.field === DOCUMENT_ID)) throw invalidArgument('La consulta no admite otro orden después del identificador del documento.');
     if (orders.some((o) => o.field === order.field)) throw invalidArgument(`El campo "${order.field}" aparece dos veces en el orden.`);
     orders.push(order);
-    if (order.field === DOCUMENT_ID) return orders;
   }
   const inequalityFields = [
-    ...new Set(filters.filter((f): f is FieldFilter => f.kind === 'field' && INEQUALITY_OPS.includes(f.op)).map((f) => f.field)),
+    // A range on null or NaN matches nothing and orders nothing.
+    ...new Set(filters.filter((f): f is FieldFilter => f.kind === 'field' && INEQUALITY_OPS.includes(f.op) && !f.never).map((f) => f.field)),
   ].sort();
-  for (const field of inequalityFields) {
-    if (!orders.some((o) => o.field === field)) orders.push({ field, names: field.split('.'), direction: 'asc' });
+  if (orders[orders.length - 1]?.field === DOCUMENT_ID) {
+    // The implicit order of an inequality's field would come after the id.
+    if (inequalityFields.some((field) => !orders.some((o) => o.field === field))) {
+      throw invalidArgument('La consulta no admite otro orden después del identificador del documento: ordena antes por el campo de la desigualdad.');
+    }
+    return orders;
   }
-  orders.push({ field: DOCUMENT_ID, names: [], direction: orders[orders.length - 1]?.direction ?? 'asc' });
+  const direction = orders[orders.length - 1]?.direction ?? 'asc';
+  for (const field of inequalityFields) {
+    if (!orders.some((o) => o.field === field)) orders.push({ field, names: field.split('.'), direction });
+  }
+  orders.push({ field: DOCUMENT_ID, names: [], direction });
   return orders;
 }
 
-function readCursor(raw: unknown, orders: Order[]): (Buffer | string)[] | null {
+/** Combinations the hosted database refuses, with its reasons. */
+function checkFilterCombination(filters: Filter[]): void {
+  const fieldFilters = filters.filter((f): f is FieldFilter => f.kind === 'field');
+  if (fieldFilters.filter((f) => f.op === '!=').length > 1) throw invalidArgument('Una consulta admite un solo filtro "!=".');
+  if (fieldFilters.filter((f) => f.op === 'array-contains').length > 1) throw invalidArgument('Una consulta admite un solo filtro "array-contains".');
+  const idEquality = filters.some((f) => f.kind === 'id' && f.op === '==');
+  const idInequality = filters.some((f) => f.kind === 'id' && INEQUALITY_OPS.includes(f.op));
+  if (idEquality && !idInequality && fieldFilters.some((f) => INEQUALITY_OPS.includes(f.op))) {
+    throw invalidArgument('Una consulta no admite igualdad en el identificador del documento junto a desigualdades en otros campos.');
+  }
+}
+
+function readCursor(raw: unknown, orders: Order[], explicitOrders: number): (Buffer | string)[] | null {
   if (raw === undefined || raw === null) return null;
   if (!isMap(raw)) throw invalidArgument('El cursor "startAfter" no es válido.');
   checkKnownKeys(raw, new Set(['values', 'doc']), 'el cursor');
   if (raw['doc'] !== undefined) return cursorFromDoc(raw['doc'], orders);
   const values = raw['values'];
   if (!Array.isArray(values) || values.length === 0) throw invalidArgument('El cursor "startAfter" necesita al menos un valor.');
-  if (values.length > orders.length) throw invalidArgument('El cursor tiene más valores que campos de orden la consulta.');
+  if (values.length > explicitOrders) throw invalidArgument('El cursor tiene más valores que campos de orden la consulta.');
   return values.map((value, i) => {
     const order = orders[i]!;
     return order.field === DOCUMENT_ID ? readId(value) : keyOf(checkPlainValue(value, order.field));
@@ -185,8 +215,9 @@ export function normalizeQuery(raw: unknown): NormalQuery {
   if (!Array.isArray(where) || where.length > MAX_FILTERS) throw invalidArgument('Los filtros de la consulta deben ser una lista.');
   if (!Array.isArray(orderBy) || orderBy.length > MAX_FILTERS) throw invalidArgument('El orden de la consulta debe ser una lista.');
   const filters = where.map(readFilter);
+  checkFilterCombination(filters);
   const orders = normalOrders(orderBy.map(readOrder), filters);
-  const query = { collection, filters, orders, limit: readLimit(raw['limit']), cursor: readCursor(raw['startAfter'], orders) };
+  const query = { collection, filters, orders, limit: readLimit(raw['limit']), cursor: readCursor(raw['startAfter'], orders, orderBy.length) };
   return { ...query, signature: signatureOf(query) };
 }
 
@@ -195,7 +226,7 @@ function compareKeys(a: Buffer, b: Buffer): number {
 }
 
 function fieldFilterMatches(filter: FieldFilter, value: Stored | undefined): boolean {
-  if (value === undefined) return false;
+  if (value === undefined || filter.never) return false;
   if (filter.op === 'array-contains') {
     return Array.isArray(value) && value.some((item) => keyOf(item).equals(filter.keys[0]!));
   }
@@ -207,7 +238,7 @@ function fieldFilterMatches(filter: FieldFilter, value: Stored | undefined): boo
     case 'in':
       return filter.keys.some((k) => k.equals(key));
     case '!=':
-      return !key.equals(target);
+      return value !== null && !key.equals(target);
     default: {
       const [lower, upper] = filter.bounds!;
       if (compareKeys(key, lower) < 0 || compareKeys(key, upper) >= 0) return false;

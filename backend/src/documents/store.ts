@@ -1,7 +1,9 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { DeclaredIndex } from '../indexes';
+import { DeclaredIndexes } from './declared-indexes';
 import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
 import { documentsFailure, invalidArgument } from './errors';
-import { FieldIndex, type IndexedField } from './field-index';
+import { FieldPresence } from './field-presence';
 import { parseDocPath, type DocPath } from './paths';
 import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
@@ -53,7 +55,8 @@ interface Slot {
 
 /** The documents in SQLite: reads, queries and atomic commits. */
 export class DocumentStore {
-  private readonly index: FieldIndex;
+  readonly indexes: DeclaredIndexes;
+  private readonly presence: FieldPresence;
   private readonly runner: QueryRunner;
   private readonly selectDoc: Statement<[string, string], DocRow>;
   private readonly insertDoc: Statement<[string, string, string, number]>;
@@ -68,18 +71,21 @@ export class DocumentStore {
   readonly retired: RetiredIds;
 
   /**
-   * `retiresIds`: the collections whose deleted ids never come back (their sub-documents go with them).
-   * `derivations`: the records the backend keeps from others, written inside each commit's transaction.
+   * `declared`: the index table; `retiresIds`: the collections whose deleted ids never
+   * come back (their sub-documents go with them); `derivations`: the records the backend
+   * keeps from others, written inside each commit's transaction.
    */
   constructor(
     private readonly db: Database,
+    declared: readonly DeclaredIndex[],
     retiresIds: (collection: string) => boolean = () => false,
     private readonly derivations: readonly Derivation[] = DERIVATIONS,
   ) {
     createDocumentsSchema(db);
     this.retired = new RetiredIds(db, retiresIds);
-    this.index = new FieldIndex(db);
-    this.runner = new QueryRunner(db, this.index);
+    this.indexes = new DeclaredIndexes(db, declared);
+    this.presence = new FieldPresence(db);
+    this.runner = new QueryRunner(db, this.indexes, this.presence);
     this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
     this.insertDoc = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)');
     this.updateDoc = db.prepare('UPDATE documents SET data = ?, version = ? WHERE doc = ?');
@@ -102,6 +108,12 @@ export class DocumentStore {
 
   query(query: NormalQuery): DocRow[] {
     return this.runner.run(query);
+  }
+
+  /** The declared index a query runs on ("places (Ciudad, Titulo)"), or "scan"; throws as the query would. */
+  explain(query: NormalQuery): string {
+    const plan = this.runner.plan(query);
+    return plan ? `${plan.spec.name}${plan.residual ? ' + check' : ''}` : 'scan';
   }
 
   /**
@@ -147,16 +159,8 @@ export class DocumentStore {
       authorize?.(changes);
       const cascaded = this.retired.cascade(changes);
       const version = this.nextSeq.get()!.value;
-      const fields = new Map<string, IndexedField[]>();
-      for (const change of changes) {
-        let collectionFields = fields.get(change.doc.collection);
-        if (!collectionFields) {
-          collectionFields = this.index.fieldsOf(change.doc.collection);
-          fields.set(change.doc.collection, collectionFields);
-        }
-        this.persist(change, slots.get(change.doc.path)!.row, version, collectionFields);
-      }
-      for (const { change, row } of cascaded) this.persist(change, row, version, this.index.fieldsOf(change.doc.collection));
+      for (const change of changes) this.persist(change, slots.get(change.doc.path)!.row, version);
+      for (const { change, row } of cascaded) this.persist(change, row, version);
       const derived = this.derive([...changes, ...cascaded.map((c) => c.change)], version);
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
       return { version, changes: [...changes, ...cascaded.map((c) => c.change), ...derived] };
@@ -175,19 +179,22 @@ export class DocumentStore {
         const doc = parseDocPath(path);
         const row = this.read(doc);
         const change: Change = { doc, before: row ? (JSON.parse(row.data) as StoredMap) : null, after: data };
-        this.persist(change, row, version, this.index.fieldsOf(doc.collection));
+        this.persist(change, row, version);
         derived.push(change);
       }
     }
     return derived;
   }
 
-  private persist(change: Change, row: DocRow | undefined, version: number, fields: IndexedField[]): void {
+  private persist(change: Change, row: DocRow | undefined, version: number): void {
     const { doc, after } = change;
     this.logChange.run(version, doc.collection, doc.id);
-    if (row) this.index.unindex(row.doc);
+    this.presence.record(doc.collection, change.before, after);
     if (after === null) {
-      if (row) this.deleteDoc.run(row.doc);
+      if (row) {
+        this.indexes.reindex(doc.collection, row.doc, doc.id, change.before, null);
+        this.deleteDoc.run(row.doc);
+      }
       return;
     }
     const text = JSON.stringify(after);
@@ -201,7 +208,7 @@ export class DocumentStore {
     } else {
       rowid = Number(this.insertDoc.run(doc.collection, doc.id, text, version).lastInsertRowid);
     }
-    this.index.index(fields, rowid, doc.id, after);
+    this.indexes.reindex(doc.collection, rowid, doc.id, change.before, after);
   }
 
   currentVersion(): number {
@@ -215,8 +222,8 @@ export class DocumentStore {
 
   /** Drops every document (the commit counter goes on, so versions are never reused). */
   reset(): void {
-    this.db.exec('DELETE FROM documents; DELETE FROM documents_values; DELETE FROM documents_elements; DELETE FROM documents_fields;');
+    this.db.exec('DELETE FROM documents; DELETE FROM documents_index;');
+    this.presence.clear();
     this.retired.clear();
-    this.index.forget();
   }
 }

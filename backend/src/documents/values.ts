@@ -1,4 +1,4 @@
-import { TIMESTAMP_TAG, TRANSFORM_TAG } from '../../../src/app/platform/documents/wire';
+import { TIMESTAMP_TAG, TRANSFORM_TAG } from '../../../src/app/platform/documents-wire';
 import { invalidArgument } from './errors';
 
 /** A value as stored: JSON, with timestamps as `{"__timestamp__": [s, n]}`. */

@@ -1,4 +1,4 @@
-import { TRANSFORM_TAG } from '../../../src/app/platform/documents/wire';
+import { TRANSFORM_TAG } from '../../../src/app/platform/documents-wire';
 import { invalidArgument } from './errors';
 import { keyOf } from './keys';
 import { isFieldMap, isTransform, splitFieldPath, type Input, type Stored, type StoredMap, type Transform } from './values';

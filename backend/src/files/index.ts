@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { AccountsService, BackendContext, FilesService } from '../context';
+import { objectOfOwnAddress } from './own-addresses';
 import { registerFilesRoutes } from './routes';
 import { FilesStore } from './store';
 
@@ -11,5 +12,6 @@ export function createFilesService(ctx: BackendContext, accounts: AccountsServic
       await registerFilesRoutes(app, { store, accounts, publicUrl: () => ctx.publicUrl(), now: options.now ?? Date.now });
     },
     reset: () => store.clear(),
+    objectOf: (url) => objectOfOwnAddress(url, ctx.publicUrls()),
   };
 }

@@ -1,5 +1,6 @@
 import { makePlace, makePlaceUbicacion } from '../../../src/app/model/testing/factories';
-import { dataToWire, type WireWrite } from '../../../src/app/platform/documents/wire';
+import { dataToWire, type WireWrite } from '../../../src/app/platform/documents-wire';
+import { FieldValue } from '../../../src/app/platform/documents.port';
 import type { RunningBackend } from '../server';
 import { OperatorError } from './commands';
 import { samplePhoto } from './sample-photo';
@@ -104,15 +105,16 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
   }
   for (const account of SEED_ACCOUNTS) {
     const uid = uids.get(account.key)!;
-    const profile = { uid, email: account.email, displayName: account.displayName, genero: account.genero };
+    const profile = { uid, displayName: account.displayName, genero: account.genero };
     const ids = placeIds.get(uid) ?? [];
     documents.commit([
       {
         op: 'set',
         path: `users/${uid}`,
         merge: true,
-        data: { ...profile, placeIds: { __transform__: 'arrayUnion', values: ids }, ...(account.admin ? { admin: true } : {}) },
+        data: dataToWire({ ...profile, placeIds: FieldValue.arrayUnion(...ids), ...(account.admin ? { admin: true } : {}) }),
       },
+      { op: 'set', path: `users/${uid}/privado/cuenta`, merge: true, data: dataToWire({ email: account.email }) },
     ]);
   }
   if (documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 }).length === 0) {

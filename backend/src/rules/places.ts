@@ -27,7 +27,7 @@ function ownsPlace(r: Request, place: Data | null): boolean {
  * correction elsewhere.
  */
 function editKeepsPlaceValid(r: WriteRequest & { before: Data; after: Data }): boolean {
-  const context = { uid: String(r.before['Uid']), placeId: r.params['placeId']!, rutaDeImagen: r.storagePath };
+  const context = { uid: String(r.before['Uid']), placeId: r.params['placeId']!, objetoDeImagen: r.objectOf };
   return faultsOnlyElsewhere(r, validarLugarNuevo(r.after, context, { edicion: true }));
 }
 
@@ -53,7 +53,7 @@ export const places: CollectionRules = {
   create: (r) =>
     signedIn(r) &&
     !r.usedBefore(`places/${r.params['placeId']}`) &&
-    validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, rutaDeImagen: r.storagePath }).valido,
+    validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, objetoDeImagen: r.objectOf }).valido,
   update: (r) => {
     const host = ownsPlace(r, r.before);
     const allowed = [...(host ? HOST_FIELDS : []), ...(r.isAdmin() ? ADMIN_FIELDS : [])];

@@ -1,3 +1,4 @@
+import type { StoredObjectRef } from '../../../src/app/platform/files/object-address';
 import type { Caller } from '../context';
 
 /** A document's fields as stored (timestamps as `{"__timestamp__": [s, n]}`). */
@@ -14,8 +15,8 @@ export interface Request {
   get(path: string): Data | null;
   /** Whether a document path was deleted before, or has sub-documents left from an earlier life. */
   usedBefore(path: string): boolean;
-  /** The storage path that a download address of this backend's own files names; null for any other address. */
-  storagePath(url: string): string | null;
+  /** The stored object a download address of this backend's own files names, and whose folder it is in; null for any other address. */
+  objectOf(url: string): StoredObjectRef | null;
 }
 
 export interface ReadRequest extends Request {

@@ -1,9 +1,11 @@
 import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
+import { CAMPOS_CONTACTO_PRIVADOS } from '../../../src/app/model/user';
 import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, WriteRequest } from './types';
 
 /** Fields of an account that only its owner and the administrators may see; they live in users/<uid>/privado/cuenta. */
 export const PRIVATE_ACCOUNT_FIELDS = [
+  ...CAMPOS_CONTACTO_PRIVADOS,
   'metodosCobros',
   'metodosCobroPrincipal',
   'tokenNotification',
@@ -68,12 +70,13 @@ function creditsReferral(r: WriteRequest & { before: Record<string, unknown>; af
 }
 
 /**
- * The profile: every signed-in person reads it; its owner writes it, except `admin`
- * and the private fields; a new place's host credits the referrer.
+ * The public profile: anyone reads it, signed in or not, as it holds no phone or e-mail;
+ * its owner writes it, except `admin` and the private fields; a new place's host credits
+ * the referrer.
  */
 export const users: CollectionRules = {
   path: 'users/{uid}',
-  read: (r) => signedIn(r),
+  read: () => true,
   create: (r) => ownerWrite(r),
   update: (r) => ownerWrite(r) || creditsReferral(r),
 };

@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import { DocumentsError } from '../../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../../src/app/platform/documents/local-documents';
 import type { OperatorDocuments } from '../../src/documents';
+import type { DeclaredIndex } from '../../src/indexes';
 import type { CollectionRules } from '../../src/rules';
 import { startBackend, type RunningBackend } from '../../src/server';
 
@@ -31,15 +32,17 @@ export interface TestBackend {
 let accounts = 0;
 
 /** A backend on a free port with a fresh data folder, in test mode. */
-export async function startTestBackend(options: { rules?: readonly CollectionRules[]; appDir?: string } = {}): Promise<TestBackend> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'brivanta-backend-'));
+export async function startTestBackend(
+  options: { rules?: readonly CollectionRules[]; indexes?: readonly DeclaredIndex[]; appDir?: string; dataDir?: string } = {},
+): Promise<TestBackend> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'brivanta-backend-'));
   const backend = await startBackend({
     dataDir,
     port: 0,
     testMode: true,
     appDir: options.appDir ?? join(dataDir, 'no-app'),
     log: () => undefined,
-    documents: { rules: options.rules },
+    documents: { rules: options.rules, indexes: options.indexes },
   });
   const clients: LocalDocuments[] = [];
   return {

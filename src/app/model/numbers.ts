@@ -45,3 +45,14 @@ export function leerTelefono(valor: unknown): string {
 export function telefonoParaGuardar(texto: string): string {
   return soloDigitos(texto);
 }
+
+/** What a number field holds: a number, or null once cleared. */
+export type CampoNumero = number | null;
+
+/** A number field's value as typed: "" and junk are no number. */
+export function leerCampoNumero(valor: unknown): CampoNumero {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null;
+  if (typeof valor !== 'string' || valor.trim() === '') return null;
+  const numero = Number(valor);
+  return Number.isFinite(numero) ? numero : null;
+}

@@ -70,7 +70,7 @@ describe('country table', () => {
       ['Qatar', 'Réunion'],
       ['Rwanda', 'Saint Barthélemy'],
     ]) {
-      expect(nombres.indexOf(despues)).toBe(nombres.indexOf(antes!) + 1);
+      expect(nombres.indexOf(despues!)).toBe(nombres.indexOf(antes!) + 1);
     }
   });
 

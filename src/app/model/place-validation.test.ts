@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { esIdDeDocumento } from './ids';
+import { parseDownloadAddress } from '../platform/files/object-address';
 import {
-  rutaEnAlmacenamientoLocal,
   validarLugarNuevo,
   validarUbicacionLugar,
   type ContextoLugarNuevo,
@@ -9,7 +9,7 @@ import {
 
 const UID = 'host-1';
 const PLACE_ID = 'p-1';
-const ALMACEN = 'http://127.0.0.1:8100/files/';
+const ALMACEN = 'http://127.0.0.1:8100/api/files/o/';
 
 function foto(ruta: string): string {
   return `${ALMACEN}${encodeURIComponent(ruta)}?token=t`;
@@ -18,7 +18,7 @@ function foto(ruta: string): string {
 const contexto: ContextoLugarNuevo = {
   uid: UID,
   placeId: PLACE_ID,
-  rutaDeImagen: (url) => (url.startsWith(ALMACEN) ? decodeURIComponent(url.slice(ALMACEN.length).split('?')[0]!) : null),
+  objetoDeImagen: parseDownloadAddress,
 };
 
 function rejilla(activas: number): string[] {
@@ -118,6 +118,11 @@ describe('validarLugarNuevo', () => {
     ['a negative room count', { Cuartos: '-1' }, 'Cuartos'],
     ['an area without unit', { Area: '120' }, 'Area'],
     ['an area in an unknown unit', { Area: '120 km' }, 'Area'],
+    ['an area of 0', { Area: '0 m2' }, 'Area'],
+    ['a description of 119 characters', { Descripcion: 'x'.repeat(119) }, 'Descripcion'],
+    ['a description holding a street word', { Descripcion: `${'Una casa con luz natural. '.repeat(5)}Queda en la calle 5.` }, 'Descripcion'],
+    ['a description holding a phone', { Descripcion: `${'Una casa con luz natural. '.repeat(5)}Llama al 3001234567.` }, 'Descripcion'],
+    ['a services text of 49 characters', { Servicios: 's'.repeat(49) }, 'Servicios'],
     ['a grid of 10 cells', { EndHour: rejilla(10).slice(0, 10) }, 'EndHour'],
     ['a grid with 17 set cells', { EndHour: rejilla(17) }, 'EndHour'],
     ['a grid of booleans', { EndHour: rejilla(18).map((c) => c === 'true') }, 'EndHour'],
@@ -186,23 +191,5 @@ describe('esIdDeDocumento', () => {
     ['x'.repeat(129), false],
   ])('%j → %s', (texto, esperado) => {
     expect(esIdDeDocumento(texto)).toBe(esperado);
-  });
-});
-
-describe('rutaEnAlmacenamientoLocal', () => {
-  const leer = rutaEnAlmacenamientoLocal('http://127.0.0.1:8100');
-  const ruta = `ImagenesPlaces/${UID}/0/a1_portada.jpg`;
-
-  it.each([
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=abc`, ruta],
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}`, null],
-    [`http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=`, null],
-    [`https://example.com/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:9999/api/files/o/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:8100/otra/${encodeURIComponent(ruta)}?token=abc`, null],
-    [`http://127.0.0.1:8100/api/files/o/%E0%A4%A?token=abc`, null],
-    ['no es una dirección', null],
-  ])('%s → %s', (url, esperado) => {
-    expect(leer(url)).toBe(esperado);
   });
 });

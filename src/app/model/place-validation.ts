@@ -1,4 +1,15 @@
 import { esIdDeDocumento } from './ids';
+import {
+  areaValida,
+  capacidadValida,
+  descripcionValida,
+  esContadorValido,
+  esFotoDelAnfitrion,
+  horasMinimasValidas,
+  MINIMO_DESCRIPCION,
+  MINIMO_SERVICIOS,
+  serviciosValidos,
+} from './place-rules';
 import { validarRejilla, MINIMO_CELDAS_EDITOR, MINIMO_CELDAS_PUBLICACION } from './grid';
 import {
   CiudadesPorDepartamento,
@@ -13,7 +24,6 @@ import {
   ReglaLugar,
   TipoActividad,
   TipoInmueble,
-  UnidadArea,
   VentajaLugar,
   VoltajeLugar,
 } from './vocabularies';
@@ -24,19 +34,21 @@ import {
  * so a hand-crafted address or request cannot store what the steps never allow.
  */
 
-/** The storage folder of a host's place photos. */
-export const CARPETA_FOTOS_LUGARES = 'ImagenesPlaces';
-
 export interface ContextoLugarNuevo {
   /** The signed-in account that writes the place. */
   uid: string;
   /** The id of the document being created. */
   placeId: string;
   /**
-   * The object path that a download address of this backend's own storage names
-   * ("ImagenesPlaces/<uid>/0/abc_foto.jpg"); null for any other address.
+   * The stored object a download address names, as the files storage tells it: its top
+   * folder and the account whose folder holds it; null for an address of no stored object.
    */
-  rutaDeImagen(url: string): string | null;
+  objetoDeImagen(url: string): ObjetoDeImagen | null;
+}
+
+export interface ObjetoDeImagen {
+  folder: string;
+  folderUid: string | null;
 }
 
 /** `campos`: the fields the reasons are about, in the same order. */
@@ -72,49 +84,6 @@ const COORDENADA = /^-?\d+(\.\d+)?$/;
 /** The public copy of a position keeps at most two decimals. */
 const COORDENADA_PUBLICA = /^-?\d+(\.\d{1,2})?$/;
 
-
-/** Whether a storage path lies inside the host's own photo folder, with no empty or relative segment. */
-export function esRutaDeFotoDelAnfitrion(ruta: string, uid: string): boolean {
-  const segmentos = ruta.split('/');
-  return (
-    segmentos.length >= 3 &&
-    segmentos[0] === CARPETA_FOTOS_LUGARES &&
-    segmentos[1] === uid &&
-    segmentos.every((s) => s !== '' && s !== '.' && s !== '..')
-  );
-}
-
-/** Where the local backend serves stored objects: `<origin>/api/files/o/<encoded path>?token=…`. */
-export const PREFIJO_OBJETOS_LOCALES = '/api/files/o/';
-
-/**
- * Reads download addresses of the local backend that answers at `origen`: the
- * object path they name, or null for an address of any other host, any other
- * route, or one without its download token.
- */
-export function rutaEnAlmacenamientoLocal(origen: string): (url: string) => string | null {
-  let esperado: string | null;
-  try {
-    esperado = new URL(origen).origin;
-  } catch {
-    esperado = null;
-  }
-  return (url) => {
-    let direccion: URL;
-    try {
-      direccion = new URL(url);
-    } catch {
-      return null;
-    }
-    if (esperado === null || direccion.origin !== esperado) return null;
-    if (!direccion.pathname.startsWith(PREFIJO_OBJETOS_LOCALES) || !direccion.searchParams.get('token')) return null;
-    try {
-      return decodeURIComponent(direccion.pathname.slice(PREFIJO_OBJETOS_LOCALES.length));
-    } catch {
-      return null;
-    }
-  };
-}
 
 type Registro = Record<string, unknown>;
 
@@ -176,6 +145,12 @@ class Revision {
     if (this.datos[campo] !== '' && !(this.edicion && this.datos[campo] === null)) this.numero(campo, ENTERO);
   }
 
+  /** A field that passed its form check and must also keep its rule. */
+  regla(campo: string, cumple: (valor: string) => boolean, motivo: string): void {
+    const valor = this.datos[campo];
+    if (typeof valor === 'string' && !cumple(valor)) this.falla(campo, motivo);
+  }
+
   igual(campo: string, esperado: unknown): void {
     if (this.datos[campo] !== esperado) this.falla(campo, `debe ser ${JSON.stringify(esperado)}`);
   }
@@ -210,7 +185,7 @@ function revisarUbicacionGeografica(r: Revision, datos: Registro): void {
 function revisarArea(r: Revision, area: unknown): void {
   const partes = typeof area === 'string' ? area.split(' ') : [];
   const [numero = '', unidad = ''] = partes;
-  if (partes.length !== 2 || !DECIMAL_NO_NEGATIVO.test(numero) || !(UnidadArea as readonly string[]).includes(unidad)) {
+  if (partes.length !== 2 || !DECIMAL_NO_NEGATIVO.test(numero) || !areaValida(Number(numero), unidad)) {
     r.falla('Area', 'debe ser un número, un espacio y "m2" o "hec"');
   }
 }
@@ -221,8 +196,8 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
     return;
   }
   for (const url of imagenes) {
-    const ruta = typeof url === 'string' ? ctx.rutaDeImagen(url) : null;
-    if (ruta === null || !esRutaDeFotoDelAnfitrion(ruta, ctx.uid)) {
+    const objeto = typeof url === 'string' ? ctx.objetoDeImagen(url) : null;
+    if (!esFotoDelAnfitrion(objeto, ctx.uid)) {
       r.falla('Imagenes', 'cada foto debe estar en la carpeta de fotos del anfitrión');
       return;
     }
@@ -266,7 +241,10 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo, { edi
   revisarUbicacionGeografica(r, datos);
   r.palabra('Tipo', TipoInmueble);
   r.palabras('Estilo', EstiloLugar, { minimo: 1 });
-  for (const campo of ['Cuartos', 'Banos', 'Pisos']) r.numero(campo, ENTERO, { minimo: 0 });
+  for (const campo of ['Cuartos', 'Banos', 'Pisos']) {
+    r.numero(campo, ENTERO);
+    r.regla(campo, (v) => esContadorValido(Number(v)), 'debe ser un número entero desde 0');
+  }
   revisarArea(r, datos['Area']);
   r.palabras('Voltaje', VoltajeLugar, { minimo: 1 });
   r.palabras('Parqueadero', ParqueaderoLugar, { minimo: 1 });
@@ -278,12 +256,16 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo, { edi
 
   r.texto('Titulo', { obligatorio: true });
   r.texto('Descripcion', { obligatorio: true });
+  r.regla('Descripcion', descripcionValida, `necesita al menos ${MINIMO_DESCRIPCION} caracteres y ninguna palabra prohibida`);
   for (const campo of ['Servicios', 'Adicional', 'estacion']) r.texto(campo, { obligatorio: false });
+  r.regla('Servicios', serviciosValidos, `vacío o al menos ${MINIMO_SERVICIOS} caracteres`);
   revisarImagenes(r, datos['Imagenes'], ctx);
 
-  r.numero('MaxNumPer', ENTERO, { minimo: 1 });
+  r.numero('MaxNumPer', ENTERO);
+  r.regla('MaxNumPer', (v) => capacidadValida(Number(v)), 'debe ser al menos 1');
   r.palabra('DressRoom', EspacioVestimenta);
-  r.numero('MinHours', DECIMAL_NO_NEGATIVO, { minimo: 1, maximo: 4 });
+  r.numero('MinHours', DECIMAL_NO_NEGATIVO);
+  r.regla('MinHours', (v) => horasMinimasValidas(Number(v)), 'debe estar entre 1 y 4');
   r.numero('PriceDay', ENTERO, { minimo: 0 });
   r.numero('PriceHour', ENTERO, { minimo: 0 });
   r.montoOpcional('CleanTax');

@@ -33,14 +33,10 @@ export type RedCreativa = 'facebook' | 'instagram' | 'twitter' | 'youtube' | 'bu
  */
 export interface User {
   uid: string;
-  email?: string | null;
   displayName?: string | null;
   photoURL?: string | null;
   emailVerified?: boolean;
   genero?: Genero;
-  /** A number from older writers, a digit text otherwise; shown as it is. */
-  tel1?: string | number;
-  tel2?: string | number;
   descripcion?: string;
   /** Not empty: the user is a host. */
   placeIds?: string[];
@@ -67,6 +63,10 @@ export interface User {
 
 /** `users/<uid>/privado/cuenta`: the account's private part, for its owner and administrators. */
 export interface UserPrivado {
+  email?: string | null;
+  /** A number from older writers, a digit text otherwise; shown as it is. */
+  tel1?: string | number;
+  tel2?: string | number;
   metodosCobros?: MetodoCobro[];
   metodosCobroPrincipal?: MetodoCobro;
   tokenNotification?: string | null;
@@ -85,4 +85,31 @@ export function esAnfitrion(usuario: Pick<User, 'placeIds'> | null | undefined):
 
 export function esAdministrador(usuario: Pick<User, 'admin'> | null | undefined): boolean {
   return usuario?.admin === true;
+}
+
+/** The account's contact fields: private, so they live in `users/<uid>/privado/cuenta`, never on the profile. */
+export const CAMPOS_CONTACTO_PRIVADOS = ['email', 'tel1', 'tel2'] as const;
+
+/** The profile with its owner's contact fields beside it, as the pages that edit both show them. */
+export type PerfilConContacto = User & Pick<UserPrivado, (typeof CAMPOS_CONTACTO_PRIVADOS)[number]>;
+/** Any part of it, e.g. the fields one save writes. */
+export type PerfilCompleto = Partial<PerfilConContacto>;
+
+/** The profile with its owner's contact fields from the private part beside it. */
+export function perfilCompleto(registro: User, privado: UserPrivado | null): PerfilConContacto {
+  const completo: PerfilConContacto = { ...registro };
+  for (const campo of CAMPOS_CONTACTO_PRIVADOS) {
+    if (privado && privado[campo] !== undefined) Object.assign(completo, { [campo]: privado[campo] });
+  }
+  return completo;
+}
+
+/** Splits fields to write into the profile's and the private part's, by where each one lives. */
+export function separarContacto(campos: PerfilCompleto): { perfil: Partial<User>; privado: Partial<UserPrivado> } {
+  const perfil: Record<string, unknown> = {};
+  const privado: Record<string, unknown> = {};
+  for (const [campo, valor] of Object.entries(campos)) {
+    ((CAMPOS_CONTACTO_PRIVADOS as readonly string[]).includes(campo) ? privado : perfil)[campo] = valor;
+  }
+  return { perfil: perfil as Partial<User>, privado: privado as Partial<UserPrivado> };
 }

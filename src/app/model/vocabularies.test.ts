@@ -20,6 +20,12 @@ import {
   TipoInmueble,
   VentajaLugar,
   VoltajeLugar,
+  EntradaLugar,
+  EspacioVestimenta,
+  NivelRuido,
+  ParqueaderoLugar,
+  ReglaLugar,
+  UnidadArea,
 } from './vocabularies';
 
 describe('vocabulary tables', () => {
@@ -136,5 +142,48 @@ describe('small readers', () => {
     ['110V (Residencial)', '110V'],
   ])('voltage %j shows as %j', (valor, esperado) => {
     expect(etiquetaVoltaje(valor)).toBe(esperado);
+  });
+});
+
+/** Each list exactly as the place record defines it, in its order: a misspelt or moved word fails. */
+describe('vocabulary lists, word for word', () => {
+  it.each([
+    ['TipoActividad', TipoActividad, ['Película', 'Cortometraje', 'Video musical', 'Sesión de fotos', 'Desfile de moda', 'Pantalla verde', 'Serie web', 'Documental', 'Performance de arte', 'Muestra artística', 'Concierto', 'Recital de danzas', 'Serie de televisión', 'Show de teatro', 'Casting', 'Exposición de pinturas', 'Activación de marca']],
+    ['TipoInmueble', TipoInmueble, ['Residencial', 'Bar / espacio para eventos', 'Restaurante', 'Finca / Lote', 'Estudios de fotografía / video', 'Hotel / Hostal', 'Oficina / Local comercial', 'Teatro / Galería', 'Industrial / Bodega', 'Otro']],
+    ['EstiloLugar', EstiloLugar, ['Antiguo', 'Minimalista', 'Moderno', 'Clásico', 'Colorido', 'Colonial', 'Loft', 'Rural', 'Industrial', 'Rústico', 'Étnico', 'Campestre', 'Contemporáneo', 'Art Decó', 'Retro', 'Vintage', 'Oriental', 'Boho', 'Kitsch']],
+    ['VentajaLugar', VentajaLugar, ['Cocina', 'Baños', 'Terraza', 'Balcón', 'Patio', 'Wifi', 'Luz natural', 'Equipo de iluminación', 'Espacio para cambiarse', 'Piscina', 'Jardín al aire libre', 'Luces incorporadas', 'Sillas', 'Mesas', 'Elevador de carga', 'Plantas', 'Naturaleza', 'Graffiti', 'Obras de arte', 'Cuadros', 'Equipo de video', 'Rack de ropa', 'Chimenea', 'Pet friendly']],
+    ['EntradaLugar', EntradaLugar, ['Parqueadero', 'Escaleras', 'Ascensor', 'Acceso a discapacidad', 'Portería', 'Entrada libre', 'Recepción']],
+    ['ParqueaderoLugar', ParqueaderoLugar, ['Gratis en el lugar', 'Gratis en la calle', 'Pago en el lugar', 'Pago en parqueaderos cercanos']],
+    ['NivelRuido', NivelRuido, ['Bajo', 'Medio', 'Alto', 'A prueba de sonido']],
+    ['VoltajeLugar', VoltajeLugar, ['220V (Industrial)', '110V (Residencial)']],
+    ['ReglaLugar', ReglaLugar, ['Fumar', 'Alcohol', 'Sustancias alucinógenas', 'Cine para adultos']],
+    ['EspacioVestimenta', EspacioVestimenta, ['Si', 'No']],
+    ['UnidadArea', UnidadArea, ['m2', 'hec']],
+    ['PerfilCancelacion', PerfilCancelacion, ['Flexible', 'Moderado']],
+    ['MantenimientoReserva', MantenimientoReserva, ['1 día', '2 días', '3 días']],
+    ['DepartamentoLugar', DepartamentoLugar, ['Cundinamarca', 'Antioquia', 'Bolívar', 'Valle del Cauca', 'Atlántico', 'Santander', 'Nariño', 'Córdoba', 'Tolima', 'Cauca', 'Norte de Santander', 'Magdalena', 'Boyacá', 'Otro']],
+  ] as const)('%s', (_nombre, lista, esperada) => {
+    expect([...lista]).toEqual(esperada);
+  });
+
+  it('lists the cities of every department in order', () => {
+    expect(CiudadesPorDepartamento).toEqual({
+      Cundinamarca: ['Bogotá', 'Soacha', 'Fusagasugá', 'Facatativá', 'Chía', 'Zipaquirá', 'Girardot', 'Mosquera', 'Madrid', 'Funza', 'Cajicá', 'Otra'],
+      Antioquia: ['Medellín', 'Bello', 'Itagüí', 'Envigado', 'Apartadó', 'Turbo', 'Rionegro', 'Caucasia', 'Caldas', 'Chigorodó', 'Copacabana', 'Otra'],
+      'Bolívar': ['Cartagena', 'Magangué', 'El Carmen', 'Arjona', 'Turbaco', 'María La Baja', 'Santa Cruz de Mompox', 'Santa Rosa del Sur', 'San Pablo', 'San Juan Nepomuceno', 'Mahates', 'Otra'],
+      'Valle del Cauca': ['Cali', 'Buenaventura', 'Palmira', 'Tuluá', 'Cartago', 'Jamundí', 'Yumbo', 'Buga', 'Candelaria', 'Florida', 'El Cerrito', 'Otra'],
+      'Atlántico': ['Barranquilla', 'Soledad', 'Malambo', 'Sabanalarga', 'Baranoa', 'Galapa', 'Sabanagrande', 'Luruaco', 'Puerto Colombia', 'Repelón', 'El Cerrito', 'Otra'],
+      Santander: ['Bucaramanga', 'Floridablanca', 'Barrancabermeja', 'Girón', 'Piedecuesta', 'Cimitarra', 'San Gil', 'Lebrija', 'San Vicente de Chucurí', 'Puerto Wilches', 'Repelón', 'Otra'],
+      'Nariño': ['Pasto', 'Tumaco', 'Ipiales', 'Barbacoas', 'Túrquerres', 'Cumbal', 'La Unión', 'Samaniego', 'Magüí Payán', 'Olaya Herrera', 'Buesaco', 'Otra'],
+      'Córdoba': ['Montería', 'Santa Cruz de Lorica', 'Tierralta', 'Cereté', 'Sahagún', 'Montelíbano', 'Planeta Rica', 'Ciénaga de Oro', 'Ayapel', 'Puerto Libertador', 'Chinú', 'Otra'],
+      Tolima: ['Ibagué', 'Espinal', 'Chaparral', 'Líbano', 'Melgar', 'San Sebastián de Mariquita', 'Ortega', 'Guamo', 'Fresno', 'Flandes', 'Honda', 'Otra'],
+      Cauca: ['Popayán', 'Santander de Quilichao', 'El Tambo', 'La Vega', 'Puerto Tejada', 'Bolívar', 'Piendamó', 'Miranda', 'Cajibío', 'Patía', 'Páez', 'Otra'],
+      'Norte de Santander': ['Cúcuta', 'Ocaña', 'Villa del Rosario', 'Los Patios', 'Pamplona', 'Ábrego', 'Tibú', 'Miranda', 'El Zulia', 'Sardinata', 'Teorama', 'Otra'],
+      Magdalena: ['Santa Marta', 'Ciénaga', 'Zona Bananera', 'Plato', 'Fundación', 'El Banco', 'Aracataca', 'Pivijay', 'Ariguaní', 'Sitionuevo', 'Pueblo Viejo', 'Otra'],
+      'Boyacá': ['Tunja', 'Duitama', 'Sogamoso', 'Chiquinquirá', 'Puerto Boyacá', 'Paipa', 'Moniquirá', 'Samacá', 'Villa de Leyva', 'Garagoa', 'Nobsa', 'Ráquira', 'Otra'],
+      Otro: ['Leticia', 'Arauca', 'Manizales', 'Florencia', 'Yopal', 'Quibdó', 'Inírida', 'San José del Guaviare', 'Neiva', 'Riohacha', 'Villavicencio', 'Mocoa', 'Armenia', 'Pereira', 'San Andrés', 'Sincelejo', 'Mitú', 'Puerto Carreño', 'Otra'],
+    });
+    expect(Object.keys(CiudadesPorDepartamento)).toEqual([...DepartamentoLugar]);
+    expect([...CiudadBusqueda]).toEqual(['Bogotá', 'Medellín', 'Cartagena', 'Cali']);
   });
 });

@@ -10,6 +10,7 @@ import {
   leerConsultaPublicacion,
   PasoPublicacion,
   pasoSiguiente,
+  siguientePaso,
   RUTA_PASO,
 } from './wizard-query';
 
@@ -104,5 +105,27 @@ describe('handing the query on', () => {
     expect(final.startHour).toBe('');
     expect(final.userRules).toEqual([]);
     expect(final.brivantor).toBeUndefined();
+  });
+});
+
+describe('siguientePaso', () => {
+  it.each([
+    ['landing', '/save-places/pre-registro'],
+    ['pre-registro', '/save-places/page1'],
+    ['page4', '/save-places/page4p'],
+    ['page4p', '/save-places/page5'],
+    ['page9', '/save-places/page10'],
+  ] as const)('%s goes on to %s', (paso, ruta) => {
+    expect(siguientePaso(paso, {}).ruta).toBe(ruta);
+  });
+
+  it('hands on the received keys with the step\'s own, and the last step has no next one', () => {
+    expect(siguientePaso('page6', { city: 'Bogotá', otra: 'x' }, { maxNumPer: '25', dressRoom: 'Si' }).queryParams).toMatchObject({
+      city: 'Bogotá',
+      maxNumPer: '25',
+      dressRoom: 'Si',
+    });
+    expect(siguientePaso('page6', { otra: 'x' }).queryParams).not.toHaveProperty('otra');
+    expect(() => siguientePaso('page10', {})).toThrow();
   });
 });

@@ -158,6 +158,20 @@ export function leerConsultaPublicacion(
 }
 
 /**
+ * Where a page's forward button leads: the next page of the road, with the query
+ * `consultaParaSiguiente` builds. The last page has no next one.
+ */
+export function siguientePaso(
+  paso: PasoPublicacion,
+  recibidos: ParametrosRecibidos,
+  propios: Partial<Readonly<Record<ClavePublicacion, ValorQuery>>> = {},
+): { ruta: string; queryParams: ParametrosQuery } {
+  const siguiente = pasoSiguiente(paso);
+  if (siguiente === undefined) throw new Error(`"${paso}" es el último paso de la publicación.`);
+  return { ruta: RUTA_PASO[siguiente], queryParams: consultaParaSiguiente(paso, recibidos, propios) };
+}
+
+/**
  * The query a page hands to the next one: every key it receives, copied as
  * received, plus its own. A key not in the table is dropped, and a page's own key
  * that came in the address is replaced by the page's value or left out.

@@ -1,4 +1,7 @@
 import { Observable } from 'rxjs';
+import type { StoredObjectRef } from './files/object-address';
+
+export type { StoredObjectRef };
 
 export interface UploadOptions {
   contentType: string;
@@ -36,4 +39,9 @@ export abstract class Files {
   abstract downloadURL(path: string): Promise<string>;
   abstract delete(path: string): Promise<void>;
   abstract deleteByURL(url: string): Promise<void>;
+  /**
+   * The stored object a download address names and whose folder it is in; null for an address
+   * that is no file of this storage. Addresses are never compared with the page's own origin.
+   */
+  abstract objectOf(url: string): StoredObjectRef | null;
 }

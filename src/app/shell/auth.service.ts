@@ -195,6 +195,14 @@ export class AuthService {
     return this.userDetails().pipe(switchMap((cuenta) => (cuenta ? this.getUsuario(cuenta.uid) : of(null))));
   }
 
+  /** The signed-in account's live private part (e-mail, phones, payment data): null while signed out or missing. */
+  privadoActual(): Observable<UserPrivado | null> {
+    return this.userDetails().pipe(
+      switchMap((cuenta) => (cuenta ? this.cuentaPrivada(cuenta.uid).watch() : of(null))),
+      map((snapshot) => (snapshot?.exists ? (snapshot.data() ?? null) : null)),
+    );
+  }
+
   /** Whether the signed-in account's live record has `admin` true; signed out is false. */
   esAdministrador(): Observable<boolean> {
     return this.registroActual().pipe(map((registro) => registro?.admin === true));
@@ -211,6 +219,7 @@ export class AuthService {
       const snapshot = await tx.get(ref);
       if (snapshot.exists) return;
       tx.set(ref, registroSocialAEscribir(cuenta, 'na', undefined), { merge: true });
+      tx.set(this.cuentaPrivada(cuenta.uid), { email: cuenta.email }, { merge: true });
     });
   }
 
@@ -317,6 +326,7 @@ export class AuthService {
     await this.documents.runTransaction(async (tx) => {
       const snapshot = await tx.get(ref);
       tx.set(ref, registroSocialAEscribir(cuenta, genero, snapshot.data()), { merge: true });
+      tx.set(this.cuentaPrivada(cuenta.uid), { email: cuenta.email }, { merge: true });
     });
   }
 

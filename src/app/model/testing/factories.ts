@@ -34,7 +34,7 @@ export function makePlace(id: string, attrs: Partial<Place> = {}): Place {
     Ruido: 'Medio',
     Actividades: ['Sesión de fotos', 'Video musical'],
     Titulo: `Espacio ${id}`,
-    Descripcion: 'Un espacio luminoso con techos altos, ideal para sesiones de fotos y videos musicales.',
+    Descripcion: 'Un espacio luminoso con techos altos, ideal para sesiones de fotos y videos musicales, con cocina amplia y patio interior.',
     Imagenes: [`https://example.test/${id}/portada.jpg`],
     MaxNumPer: '25',
     DressRoom: 'Si',
@@ -77,7 +77,6 @@ export function makeUser(uid: string, attrs: Partial<User> = {}): User {
   return {
     uid,
     displayName: `Usuario ${uid}`,
-    email: `${uid}@example.test`,
     genero: 'na',
     placeIds: [],
     ...attrs,

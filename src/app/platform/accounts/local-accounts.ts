@@ -11,7 +11,8 @@ import { backendUrl, jsonInit, requestJson } from './backend-request';
 import { browserStorage, type SessionStorage } from './session-storage';
 import { requestStandinCredential } from './standin-popup';
 
-const SESSION_KEY = 'brivanta.sesion';
+/** Storage key of the kept session (its account and refresh token). */
+export const SESSION_KEY = 'brivanta.sesion';
 /** The ID token is renewed this long before it expires, so requests never carry a stale one. */
 const RENEW_AHEAD_MS = 5 * 60 * 1000;
 /** A token this close to its expiry is renewed before it is handed out. */

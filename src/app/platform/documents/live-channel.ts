@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { DocumentsError } from '../documents.port';
-import type { ClientMessage, ServerMessage, WireQuery } from './wire';
+import type { ClientMessage, ServerMessage, WireQuery } from '../documents-wire';
 
 export type LiveTarget = { doc: string } | { query: WireQuery };
 

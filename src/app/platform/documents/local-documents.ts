@@ -17,7 +17,7 @@ import {
 } from '../documents.port';
 import { LiveChannel, type SocketFactory } from './live-channel';
 import { LiveQueryState, LocalDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
-import { dataToWire, toWire, type WireCommit, type WireCursor, type WireDoc, type WireQuery, type WireWrite } from './wire';
+import { dataToWire, toWire, type WireCommit, type WireCursor, type WireDoc, type WireQuery, type WireWrite } from '../documents-wire';
 
 export interface LocalDocumentsOptions {
   /** The backend's address; "" for the address that served the app. */

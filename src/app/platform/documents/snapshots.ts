@@ -1,5 +1,5 @@
 import type { DocumentChange, DocumentData, DocumentSnapshot, QuerySnapshot } from '../documents.port';
-import { fromWire, type WireDoc, type WireMap } from './wire';
+import { fromWire, type WireDoc, type WireMap } from '../documents-wire';
 
 /** A document as read; `data()` gives a fresh copy each time, so callers may change it freely. */
 export class LocalDocumentSnapshot<T = DocumentData> implements DocumentSnapshot<T> {

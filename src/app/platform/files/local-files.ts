@@ -1,10 +1,10 @@
 import { Files, FilesError, type UploadOptions, type UploadResult, type UploadTask } from '../files.port';
 import { backendUrl } from '../accounts/backend-request';
 import { dataUrlToBlob } from './data-url';
+import { OBJECT_ROUTE, parseDownloadAddress, type StoredObjectRef } from './object-address';
 import { filesErrorFrom, startTransfer } from './transfer';
 import { LocalUploadTask } from './upload-task';
 
-const OBJECT_PREFIX = '/api/files/o/';
 
 export interface LocalFilesOptions {
   /** Address of the local backend; "" for the address that served the app. */
@@ -72,12 +72,21 @@ export class LocalFiles extends Files {
     await this.delete(objectPathOfUrl(url));
   }
 
+  /**
+   * Whatever host name an address was written with (the backend writes its own, the page may be
+   * opened under another), only its object path counts; the backend checks the host is its own.
+   */
+  override objectOf(url: string): StoredObjectRef | null {
+    const found = parseDownloadAddress(url);
+    return found && { path: found.path, folder: found.folder, folderUid: found.folderUid };
+  }
+
   private toResult(reply: ObjectReply): UploadResult {
     return { path: reply.path, downloadURL: reply.downloadURL ?? backendUrl(this.options.baseUrl, reply.downloadPath) };
   }
 
   private objectUrl(path: string): string {
-    return backendUrl(this.options.baseUrl, `${OBJECT_PREFIX}${encodeURIComponent(path)}`);
+    return backendUrl(this.options.baseUrl, `${OBJECT_ROUTE}${encodeURIComponent(path)}`);
   }
 
   private async authorization(): Promise<Record<string, string>> {
@@ -105,10 +114,10 @@ export function objectPathOfUrl(url: string): string {
   } catch {
     parsed = null;
   }
-  const start = parsed ? parsed.pathname.indexOf(OBJECT_PREFIX) : -1;
+  const start = parsed ? parsed.pathname.indexOf(OBJECT_ROUTE) : -1;
   if (!parsed || start < 0) throw new FilesError('storage/invalid-url', 'La dirección no es la de un archivo de este almacenamiento.');
   try {
-    return decodeURIComponent(parsed.pathname.slice(start + OBJECT_PREFIX.length));
+    return decodeURIComponent(parsed.pathname.slice(start + OBJECT_ROUTE.length));
   } catch {
     throw new FilesError('storage/invalid-url', 'La dirección del archivo está mal codificada.');
   }

@@ -11,7 +11,7 @@ import { TERMINOS_BRIVANTOR } from './brivantor.contenido';
     <ion-header>
       <ion-toolbar class="barra">
         <ion-buttons slot="end">
-          <ion-button aria-label="Cerrar" (click)="closeChat()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button aria-label="Cerrar" (click)="closeChat()"><ion-icon aria-hidden="true" slot="icon-only" name="close" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -26,7 +26,7 @@ import { TERMINOS_BRIVANTOR } from './brivantor.contenido';
         <h3>{{ seccion.titulo }}</h3>
         <p>{{ seccion.texto }}</p>
       }
-      <p>Con amor, equipo Brivanta <ion-icon name="flash" />. </p>
+      <p>Con amor, equipo Brivanta <ion-icon aria-hidden="true" name="flash" />. </p>
     </ion-content>
   `,
   styles: `

@@ -5,16 +5,11 @@ import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { UnidadArea } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
-import {
-  leerCampoNumero,
-  pasoContador,
-  puedeSeguirConArea,
-  revisarGeneralidades,
-  type CampoNumero,
-} from '../generalidades';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
+import { pasoContador, puedeSeguirConArea, revisarGeneralidades } from './generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** First step: rooms, bathrooms, floor and the estimated area. */
@@ -72,8 +67,6 @@ export class Page1Page {
       void this.avisos.mostrar(revision.mensaje);
       return;
     }
-    void this.router.navigate([RUTA_PASO.page2], {
-      queryParams: consultaParaSiguiente('page1', this.recibidos(), revision.propios),
-    });
+    void avanzarPaso(this.router, 'page1', this.recibidos(), revision.propios);
   }
 }

@@ -5,14 +5,14 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular';
 import { map } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { rutaEnAlmacenamientoLocal } from '../../model/place-validation';
 import { leerConsultaPublicacion } from '../../model/wizard-query';
 import { Documents, FieldValue } from '../../platform/documents.port';
+import { Files } from '../../platform/files.port';
 import { ModalesContenido } from '../../content/modales-contenido';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
-import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from '../envio/armar-lugar';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { decidirReferido, prepararEnvio, referidoPorConsultar, type EnvioPreparado, type Referido } from './armar-lugar';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 export const AVISO_ENVIADA = 'Tu locación ha sido enviada.';
@@ -31,6 +31,7 @@ export class Page10Page {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly documents = inject(Documents);
+  private readonly files = inject(Files);
   protected readonly legales = inject(ModalesContenido);
   private readonly recibidos = consultaRecibida(inject(ActivatedRoute));
   private readonly uid = toSignal(inject(AuthService).userDetails().pipe(map((cuenta) => cuenta?.uid ?? '')), {
@@ -71,7 +72,7 @@ export class Page10Page {
       uid,
       placeId,
       brivantor: referido.brivantor,
-      rutaDeImagen: rutaEnAlmacenamientoLocal(environment.backend.url || location.origin),
+      objetoDeImagen: (url) => this.files.objectOf(url),
     });
     if (!envio.ok) {
       console.warn('the place was not sent', envio.motivos);

@@ -4,9 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { leerTexto } from '../../model/query-codec';
 import { EntradaLugar, NivelRuido, ParqueaderoLugar, VentajaLugar, VoltajeLugar } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
-import { enOrdenDeLista } from '../eleccion';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { enOrdenDeLista } from '../../model/vocabularies';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** Second step: amenities, access, parking, noise and voltage. */
@@ -47,15 +47,13 @@ export class Page2Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page3], {
-      queryParams: consultaParaSiguiente('page2', this.recibidos(), {
-        voltage: this.voltage(),
-        ilumination: this.ilumination(),
-        entance: this.entance(),
-        userAdvs: this.userAdvs(),
-        noiseL: this.noiseL(),
-        estacion: this.estacion(),
-      }),
+    void avanzarPaso(this.router, 'page2', this.recibidos(), {
+      voltage: this.voltage(),
+      ilumination: this.ilumination(),
+      entance: this.entance(),
+      userAdvs: this.userAdvs(),
+      noiseL: this.noiseL(),
+      estacion: this.estacion(),
     });
   }
 }

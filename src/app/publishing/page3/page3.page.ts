@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular';
 import { ReglaLugar, TipoActividad } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
-import { enOrdenDeLista } from '../eleccion';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { enOrdenDeLista } from '../../model/vocabularies';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { conteo, MINIMO_SERVICIOS, serviciosCortos } from '../servicios';
+import { conteo, MINIMO_SERVICIOS, serviciosCortos } from '../../model/place-rules';
 
 /** Third step: activities, uses not allowed, services and further notes. */
 @Component({
@@ -36,13 +36,11 @@ export class Page3Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page4], {
-      queryParams: consultaParaSiguiente('page3', this.recibidos(), {
-        activity: this.activity(),
-        userRules: this.userRules(),
-        servicios: this.servicios(),
-        adicional: this.adicional(),
-      }),
+    void avanzarPaso(this.router, 'page3', this.recibidos(), {
+      activity: this.activity(),
+      userRules: this.userRules(),
+      servicios: this.servicios(),
+      adicional: this.adicional(),
     });
   }
 }

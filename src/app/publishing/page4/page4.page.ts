@@ -3,9 +3,9 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, ModalController } from '@ionic/angular';
 import { from, Subscription, switchMap } from 'rxjs';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Maps, type LatLng, type MapView } from '../../platform/maps.port';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { BusquedaUbicacionPage, type ResultadoBusqueda } from './busqueda-ubicacion/busqueda-ubicacion.page';
 
@@ -128,13 +128,11 @@ export class Page4Page {
   accept(): void {
     if (!this.puedeSeguir()) return;
     const { lat, lng } = this.coordenadas();
-    void this.router.navigate([RUTA_PASO.page4p], {
-      queryParams: consultaParaSiguiente('page4', this.recibidos(), {
-        direccion: this.direccion(),
-        complementoDireccion: this.complementoDireccion(),
-        lati: lat,
-        long: lng,
-      }),
+    void avanzarPaso(this.router, 'page4', this.recibidos(), {
+      direccion: this.direccion(),
+      complementoDireccion: this.complementoDireccion(),
+      lati: lat,
+      long: lng,
     });
   }
 }

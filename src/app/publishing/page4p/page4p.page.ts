@@ -3,15 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonTextarea } from '@ionic/angular';
-import { filter, first, map, switchMap } from 'rxjs';
+import { combineLatest, filter, first } from 'rxjs';
 import { leerTelefono } from '../../model/numbers';
-import type { User } from '../../model/user';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
+import { separarContacto, type User, type UserPrivado } from '../../model/user';
+import type { Account } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { SubirFotoComponent } from '../../shell/subir-foto/subir-foto.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { AVISO_ERROR_CONTACTO, actualizacionContacto, contactoCompleto } from './contacto-anfitrion';
 
@@ -42,16 +43,13 @@ export class Page4pPage {
 
   constructor() {
     // The record is read once: later changes must not overwrite what the host is typing.
-    this.auth
-      .userDetails()
+    combineLatest([this.auth.userDetails(), this.auth.registroActual(), this.auth.privadoActual()])
       .pipe(
-        filter((cuenta) => cuenta !== null),
-        switchMap((cuenta) => this.auth.getUsuario(cuenta.uid).pipe(map((registro) => ({ uid: cuenta.uid, registro })))),
-        filter((leido): leido is { uid: string; registro: User } => leido.registro !== null),
+        filter((leido): leido is [Account, User, UserPrivado | null] => leido[0] !== null && leido[1] !== null),
         first(),
         takeUntilDestroyed(inject(DestroyRef)),
       )
-      .subscribe(({ uid, registro }) => this.prellenar(uid, registro));
+      .subscribe(([cuenta, registro, privado]) => this.prellenar(cuenta.uid, registro, privado));
   }
 
   async accept(): Promise<void> {
@@ -59,9 +57,12 @@ export class Page4pPage {
     if (!uid || !this.puedeSeguir()) return;
     this.guardando.set(true);
     try {
+      const { perfil, privado } = separarContacto(actualizacionContacto(this.tel1(), this.tel2(), this.descripcion()));
       await this.documents
-        .doc(`users/${uid}`)
-        .update({ ...actualizacionContacto(this.tel1(), this.tel2(), this.descripcion()) });
+        .batch()
+        .update(this.documents.doc(`users/${uid}`), perfil)
+        .set(this.documents.doc(`users/${uid}/privado/cuenta`), privado, { merge: true })
+        .commit();
     } catch (error) {
       console.error('host contact', error);
       void this.avisos.mostrar(AVISO_ERROR_CONTACTO);
@@ -69,14 +70,14 @@ export class Page4pPage {
     } finally {
       this.guardando.set(false);
     }
-    void this.router.navigate([RUTA_PASO.page5], { queryParams: consultaParaSiguiente('page4p', this.recibidos()) });
+    void avanzarPaso(this.router, 'page4p', this.recibidos());
   }
 
-  private prellenar(uid: string, registro: User): void {
+  private prellenar(uid: string, registro: User, privado: UserPrivado | null): void {
     this.uid.set(uid);
     this.userComplete.set(registro);
-    this.tel1.set(leerTelefono(registro.tel1));
-    this.tel2.set(leerTelefono(registro.tel2));
+    this.tel1.set(leerTelefono(privado?.tel1));
+    this.tel2.set(leerTelefono(privado?.tel2));
     this.descripcion.set(registro.descripcion ?? '');
   }
 }

@@ -6,21 +6,17 @@ import { addIcons } from 'ionicons';
 import { add, image, images, trash } from 'ionicons/icons';
 import { leerTexto } from '../../model/query-codec';
 import type { User } from '../../model/user';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import type { Account } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
 import { Files, type UploadProgress } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
-import {
-  AVISO_PALABRA_PROHIBIDA,
-  contadorCaracteres,
-  descripcionSuficiente,
-  filtrarDescripcion,
-} from '../descripcion/filtro-descripcion';
-import { METADATOS_PORTADA, listaDeFotos, porcentajeSubida, rutaFotoLugar, tamanoLegible } from '../fotos/fotos-lugar';
-import { compressFile } from '../fotos/recomprimir';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { AVISO_PALABRA_PROHIBIDA, contadorCaracteres, descripcionSuficiente, filtrarDescripcion } from '../../model/place-rules';
+import { METADATOS_PORTADA, listaDeFotos, porcentajeSubida, tamanoLegible } from './fotos-lugar';
+import { rutaFotoLugar } from '../../model/place-rules';
+import { compressFile } from './recomprimir';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 export const AVISO_ERROR_FOTO = 'Ocurrió un error al cargar la imagen.';
@@ -135,12 +131,10 @@ export class Page5Page {
   accept(): void {
     const portada = this.portada();
     if (!portada || !this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page6], {
-      queryParams: consultaParaSiguiente('page5', this.recibidos(), {
-        tittle: this.tittle(),
-        description: this.description(),
-        images: listaDeFotos(portada.url, this.images().map((f) => f.url)),
-      }),
+    void avanzarPaso(this.router, 'page5', this.recibidos(), {
+      tittle: this.tittle(),
+      description: this.description(),
+      images: listaDeFotos(portada.url, this.images().map((f) => f.url)),
     });
   }
 

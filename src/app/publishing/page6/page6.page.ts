@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { EspacioVestimenta } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
-import { leerCampoNumero, type CampoNumero } from '../generalidades';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { capacidadValida } from '../precios/campos-precio';
+import { capacidadValida } from '../../model/place-rules';
 
 /** Capacity in persons and whether the place has a space to change clothes. */
 @Component({
@@ -29,11 +29,9 @@ export class Page6Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page7], {
-      queryParams: consultaParaSiguiente('page6', this.recibidos(), {
-        maxNumPer: this.maxNumPer(),
-        dressRoom: this.dressRoom(),
-      }),
+    void avanzarPaso(this.router, 'page6', this.recibidos(), {
+      maxNumPer: this.maxNumPer(),
+      dressRoom: this.dressRoom(),
     });
   }
 }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type WritableSignal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput } from '@ionic/angular';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
-import { leerCampoNumero } from '../generalidades';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { leerCampoNumero } from '../../model/numbers';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { horasMinimasValidas, leerCampoMonto, limitarHorasMinimas } from '../precios/campos-precio';
+import { horasMinimasValidas, limitarHorasMinimas } from '../../model/place-rules';
+import { leerCampoMonto } from './campos-precio';
 
 interface CampoDinero {
   id: string;
@@ -77,14 +78,12 @@ export class Page7Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page8], {
-      queryParams: consultaParaSiguiente('page7', this.recibidos(), {
-        priceDay: this.priceDay(),
-        priceHour: this.priceHour(),
-        minHours: this.minHours(),
-        securityDep: this.securityDep(),
-        cleanTax: this.cleanTax(),
-      }),
+    void avanzarPaso(this.router, 'page7', this.recibidos(), {
+      priceDay: this.priceDay(),
+      priceHour: this.priceHour(),
+      minHours: this.minHours(),
+      securityDep: this.securityDep(),
+      cleanTax: this.cleanTax(),
     });
   }
 

@@ -10,17 +10,9 @@ import {
   indiceCelda,
   rejillaComoTextos,
 } from '../../model/grid';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
-import {
-  DIAS_GRILLA,
-  HORAS_GRILLA,
-  alternarDia,
-  alternarHora,
-  grillaLlena,
-  grillaVacia,
-  invertirCelda,
-} from '../grilla/gestos-grilla';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { DIAS_GRILLA, HORAS_GRILLA, alternarDia, alternarHora, grillaLlena, grillaVacia, invertirCelda } from './gestos-grilla';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** How long drag painting ignores further cells after inverting one. */
@@ -89,11 +81,9 @@ export class Page8Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page9], {
-      queryParams: consultaParaSiguiente('page8', this.recibidos(), {
-        startHour: '',
-        endHour: rejillaComoTextos(this.celdas()),
-      }),
+    void avanzarPaso(this.router, 'page8', this.recibidos(), {
+      startHour: '',
+      endHour: rejillaComoTextos(this.celdas()),
     });
   }
 }

@@ -8,8 +8,8 @@ import {
   MantenimientoReserva,
   PerfilCancelacion,
 } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
-import { consultaRecibida } from '../consulta-recibida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 /** The notice periods of each cancellation profile; refund and retention are the same for both. */
@@ -55,11 +55,9 @@ export class Page9Page {
 
   accept(): void {
     if (!this.puedeSeguir()) return;
-    void this.router.navigate([RUTA_PASO.page10], {
-      queryParams: consultaParaSiguiente('page9', this.recibidos(), {
-        flexib: this.flexib(),
-        timereserva: this.timereserva(),
-      }),
+    void avanzarPaso(this.router, 'page9', this.recibidos(), {
+      flexib: this.flexib(),
+      timereserva: this.timereserva(),
     });
   }
 }

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, menu } from 'ionicons/icons';
 import { Device } from '../../platform/device.port';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
-import { abrirBienvenida } from '../bienvenida';
+import { abrirBienvenida } from './bienvenida';
 
 /**
  * The frame every page of the publishing wizard draws around its own fields:

@@ -1,20 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { abrirBienvenida } from '../bienvenida';
-import { consultaRecibida } from '../consulta-recibida';
+import { abrirBienvenida } from '../paso-frame/bienvenida';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import {
-  arrayFor,
-  MENSAJE_SIN_RESPUESTA,
-  necesitaBienvenida,
-  opcionesDe,
-  RESPUESTAS_1,
-  RESPUESTAS_2,
-  type Opcion,
-} from '../preguntas-previas';
+import { arrayFor, MENSAJE_SIN_RESPUESTA, necesitaBienvenida, opcionesDe, RESPUESTAS_1, RESPUESTAS_2, type Opcion } from './preguntas-previas';
 
 /** Two warm-up questions before the first step; they decide only whether the onboarding slides open. */
 @Component({
@@ -64,9 +56,7 @@ export class PreRegistroPage {
     }
     // The slides open over the next page; nobody waits for them.
     if (necesitaBienvenida(arrayFor(this.qts1())!, arrayFor(this.qts2())!)) void this.presentModal();
-    void this.router.navigate([RUTA_PASO.page1], {
-      queryParams: consultaParaSiguiente('pre-registro', this.recibidos()),
-    });
+    void avanzarPaso(this.router, 'pre-registro', this.recibidos());
   }
 
   presentToast(texto: string): Promise<void> {

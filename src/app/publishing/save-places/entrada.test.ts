@@ -47,4 +47,12 @@ describe('greeting', () => {
   ])('phone layout %s with genero %j shows %s', (telefono, genero, esperado) => {
     expect(fondoHero(telefono, genero)).toBe(esperado);
   });
+
+  it.each([
+    ['na', 'assets/fotos-anfitrion/mujer.jpg'],
+    [undefined, 'assets/fotos-anfitrion/mujer.jpg'],
+    ['hombre', 'assets/fotos-anfitrion/hombre.jpg'],
+  ])('after a "mujer" picture, genero %j shows %s', (genero, esperado) => {
+    expect(fondoHero(false, genero, 'assets/fotos-anfitrion/mujer.jpg')).toBe(esperado);
+  });
 });

@@ -38,7 +38,7 @@ const FONDOS = {
 } as const;
 
 /** The hero picture of a layout for the user's `genero`; no record, "na" and any other word show the default. */
-export function fondoHero(telefono: boolean, genero: unknown): string {
+export function fondoHero(telefono: boolean, genero: unknown, anterior?: string): string {
   const fondos = telefono ? FONDOS.telefono : FONDOS.escritorio;
-  return genero === 'hombre' || genero === 'mujer' ? fondos[genero] : fondos.otro;
+  return genero === 'hombre' || genero === 'mujer' ? fondos[genero] : (anterior ?? fondos.otro);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -6,8 +6,8 @@ import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSel
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
-import { consultaParaSiguiente, RUTA_PASO } from '../../model/wizard-query';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
@@ -15,9 +15,10 @@ import { FooterComponent } from '../../content/footer/footer.component';
 import { ModalesContenido } from '../../content/modales-contenido';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { consultaRecibida } from '../consulta-recibida';
-import { enOrdenDeLista } from '../eleccion';
-import { direccionDelInicio, referidoDeDireccion } from '../referido';
+import { consultaRecibida } from '../paso-frame/consulta-recibida';
+import { avanzarPaso } from '../paso-frame/avanzar-paso';
+import { enOrdenDeLista } from '../../model/vocabularies';
+import { direccionDelInicio, referidoDeDireccion } from './referido';
 import { recordarRegreso } from '../../shell/sesion/regreso-tras-login';
 import { DIAPOSITIVAS_ANFITRION, DIAPOSITIVAS_MARKETPLACE, PREGUNTAS, TARJETAS } from './save-places.contenido';
 import { fondoHero, MENSAJE_SIN_DEPARTAMENTO, nombreSaludo, revisarEntrada } from './entrada';
@@ -30,6 +31,11 @@ interface AjustesDiapositivas {
   readonly autoplay: false | { readonly delay: number };
 }
 
+function iniciarCarrusel(carrusel: SwiperContainer, ajustes: AjustesDiapositivas): void {
+  Object.assign(carrusel, { ...ajustes, pagination: true });
+  carrusel.initialize();
+}
+
 /** The host landing page: the pitch, the questions and the form that starts a publication. */
 @Component({
   selector: 'app-save-places',
@@ -39,7 +45,7 @@ interface AjustesDiapositivas {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavePlacesPage {
+export class SavePlacesPage implements AfterViewInit {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly auth = inject(AuthService);
@@ -61,7 +67,11 @@ export class SavePlacesPage {
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
 
-  readonly background = computed(() => fondoHero(this.platform, this.userComplete()?.genero));
+  /** "hombre" and "mujer" choose the picture; any other genero keeps the one shown. */
+  readonly background = linkedSignal<string | undefined, string>({
+    source: () => this.userComplete()?.genero,
+    computation: (genero, previo) => fondoHero(this.platform, genero, previo?.value),
+  });
   readonly nombre = computed(() => {
     const registro = this.userComplete();
     return registro ? nombreSaludo(registro.displayName) : 'ANFITRIÓN';
@@ -84,8 +94,17 @@ export class SavePlacesPage {
   protected readonly ajustesAnfitrion = this.platform ? this.option2 : this.option3;
   protected readonly ajustesMarketplace = this.platform ? this.option1 : this.option3;
 
+  private readonly carruselAnfitrion = viewChild.required<ElementRef<SwiperContainer>>('carruselAnfitrion');
+  private readonly carruselMarketplace = viewChild.required<ElementRef<SwiperContainer>>('carruselMarketplace');
+
   constructor() {
     addIcons({ caretDownCircle, caretUpCircle });
+  }
+
+  /** The carousels start once their settings are in place, so the autoplay is part of their start. */
+  ngAfterViewInit(): void {
+    iniciarCarrusel(this.carruselAnfitrion().nativeElement, this.ajustesAnfitrion);
+    iniciarCarrusel(this.carruselMarketplace().nativeElement, this.ajustesMarketplace);
   }
 
   elegirEstilos(valores: readonly string[] | null): void {
@@ -120,14 +139,12 @@ export class SavePlacesPage {
 
   accept(): void {
     if (!this.validation()) return;
-    void this.router.navigate([RUTA_PASO['pre-registro']], {
-      queryParams: consultaParaSiguiente('landing', {}, {
-        placeStyle: this.placeStyle(),
-        city: this.city(),
-        state: this.state(),
-        userTypes: this.userTypes(),
-        brivantor: this.brivantor(),
-      }),
+    void avanzarPaso(this.router, 'landing', {}, {
+      placeStyle: this.placeStyle(),
+      city: this.city(),
+      state: this.state(),
+      userTypes: this.userTypes(),
+      brivantor: this.brivantor(),
     });
   }
 

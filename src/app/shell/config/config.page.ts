@@ -17,8 +17,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, close, documentTextOutline, maleFemaleOutline, mailOutline, personOutline } from 'ionicons/icons';
-import { of, switchMap, tap } from 'rxjs';
-import type { User } from '../../model/user';
+import { combineLatest, map } from 'rxjs';
+import { perfilCompleto, separarContacto, type PerfilConContacto } from '../../model/user';
 import { Documents } from '../../platform/documents.port';
 import type { Account } from '../../platform/accounts.port';
 import { AuthService } from '../auth.service';
@@ -44,7 +44,8 @@ export class ConfigPage {
   private readonly avisos = inject(Avisos);
 
   protected readonly cuenta = signal<Account | null>(null);
-  protected readonly userComplete = signal<User | null>(null);
+  /** The profile with the owner's e-mail and phone from the private part. */
+  protected readonly userComplete = signal<PerfilConContacto | null>(null);
   protected readonly edicion = signal<EdicionPerfil | null>(null);
   protected readonly guardando = signal(false);
   protected readonly puedeActualizar = computed(() => {
@@ -58,12 +59,15 @@ export class ConfigPage {
 
   constructor() {
     addIcons({ close, personOutline, mailOutline, maleFemaleOutline, callOutline, documentTextOutline });
+    const destruida = inject(DestroyRef);
     this.auth
       .userDetails()
+      .pipe(takeUntilDestroyed(destruida))
+      .subscribe((cuenta) => this.cuenta.set(cuenta));
+    combineLatest([this.auth.registroActual(), this.auth.privadoActual()])
       .pipe(
-        tap((cuenta) => this.cuenta.set(cuenta)),
-        switchMap((cuenta) => (cuenta ? this.auth.getUsuario(cuenta.uid) : of(null))),
-        takeUntilDestroyed(inject(DestroyRef)),
+        map(([registro, privado]) => (registro ? perfilCompleto(registro, privado) : null)),
+        takeUntilDestroyed(destruida),
       )
       .subscribe((registro) => this.recibirRegistro(registro));
   }
@@ -103,7 +107,11 @@ export class ConfigPage {
     }
     this.guardando.set(true);
     try {
-      await this.documents.doc(`users/${cuenta.uid}`).update(actualizacionPerfil(registro, edicion));
+      const { perfil, privado } = separarContacto(actualizacionPerfil(registro, edicion));
+      const lote = this.documents.batch();
+      if (Object.keys(perfil).length > 0) lote.update(this.documents.doc(`users/${cuenta.uid}`), perfil);
+      if (Object.keys(privado).length > 0) lote.set(this.documents.doc(`users/${cuenta.uid}/privado/cuenta`), privado, { merge: true });
+      await lote.commit();
     } catch (error) {
       console.error('profile', error);
       this.presentToast('Error al actualizar.');
@@ -115,7 +123,7 @@ export class ConfigPage {
     this.presentToast('Datos actualizados correctamente.');
   }
 
-  private recibirRegistro(registro: User | null): void {
+  private recibirRegistro(registro: PerfilConContacto | null): void {
     this.userComplete.set(registro);
     if (!registro) return;
     const nueva = edicionDesdeRegistro(registro, this.cuenta()?.email);

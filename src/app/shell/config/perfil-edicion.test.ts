@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { User } from '../../model/user';
+import type { PerfilCompleto } from '../../model/user';
 import { EdicionPerfil, actualizacionPerfil, edicionDesdeRegistro, fusionarEdicion, hayCambios, igualSuelto, telefonoEscritoValido } from './perfil-edicion';
 
-const registro: User = { uid: 'u1', displayName: 'Ana', email: 'ana@example.test', genero: 'mujer', tel1: 3001234567, descripcion: 'Fotógrafa', placeIds: [] };
+const registro: PerfilCompleto = { uid: 'u1', displayName: 'Ana', email: 'ana@example.test', genero: 'mujer', tel1: 3001234567, descripcion: 'Fotógrafa', placeIds: [] };
 const sinCambios = edicionDesdeRegistro(registro, 'ana@example.test');
 
 describe('igualSuelto', () => {
@@ -61,7 +61,7 @@ describe('actualizacionPerfil', () => {
   });
 
   it('a new account leaves out the fields it lacks and the person left empty', () => {
-    const nuevo: User = { uid: 'u2', displayName: 'Luis', email: 'luis@example.test', genero: 'na', placeIds: [] };
+    const nuevo: PerfilCompleto = { uid: 'u2', displayName: 'Luis', email: 'luis@example.test', genero: 'na', placeIds: [] };
     const edicion = { ...edicionDesdeRegistro(nuevo, 'luis@example.test'), generou: 'hombre', celularu: '' };
     expect(actualizacionPerfil(nuevo, edicion)).toEqual({ displayName: 'Luis', genero: 'hombre', email: 'luis@example.test' });
   });

@@ -1,5 +1,5 @@
 import { leerTelefono, telefonoParaGuardar } from '../../model/numbers';
-import type { User } from '../../model/user';
+import type { PerfilCompleto } from '../../model/user';
 
 /** The edit copies of the profile modal, one per field that " Actualizar" writes. */
 export interface EdicionPerfil {
@@ -20,8 +20,8 @@ export function igualSuelto(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** The copies as a record snapshot fills them; the e-mail comes from the signed-in account. */
-export function edicionDesdeRegistro(registro: Partial<User>, emailCuenta: string | null | undefined): EdicionPerfil {
+/** The copies as the profile and its private part fill them; the e-mail comes from the signed-in account. */
+export function edicionDesdeRegistro(registro: PerfilCompleto, emailCuenta: string | null | undefined): EdicionPerfil {
   return {
     nombreu: registro.displayName,
     emailu: emailCuenta,
@@ -32,7 +32,7 @@ export function edicionDesdeRegistro(registro: Partial<User>, emailCuenta: strin
 }
 
 /** " Actualizar" is enabled as soon as one copy differs from the stored record. */
-export function hayCambios(registro: Partial<User>, edicion: EdicionPerfil): boolean {
+export function hayCambios(registro: PerfilCompleto, edicion: EdicionPerfil): boolean {
   return !(
     igualSuelto(registro.displayName, edicion.nombreu) &&
     igualSuelto(registro.email, edicion.emailu) &&
@@ -72,7 +72,7 @@ function telefonoGuardado(valor: unknown): string | undefined {
  * The update of " Actualizar": all five fields, phones stored as digit texts. A field the
  * record lacks and the person left empty stays out, so no empty fields are invented.
  */
-export function actualizacionPerfil(registro: Partial<User>, edicion: EdicionPerfil): Partial<User> {
+export function actualizacionPerfil(registro: PerfilCompleto, edicion: EdicionPerfil): PerfilCompleto {
   const campos: Record<string, unknown> = {
     displayName: edicion.nombreu,
     tel1: telefonoGuardado(edicion.celularu),
@@ -81,7 +81,7 @@ export function actualizacionPerfil(registro: Partial<User>, edicion: EdicionPer
     descripcion: edicion.descripcion,
   };
   const escritos = Object.entries(campos).filter(
-    ([campo, valor]) => valor !== undefined && !(vacio(valor) && registro[campo as keyof User] === undefined),
+    ([campo, valor]) => valor !== undefined && !(vacio(valor) && registro[campo as keyof PerfilCompleto] === undefined),
   );
-  return Object.fromEntries(escritos) as Partial<User>;
+  return Object.fromEntries(escritos) as PerfilCompleto;
 }

@@ -1,18 +1,21 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { HeaderComponent } from '../header/header.component';
 
-/** Frame of a page whose screen is not built yet: its title, inside the app frame. */
+/**
+ * Frame of a page whose screen is not built yet: the shared header (so a phone user keeps the
+ * menu button) and the page's title. It lays itself out as the page, so nothing is clipped.
+ */
 @Component({
   selector: 'app-pagina-provisional',
   template: `
-    <ion-header>
-      <ion-toolbar color="primary"><ion-title>{{ titulo() }}</ion-title></ion-toolbar>
-    </ion-header>
+    <app-header />
     <ion-content class="ion-padding">
       <h1 class="titulo-pagina">{{ titulo() }}</h1>
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  host: { class: 'ion-page' },
+  imports: [HeaderComponent, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaginaProvisionalComponent {

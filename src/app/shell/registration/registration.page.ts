@@ -62,7 +62,12 @@ export class RegistrationPage {
     const cuenta = await this.cuentaNueva(email, password);
     if (!cuenta) return;
     try {
-      await this.documents.doc(`users/${cuenta.uid}`).set(registroCuentaCorreo(nombre, email, cuenta.uid, genero));
+      const { perfil, privado } = registroCuentaCorreo(nombre, email, cuenta.uid, genero);
+      await this.documents
+        .batch()
+        .set(this.documents.doc(`users/${cuenta.uid}`), perfil)
+        .set(this.documents.doc(`users/${cuenta.uid}/privado/cuenta`), privado, { merge: true })
+        .commit();
     } catch (error) {
       console.error('users record', error);
       this.cuentaSinRegistro = cuenta;

@@ -5,19 +5,16 @@ import { cuentaGuardadaVerificada, registroCuentaCorreo, registroSocialAEscribir
 const cuenta: Account = { uid: 'u1', email: null, displayName: null, photoURL: null, emailVerified: true };
 
 describe('registroCuentaCorreo', () => {
-  it('holds exactly the five sign-up fields, texts untouched', () => {
+  it('holds exactly the five sign-up fields, texts untouched, the e-mail in the private part', () => {
     expect(registroCuentaCorreo(' Ana ', 'ana@example.test', 'u1', 'na')).toEqual({
-      displayName: ' Ana ',
-      email: 'ana@example.test',
-      uid: 'u1',
-      genero: 'na',
-      placeIds: [],
+      perfil: { displayName: ' Ana ', uid: 'u1', genero: 'na', placeIds: [] },
+      privado: { email: 'ana@example.test' },
     });
   });
 });
 
 describe('registroSocialAEscribir', () => {
-  const base = { uid: 'u1', email: null, displayName: null, photoURL: null, emailVerified: true, genero: 'mujer' };
+  const base = { uid: 'u1', displayName: null, photoURL: null, emailVerified: true, genero: 'mujer' };
 
   it.each([
     { caso: 'no record yet', existente: undefined, esperado: { ...base, placeIds: [] } },

@@ -1,16 +1,15 @@
 import type { Account } from '../../platform/accounts.port';
-import type { Genero, User } from '../../model/user';
+import type { Genero, User, UserPrivado } from '../../model/user';
 
-/** The record of a new e-mail account, with the texts exactly as typed. */
-export function registroCuentaCorreo(nombre: string, email: string, uid: string, genero: Genero): User {
-  return { displayName: nombre, email, uid, genero, placeIds: [] };
+/** The profile of a new e-mail account and its private part (the e-mail), with the texts exactly as typed. */
+export function registroCuentaCorreo(nombre: string, email: string, uid: string, genero: Genero): { perfil: User; privado: UserPrivado } {
+  return { perfil: { displayName: nombre, uid, genero, placeIds: [] }, privado: { email } };
 }
 
 /** The account's own facts that the record of a social sign-in copies. */
 export function camposCuentaSocial(cuenta: Account, genero: Genero): Partial<User> {
   return {
     uid: cuenta.uid,
-    email: cuenta.email,
     displayName: cuenta.displayName,
     photoURL: cuenta.photoURL,
     emailVerified: cuenta.emailVerified,

@@ -3,6 +3,12 @@
 export const CARPETA_FOTOS_USUARIOS = 'ImagenesUsuarios';
 export const NOMBRE_ARCHIVO_FOTO = 'name.png';
 
+/**
+ * What the cropper hands over: a JPEG square of at most 1024 pixels a side, so that a
+ * full-resolution phone photo stays well under the storage's upload limit.
+ */
+export const FOTO_RECORTADA = { formato: 'jpeg', tipo: 'image/jpeg', ladoMaximo: 1024, calidad: 85, fondo: '#ffffff' } as const;
+
 const PREFIJO_DATA_URL = /^data:image\/(png|jpeg|jpg);base64,/;
 
 /** `ImagenesUsuarios/<uid>/<epoch ms>_name.png_name.png`: each upload is a new object. */

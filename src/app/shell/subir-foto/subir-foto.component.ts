@@ -6,10 +6,10 @@ import { close, saveOutline } from 'ionicons/icons';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { Documents } from '../../platform/documents.port';
 import { Files } from '../../platform/files.port';
-import { NOMBRE_ARCHIVO_FOTO, bytesDeDataUrl, rutaFotoPerfil } from './foto-perfil';
+import { FOTO_RECORTADA, NOMBRE_ARCHIVO_FOTO, bytesDeDataUrl, rutaFotoPerfil } from './foto-perfil';
 
 /**
- * The profile picture of an account: shows it, lets the owner crop a new square PNG, stores it
+ * The profile picture of an account: shows it, lets the owner crop a new square, stores it
  * under the account's folder and points the record's `photoURL` at it.
  */
 @Component({
@@ -38,6 +38,7 @@ export class SubirFotoComponent {
   protected readonly imageChangedEvent = signal<Event | null>(null);
   protected readonly croppedImage = signal('');
   protected readonly subiendo = signal(false);
+  protected readonly recorte = FOTO_RECORTADA;
 
   constructor() {
     addIcons({ saveOutline, close });
@@ -60,7 +61,7 @@ export class SubirFotoComponent {
   guardar(): void {
     const bytes = bytesDeDataUrl(this.croppedImage());
     if (!bytes || this.subiendo()) return;
-    void this.uploadFile(new File([bytes as BlobPart], NOMBRE_ARCHIVO_FOTO, { type: 'image/png' }));
+    void this.uploadFile(new File([bytes as BlobPart], NOMBRE_ARCHIVO_FOTO, { type: FOTO_RECORTADA.tipo }));
   }
 
   async uploadFile(archivo: File): Promise<void> {
@@ -69,7 +70,7 @@ export class SubirFotoComponent {
     const loading = await this.loadings.create({ message: 'Cargando...' });
     const mostrado = loading.present();
     try {
-      const { downloadURL } = await this.files.upload(rutaFotoPerfil(uid, Date.now(), archivo.name), archivo, { contentType: 'image/png' }).done;
+      const { downloadURL } = await this.files.upload(rutaFotoPerfil(uid, Date.now(), archivo.name), archivo, { contentType: FOTO_RECORTADA.tipo }).done;
       await this.documents.doc(`users/${uid}`).update({ photoURL: downloadURL });
       this.foto.set(downloadURL);
       this.subir.set(false);

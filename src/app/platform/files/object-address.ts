@@ -1,0 +1,50 @@
+/**
+ * Download addresses of the local backend's storage: `<origin>/api/files/o/<encoded path>?token=…`.
+ * The files adapter and the backend's files service both read them here, so nothing else
+ * takes an address apart or compares it with a page's own origin.
+ */
+
+export const OBJECT_ROUTE = '/api/files/o/';
+
+/** Folders with one subfolder per account: `<folder>/<uid>/…` belongs to that account. */
+export const ACCOUNT_FOLDERS: readonly string[] = ['ImagenesPlaces', 'ImagenesUsuarios'];
+
+/** The stored object a download address names. */
+export interface StoredObjectRef {
+  path: string;
+  /** The first segment of the path, e.g. "ImagenesPlaces". */
+  folder: string;
+  /** The account whose folder holds the object; null in the shared folders. */
+  folderUid: string | null;
+}
+
+/** The address's path and query for an object and its download token. */
+export function downloadPathOf(path: string, token: string): string {
+  return `${OBJECT_ROUTE}${encodeURIComponent(path)}?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * The object a download address names and the origin it was written with; null for anything
+ * that is not an http(s) address of the objects route with its token and a clean path.
+ */
+export function parseDownloadAddress(url: string): (StoredObjectRef & { origin: string }) | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  if (!address.pathname.startsWith(OBJECT_ROUTE) || !address.searchParams.get('token')) return null;
+  let path: string;
+  try {
+    path = decodeURIComponent(address.pathname.slice(OBJECT_ROUTE.length));
+  } catch {
+    return null;
+  }
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || /[\\\p{Cc}]/u.test(segment))) return null;
+  const [folder = '', owner] = segments;
+  const folderUid = ACCOUNT_FOLDERS.includes(folder) && segments.length >= 3 ? (owner ?? null) : null;
+  return { path, folder, folderUid, origin: address.origin };
+}
