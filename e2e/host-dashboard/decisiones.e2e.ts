@@ -43,7 +43,7 @@ test('a pre-approval asks first, then writes the state with its room in one comm
 
   const guardada = (await leerDocumento(backend, cuenta, `reservasLugar/${reserva.idReserva}`))!;
   expect(guardada).toMatchObject({ estado: 'pre aprobar', chatid: sala, diasP: 3 });
-  expect(guardada['fechaAccion']).toHaveProperty('__timestamp__');
+  expect(guardada['fechaAccion']).toHaveProperty('seconds');
   const room = (await leerDocumento(backend, guest, `chatsRooms/${sala}`))!;
   expect(room).toMatchObject({ participantes: [cuenta.uid, guest.uid], id1: cuenta.uid, id2: guest.uid });
   expect(room['messages']).toEqual([
