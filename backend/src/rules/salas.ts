@@ -176,9 +176,14 @@ function creaTicket(r: WriteRequest & { after: Data }): boolean {
   return reserva !== null && (isCaller(r, reserva['userId']) || isCaller(r, reserva['ownerId']));
 }
 
+/** An administrator closes an open ticket, and nothing else of it changes. */
+function cierraTicket(r: WriteRequest & { before: Data; after: Data }): boolean {
+  return r.isAdmin() && changesOnly(r, ['resuelto']) && r.before['resuelto'] === false && r.after['resuelto'] === true;
+}
+
 export const tickets: CollectionRules = {
   path: 'Ticket/{ticketId}',
   read: (r) => isCaller(r, r.data?.['uid']) || r.isAdmin(),
   create: creaTicket,
-  update: (r) => (isCaller(r, r.before['uid']) || r.isAdmin()) && enlazaSala(r, idSalaTicket(r.params['ticketId']!)),
+  update: (r) => ((isCaller(r, r.before['uid']) || r.isAdmin()) && enlazaSala(r, idSalaTicket(r.params['ticketId']!))) || cierraTicket(r),
 };
