@@ -18,6 +18,8 @@ async function administrador(backend: LocalBackend): Promise<CuentaDePrueba> {
 
 const tarjetaLugar = (page: Page, seccion: string, id: string) => page.locator(`.${seccion} [data-place="${id}"]`);
 
+const EN_REVISION = 'Este espacio está en revisión por nuestro equipo y pronto estará disponible para tus proyectos.';
+
 const segmento = (page: Page, texto: string) => page.locator('ion-segment-button', { hasText: new RegExp(`^${texto}$`) });
 
 async function confirmar(page: Page, boton: string): Promise<void> {
@@ -46,7 +48,7 @@ test.describe('administration access', () => {
 });
 
 test.describe('publication of places', () => {
-  test('a place under review is published, withdrawn and given a note', async ({ page, backend, entrarComo }) => {
+  test('a place under review is published, withdrawn and given a note', async ({ page, browser, backend, entrarComo }) => {
     const host = await crearUsuario(backend, 'Ana Anfitriona');
     const id = `${host.uid}-revision`;
     await publicarLugares(backend, host, [id]);
@@ -62,11 +64,20 @@ test.describe('publication of places', () => {
     await confirmar(page, 'Enviar observación');
     await expect.poll(async () => (await leerDocumento(backend, admin, `places/${id}`))?.['observaciones']).toBe('Faltan fotos del baño');
 
+    // The guest's place page, in a context of its own, tells that the place is under review.
+    const invitado = await browser.newPage(PANTALLA_ESCRITORIO);
+    await invitado.goto(`${backend.url}/detail-view-location?placeId=${id}`);
+    await expect(invitado.getByText(EN_REVISION)).toBeVisible();
+
     await nueva.getByRole('button', { name: 'Activar' }).click();
     await expect(page.locator('ion-alert')).toContainText('¿Estás seguro que deseas activar esta locación?');
     await confirmar(page, 'Activar');
     await expect(nueva).toHaveCount(0);
     expect((await leerDocumento(backend, admin, `places/${id}`))?.['habilitado']).toBe(true);
+    await invitado.reload();
+    await expect(invitado.getByText(`Zz Revisión ${host.uid}`).first()).toBeVisible();
+    await expect(invitado.getByText(EN_REVISION)).toHaveCount(0);
+    await invitado.close();
 
     await segmento(page, 'Todas').click();
     await page.locator('ion-searchbar input').fill(`revision ${host.uid}`);
