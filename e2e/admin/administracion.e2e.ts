@@ -115,6 +115,45 @@ test.describe('publication of places', () => {
   });
 });
 
+test.describe('search over every place', () => {
+  test('needs three letters, folds acute accents and case, keeps ñ', async ({ page, backend, entrarComo }) => {
+    const host = await crearUsuario(backend, 'Ana Anfitriona');
+    const marca = host.uid.slice(0, 6).toLowerCase().replace(/[^a-z]/g, 'x');
+    const titulos = { cafe: `Café ${marca}`, pena: `Peña ${marca}`, pena2: `Pena ${marca}` };
+    const ids = Object.keys(titulos).map((k) => `${host.uid}-${k}`);
+    await publicarLugares(backend, host, ids);
+    const documentos = documentosDe(backend, host);
+    const lote = documentos.batch();
+    Object.values(titulos).forEach((titulo, i) => lote.update(documentos.doc(`places/${ids[i]}`), { Titulo: titulo }));
+    await lote.commit();
+    const admin = await administrador(backend);
+    await entrarComo(admin);
+    await page.goto('/brivanta-admin');
+    await segmento(page, 'Todas').click();
+    const caja = page.locator('ion-searchbar input');
+    const vistos = page.locator('.lugares-todos [data-place]');
+    await expect(vistos.first()).toBeVisible();
+    const primeraPagina = await vistos.count();
+
+    await caja.fill('ca');
+    await page.waitForTimeout(500);
+    await expect(vistos).toHaveCount(primeraPagina);
+    for (const [texto, esperados] of [
+      [`CAFE ${marca}`, [ids[0]]],
+      [`pena ${marca}`, [ids[2]]],
+      [`peña ${marca}`, [ids[1]]],
+      [`Pená ${marca}`, [ids[2]]],
+    ] as const) {
+      await caja.fill(texto);
+      await expect.poll(() => vistos.evaluateAll((n) => n.map((e) => e.getAttribute('data-place')))).toEqual(esperados);
+    }
+    await caja.fill('');
+    await expect(vistos).toHaveCount(primeraPagina);
+    // Paging comes back as it was: the button shows exactly when the first page was full.
+    await expect(page.getByRole('button', { name: 'Cargar mas locaciones' })).toHaveCount(primeraPagina === 6 ? 1 : 0);
+  });
+});
+
 test.describe('payouts', () => {
   test('the card shows the host amount, records the fresh account, bounces and resets', async ({ page, backend, entrarComo }) => {
     const host = await crearUsuario(backend, 'Ana Anfitriona', { tel1: '3001234567' });
