@@ -1,18 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
 import type { LocalBackend } from '../fixtures';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
-import { otorgarAdmin } from '../support/documentos';
+import { documentosDe, otorgarAdmin } from '../support/documentos';
 import { crearUsuario } from '../support/usuarios';
 import { png, subirFoto } from '../support/archivos';
 import { makePlace } from '../../src/app/model/testing/factories';
 import type { Place } from '../../src/app/model/place';
-import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
-
-/** A Documents client acting as the account, as the app's own adapter talks to the backend. */
-export function documentosDe(backend: LocalBackend, quien: { idToken: string } | null): LocalDocuments {
-  return new LocalDocuments({ baseUrl: backend.url, idToken: async () => quien?.idToken ?? null, WebSocketImpl: WebSocket as never });
-}
+import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { dataToWire } from '../../src/app/platform/documents-wire';
+import { openServices } from '../../backend/src/server';
 
 /** Runs `fn` with a Documents client of the account and closes it afterwards. */
 export async function conDocumentos<T>(backend: LocalBackend, quien: { idToken: string } | null, fn: (d: LocalDocuments) => Promise<T>): Promise<T> {
@@ -49,6 +45,8 @@ export interface LugarDePrueba {
 export interface OpcionesLugar {
   /** Host fields written after the place was created, as the host's pages would. */
   campos?: Partial<Place> & Record<string, unknown>;
+  /** Fields in the forms that records stored before today's checks hold (blanks, labels, other words). */
+  formasAntiguas?: Record<string, unknown>;
   /** Published by an administrator unless false. */
   habilitado?: boolean;
   /** Photos uploaded to the host's folder (at least 1). */
@@ -81,10 +79,24 @@ export async function prepararLugar(backend: LocalBackend, opciones: OpcionesLug
     await lote.commit();
     if (opciones.campos) await d.doc(`places/${id}`).update(opciones.campos);
   });
+  if (opciones.formasAntiguas) guardarComoOperador(backend, `places/${id}`, opciones.formasAntiguas);
   if (opciones.habilitado !== false) {
     await conDocumentos(backend, await administrador(backend), (d) => d.doc(`places/${id}`).update({ habilitado: true }));
   }
   return { id, anfitrion, fotos };
+}
+
+/**
+ * Merges fields into a document as the backend's operator does, straight into the data folder:
+ * the only way to keep a form that the access rules refuse today but older records still hold.
+ */
+function guardarComoOperador(backend: LocalBackend, path: string, campos: Record<string, unknown>): void {
+  const servicios = openServices({ dataDir: backend.dataDir, documents: { pollMs: 0 } });
+  try {
+    servicios.documents.operator.commit([{ op: 'set', path, data: dataToWire(campos), merge: true }]);
+  } finally {
+    servicios.close();
+  }
 }
 
 /** Opens the place page and waits for the place's title. */

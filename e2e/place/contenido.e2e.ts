@@ -44,7 +44,7 @@ async function abrirSeccion(page: Page, seccion: string) {
 
 test('the six sections show the place details by their bare words', async ({ page, backend }) => {
   const lugar = await prepararLugar(backend, {
-    campos: {
+    formasAntiguas: {
       Entradas: [' Escaleras', ' Ascensor'],
       Parqueadero: [' Gratis en la calle', ' Pago en el lugar'],
       estacion: 'Frente a la portería',
@@ -67,6 +67,7 @@ test('the six sections show the place details by their bare words', async ({ pag
   const reglas = await abrirSeccion(page, 'reglas');
   await expect(reglas.locator('.item')).toHaveText(['No esta permitido Fumar', 'No esta permitido Alcohol']);
   await expect(paginaLugar(page).locator('.ventajas li')).toHaveText(['Luz natural', 'Luces incorporadas', 'Wifi']);
+  await expect(paginaLugar(page).locator('ion-content app-footer')).toBeAttached();
 
   await paginaLugar(page).locator('[data-seccion="sonido"] button.cabecera').click();
   await expect(paginaLugar(page).locator('[data-seccion="sonido"] .contenido')).toHaveCount(0);
@@ -88,7 +89,7 @@ const CANCELACION: ReadonlyArray<[string, string | null]> = [
 
 for (const [flexibilidad, titulo] of CANCELACION) {
   test(`cancellation profile "${flexibilidad}"`, async ({ page, backend }) => {
-    const lugar = await prepararLugar(backend, { campos: { Flexibilidad: flexibilidad } });
+    const lugar = await prepararLugar(backend, { formasAntiguas: { Flexibilidad: flexibilidad } });
     await abrirLugar(page, lugar.id);
     const pagina = paginaLugar(page);
     await expect(pagina.getByRole('heading', { name: 'Periodo de gracia' })).toBeVisible();
@@ -96,10 +97,12 @@ for (const [flexibilidad, titulo] of CANCELACION) {
     const bloque = pagina.locator('[data-perfil-cancelacion]');
     if (titulo === null) {
       await expect(bloque).toHaveCount(0);
-      return;
+    } else {
+      await expect(bloque.locator('h3')).toHaveText(titulo);
+      await expect(bloque).toContainText(titulo === 'Política Flexible' ? 'será de 7 días.' : 'será de 15 días.');
     }
-    await expect(bloque.locator('h3')).toHaveText(titulo);
-    await expect(bloque).toContainText(titulo === 'Política Flexible' ? 'será de 7 días.' : 'será de 15 días.');
+    await pagina.getByRole('button', { name: 'Aprender más >' }).click();
+    await expect(page.locator('ion-modal app-cancelacion')).toBeVisible();
   });
 }
 
@@ -141,3 +144,15 @@ for (const [caso, complementos, filas] of COMPLEMENTOS) {
     expect(textos).toEqual(filas);
   });
 }
+
+test('the map draws a circle around the public position, without a marker; no position draws no circle', async ({ page, backend }) => {
+  const conPosicion = await prepararLugar(backend);
+  await abrirLugar(page, conPosicion.id);
+  const mapa = paginaLugar(page).locator('[data-mapa]');
+  await expect(mapa.locator('.mapa-local-circulo')).toBeVisible();
+  await expect(mapa.locator('.mapa-local-marcador')).toBeHidden();
+
+  const sinPosicion = await prepararLugar(backend, { posicion: { Latitud: '0', Longitud: '0' } });
+  await abrirLugar(page, sinPosicion.id);
+  await expect(paginaLugar(page).locator('[data-mapa]').last().locator('.mapa-local-circulo')).toHaveCount(0);
+});

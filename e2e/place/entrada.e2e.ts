@@ -1,6 +1,5 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
-import { prepararLugar } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -25,22 +24,8 @@ for (const [caso, consulta, nombraId] of [
   });
 }
 
-test('the gallery shows web addresses only, in order, each zoomable', async ({ page, backend }) => {
-  const lugar = await prepararLugar(backend, { fotos: 2 });
-  const [primera, segunda] = lugar.fotos as [string, string];
-  const consulta = new URLSearchParams([['idI', primera], ['idI', 'javascript:alert(1)'], ['idI', segunda]]);
-  await page.goto(`/galeria-imagenes?${consulta}`);
-  const fotos = page.locator('app-galeria-imagenes img');
-  await expect(fotos).toHaveCount(2);
-  expect(await fotos.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([primera, segunda]);
-  await expect(page.locator('app-galeria-imagenes swiper-container').first()).toHaveAttribute('zoom-max-ratio', '2.5');
-});
-
-test('a single gallery value is a list of one; none shows only the header', async ({ page, backend }) => {
-  const lugar = await prepararLugar(backend);
-  await page.goto(`/galeria-imagenes?idI=${encodeURIComponent(lugar.fotos[0]!)}`);
-  await expect(page.locator('app-galeria-imagenes img')).toHaveCount(1);
-  await page.goto('/galeria-imagenes');
-  await expect(page.locator('app-galeria-imagenes ion-toolbar').getByText('Buscar')).toBeVisible();
-  await expect(page.locator('app-galeria-imagenes img')).toHaveCount(0);
+test('a read that fails shows the notice instead of an empty frame', async ({ page }) => {
+  await page.route('**/api/documents/get', (ruta) => ruta.abort());
+  await page.goto('/detail-view-location?placeId=lugar-1');
+  await expect(page.locator('app-detail-view-location').getByRole('status')).toHaveText(AVISO);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { abrirLugar, paginaLugar, prepararLugar, type OpcionesLugar } from './apoyo';
 
@@ -22,13 +22,13 @@ for (const [caso, opciones, esperado] of CASOS) {
       const lugar = await prepararLugar(backend, { ...opciones, anfitrion: { displayName: 'Ana Anfitriona' } });
       if (conectado) {
         const invitado = await crearUsuario(backend, 'Iván Invitado');
-        await iniciarSesionUi(page, invitado.email, invitado.password);
+        await sembrarSesion(backend, page, invitado);
       }
       await abrirLugar(page, lugar.id);
       const pagina = paginaLugar(page);
       const fila = pagina.locator('[data-fila-reserva]');
       await expect(fila).toContainText(conectado ? esperado.conectado : esperado.desconectado);
-      await expect(pagina.locator('[data-anfitrion]')).toContainText('Ana Anfitriona');
+      await expect(pagina.locator('[data-anfitrion]')).toContainText(conectado ? 'Ana Anfitriona' : 'Tu anfitrion es');
       const escribele = pagina.getByRole('button', { name: 'Escríbele' });
       const barra = page.locator('[data-barra-inferior] ion-button');
       if (esperado.reservable) {
@@ -58,4 +58,13 @@ test('signed out, the footer bar of a bookable place leads to booking', async ({
   await abrirLugar(page, lugar.id);
   await page.locator('[data-barra-inferior] ion-button').evaluate((boton) => (boton as HTMLElement).click());
   await expect(page).toHaveURL(new RegExp(`/reservar-lugar\\?placeID=${lugar.id}$`));
+});
+
+test("signed out, the host block shows the host's public name and photo", async ({ page, backend }) => {
+  const foto = 'https://example.test/ana.png';
+  const lugar = await prepararLugar(backend, { anfitrion: { displayName: 'Ana Anfitriona', photoURL: foto } });
+  await abrirLugar(page, lugar.id);
+  const anfitrion = paginaLugar(page).locator('[data-anfitrion]');
+  await expect(anfitrion).toContainText('Ana Anfitriona');
+  await expect(anfitrion.locator('img.foto')).toHaveAttribute('src', foto);
 });

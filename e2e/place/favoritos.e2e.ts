@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { abrirLugar, conDocumentos, paginaLugar, prepararLugar, registroDe } from './apoyo';
@@ -23,7 +23,7 @@ test('signed out, the heart changes nothing and writes nothing', async ({ page, 
 test('two taps leave the favourites as before; a removal elsewhere empties the heart', async ({ page, backend }) => {
   const lugar = await prepararLugar(backend);
   const invitado = await crearUsuario(backend, 'Iván Invitado', { locacionesFavoritas: ['otro-lugar'] });
-  await iniciarSesionUi(page, invitado.email, invitado.password);
+  await sembrarSesion(backend, page, invitado);
   await abrirLugar(page, lugar.id);
   const corazon = paginaLugar(page).locator('[data-corazon]');
   await expect(corazon).toHaveAttribute('data-megusta', 'false');
@@ -46,7 +46,7 @@ test('two taps leave the favourites as before; a removal elsewhere empties the h
 test('a refused write puts the heart back and says so', async ({ page, backend }) => {
   const lugar = await prepararLugar(backend);
   const invitado = await crearUsuario(backend, 'Iván Invitado');
-  await iniciarSesionUi(page, invitado.email, invitado.password);
+  await sembrarSesion(backend, page, invitado);
   await abrirLugar(page, lugar.id);
   await page.route('**/api/documents/commit', (ruta) => ruta.fulfill({ status: 503, body: '{"error":{"code":"unavailable","message":"x"}}' }));
   const corazon = paginaLugar(page).locator('[data-corazon]');

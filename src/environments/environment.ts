@@ -72,12 +72,12 @@ export const environment: Environment = {
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
+    money: 'assets/iconosAnimados/money.json',
     tarjetas: 'assets/animations/cargando.json',
     lugarNoDisponible: 'assets/animations/cargando.json',
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
     ciudades: 'assets/animations/referidos.json',
-    money: 'assets/iconosAnimados/money.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',

@@ -25,6 +25,8 @@ import { enlaceLugar, mensajeCompartir } from '../../model/share';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents, FieldValue } from '../../platform/documents.port';
+import { FooterComponent } from '../../content/footer/footer.component';
+import { ModalesContenido } from '../../content/modales-contenido';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
@@ -69,6 +71,7 @@ export const DESPLAZAMIENTO_BARRA = 581;
     LugarDetallesComponent,
     LugarComplementosComponent,
     LugarCancelacionComponent,
+    FooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -81,6 +84,7 @@ export class DetailViewLocationPage {
   private readonly menus = inject(MenuController);
   private readonly modales = inject(ModalController);
   private readonly avisos = inject(Avisos);
+  private readonly contenido = inject(ModalesContenido);
 
   /** Taken once, when the page is created. */
   readonly phone = disenoTelefonoDe(this.device);
@@ -236,6 +240,10 @@ export class DetailViewLocationPage {
     const lugar = this.Lugar();
     if (!lugar || this.estado() !== 'reservar') return;
     void this.router.navigate(['/chat-user'], { queryParams: codificarParametros({ placeID: lugar.placeId }) });
+  }
+
+  cancelacion(): Promise<void> {
+    return this.contenido.cancelacion();
   }
 
   logScrolling(evento: ScrollCustomEvent): void {

@@ -10,10 +10,7 @@ import { leerLista } from '../../model/query-codec';
 
 register();
 
-/** Largest zoom of a picture. */
-export const ZOOM_MAXIMO = 2.5;
-
-/** A place's pictures one below another, each in its own zoomable frame. */
+/** A place's pictures one below another, each in its own frame that zooms up to 2.5 times. */
 @Component({
   selector: 'app-galeria-imagenes',
   templateUrl: './galeria-imagenes.page.html',
@@ -29,7 +26,6 @@ export class GaleriaImagenesPage {
 
   /** The addresses of `idI` in order; only web addresses are shown. */
   readonly Imagenes = computed(() => leerLista(this.consulta(), 'idI').filter(esDireccionWeb));
-  protected readonly zoomMaximo = ZOOM_MAXIMO;
 
   constructor() {
     addIcons({ close, search });
