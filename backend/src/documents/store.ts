@@ -1,10 +1,11 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { DeclaredIndex } from '../indexes';
 import { DeclaredIndexes } from './declared-indexes';
+import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
 import { documentsFailure, invalidArgument } from './errors';
 import { FieldPresence } from './field-presence';
-import type { DocPath } from './paths';
-import type { NormalQuery } from './query';
+import { parseDocPath, type DocPath } from './paths';
+import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
@@ -71,12 +72,14 @@ export class DocumentStore {
 
   /**
    * `declared`: the index table; `retiresIds`: the collections whose deleted ids never
-   * come back (their sub-documents go with them).
+   * come back (their sub-documents go with them); `derivations`: the records the backend
+   * keeps from others, written inside each commit's transaction.
    */
   constructor(
     private readonly db: Database,
     declared: readonly DeclaredIndex[],
     retiresIds: (collection: string) => boolean = () => false,
+    private readonly derivations: readonly Derivation[] = DERIVATIONS,
   ) {
     createDocumentsSchema(db);
     this.retired = new RetiredIds(db, retiresIds);
@@ -158,9 +161,29 @@ export class DocumentStore {
       const version = this.nextSeq.get()!.value;
       for (const change of changes) this.persist(change, slots.get(change.doc.path)!.row, version);
       for (const { change, row } of cascaded) this.persist(change, row, version);
+      const derived = this.derive([...changes, ...cascaded.map((c) => c.change)], version);
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
-      return { version, changes: cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)] };
+      return { version, changes: [...changes, ...cascaded.map((c) => c.change), ...derived] };
     })();
+  }
+
+  /** The records the backend keeps from others, written after the commit's own changes and inside its transaction. */
+  private derive(changes: Change[], version: number): Change[] {
+    const reader: DerivationReader = {
+      readData: (path) => this.readData(parseDocPath(path)),
+      queryData: (query) => this.query(normalizeQuery(query)).map((row) => JSON.parse(row.data) as StoredMap),
+    };
+    const derived: Change[] = [];
+    for (const derivation of this.derivations) {
+      for (const { path, data } of derivation(changes, reader)) {
+        const doc = parseDocPath(path);
+        const row = this.read(doc);
+        const change: Change = { doc, before: row ? (JSON.parse(row.data) as StoredMap) : null, after: data };
+        this.persist(change, row, version);
+        derived.push(change);
+      }
+    }
+    return derived;
   }
 
   private persist(change: Change, row: DocRow | undefined, version: number): void {

@@ -1,13 +1,14 @@
 import { otros } from './otros';
+import { paymentMethods } from './payment-methods';
 import { places, placesPrivado } from './places';
-import { reservasLugar } from './reservas';
+import { fechasOcupadas, reservasLugar } from './reservas';
 import type { CollectionRules } from './types';
 import { users, usersPrivado } from './users';
 
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar, fechasOcupadas, paymentMethods];
 
 export interface MatchedRules {
   rules: CollectionRules;
