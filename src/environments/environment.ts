@@ -73,10 +73,10 @@ export const environment: Environment = {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
     money: 'assets/iconosAnimados/money.json',
+    lugarNoDisponible: 'assets/animations/cargando.json',
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',
     ciudades: 'assets/animations/referidos.json',
-    lugarNoDisponible: 'assets/animations/cargando.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',
