@@ -17,6 +17,7 @@ import { scenario, scenarios, summary, timed, type BenchContext } from './harnes
 import { benchBookingRequest } from './booking';
 import './documents';
 import './discovery';
+import './filters';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

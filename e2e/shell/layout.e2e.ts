@@ -57,7 +57,7 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-    { direccion: '/favoritos', titulo: 'Mis favoritos' },
+    { direccion: '/messages', titulo: 'Mensajes' },
     { direccion: '/usuario-anfitrion', titulo: 'Mis locaciones' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
