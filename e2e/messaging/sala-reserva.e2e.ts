@@ -44,6 +44,7 @@ test('after a pre-approval each party gets its banner, and the guest asks to pay
   await expect(alerta.locator('.alert-title')).toHaveText('Pagando');
   await expect(alerta.locator('.alert-message')).toHaveText('¿Estás seguro que deseas pagar esta reserva?');
   await alerta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alerta).toHaveCount(0);
   expect((await leerDocumento(backend, guest, `reservasLugar/${reserva.idReserva}`))!['estado']).toBe('pre aprobar');
   await guestPage.getByRole('button', { name: 'Pagar ahora' }).click();
   await alerta.getByRole('button', { name: 'Aceptar' }).click();
