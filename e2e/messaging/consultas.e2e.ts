@@ -75,6 +75,7 @@ test('an inquiry sent from "Escríbele" reaches the dashboard and both inboxes l
   await expect(tarjetas(bandejaHost)).toContainText('Propietario: Tu');
   await expect(tarjetas(bandejaHost)).toContainText('Loft Chapinero - Casting - 6 huespedes - 1 día');
   await expect(tarjetas(bandejaHost)).toContainText('Total:  $182,000');
+  await page.waitForLoadState('networkidle');
   await page.goto('/messages');
   await expect(tarjetas(page)).toContainText('Propietario: Ana Anfitriona');
   await expect(page.locator('ion-segment')).toHaveCount(0);

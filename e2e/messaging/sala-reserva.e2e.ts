@@ -33,7 +33,9 @@ test('after a pre-approval each party gets its banner, and the guest asks to pay
   await expect(burbujas(hostPage)).toHaveCount(1);
   await expect(burbujas(hostPage).first()).toHaveAttribute('data-propio', 'false');
 
+  // A page to step back to; its session settles (token refreshed and kept) before the room loads.
   await guestPage.goto('/booking');
+  await guestPage.waitForLoadState('networkidle');
   await abrir(guestPage, reserva);
   await expect(guestPage.locator('[data-banner] p')).toHaveText(
     'Pregunta a tu anfitrión lo que necesites para aceptar tu reserva, tienes 3 días hábiles tras la pre aprobación de tu reserva.',
@@ -44,6 +46,7 @@ test('after a pre-approval each party gets its banner, and the guest asks to pay
   await expect(alerta.locator('.alert-title')).toHaveText('Pagando');
   await expect(alerta.locator('.alert-message')).toHaveText('¿Estás seguro que deseas pagar esta reserva?');
   await alerta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alerta).toHaveCount(0);
   expect((await leerDocumento(backend, guest, `reservasLugar/${reserva.idReserva}`))!['estado']).toBe('pre aprobar');
   await guestPage.getByRole('button', { name: 'Pagar ahora' }).click();
   await alerta.getByRole('button', { name: 'Aceptar' }).click();
@@ -66,4 +69,16 @@ test('past its deadline the guest sees the banner without "Pagar ahora"', async 
   await expect(page.locator('[data-banner] p')).toContainText('tienes 1 días hábiles');
   await expect(burbujas(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pagar ahora' })).toHaveCount(0);
+});
+
+test('a message that cannot be stored stays in the box, with an error toast', async ({ page, backend }) => {
+  const guest = await invitado(backend);
+  await conSesion(page, backend, guest);
+  await page.goto('/chat?chatid=reservasLugar_no-existe&reserva=&uid=');
+  const caja = page.locator('app-pie-mensajes textarea');
+  await caja.fill('Hola, ¿hay luz natural?');
+  await page.locator('app-pie-mensajes ion-button.enviar').click();
+  await expect(toast(page).filter({ hasText: 'No se pudo enviar tu mensaje.' })).toBeVisible();
+  await expect(caja).toHaveValue('Hola, ¿hay luz natural?');
+  await expect(burbujas(page)).toHaveCount(0);
 });
