@@ -155,6 +155,9 @@ test.describe('search over every place', () => {
 });
 
 test.describe('payouts', () => {
+  // A device far from UTC: the stored payout date is still the UTC time.
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
   test('the card shows the host amount, records the fresh account, bounces and resets', async ({ page, backend, entrarComo }) => {
     const host = await crearUsuario(backend, 'Ana Anfitriona', { tel1: '3001234567' });
     const primera = makeMetodoCobro({ banco: 'Banco Uno', numeroCuenta: '111' });
@@ -195,6 +198,7 @@ test.describe('payouts', () => {
     const pagada = await leerDocumento(backend, admin, `reservasLugar/${idReserva}`);
     expect(pagada).toMatchObject({ brivantaAdminPagoReserva: true, banco: 'Banco Dos', cuentaDepago: '222', tipoDeCuenta: 'corriente', rebotePagoBancario: false });
     expect(String(pagada?.['fechaDesembolso'])).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2}$/);
+    expect(Math.abs(Date.parse(`${String(pagada?.['fechaDesembolso'])} GMT`) - Date.now())).toBeLessThan(120_000);
 
     await tarjeta.getByRole('button', { name: 'Restablecer pago' }).click();
     await expect(tarjeta.getByRole('button', { name: 'Error al pagar' })).toBeVisible();
@@ -232,5 +236,29 @@ test.describe('tickets', () => {
     await confirmar(page, 'Cerrar');
     await expect(tarjeta).toHaveCount(0);
     expect((await leerDocumento(backend, autor, `Ticket/${id}`))?.['resuelto']).toBe(true);
+  });
+
+  test("a ticket about a reservation shows its place and amount", async ({ page, backend, entrarComo }) => {
+    const autor = await crearUsuario(backend, 'Ana Anfitriona');
+    const id = `${autor.uid}-sobre-reserva`;
+    escribirComoBackend(backend, {
+      [`Ticket/${id}`]: {
+        id,
+        texto: `Ayuda con la reserva ${autor.uid}`,
+        reserva: { idReserva: 'r-1', placeName: 'Casa del ticket', Total: 1_095_200, placePhotoPortada: 'assets/fotos-home/cua.jpg' },
+        uid: autor.uid,
+        cancel: false,
+        resuelto: false,
+      },
+    });
+    const admin = await administrador(backend);
+    await entrarComo(admin);
+    await page.goto('/brivanta-admin');
+    const tarjeta = page.locator('.ticket').filter({ hasText: `Ayuda con la reserva ${autor.uid}` });
+    await expect(tarjeta).toContainText('Lugar: Casa del ticket');
+    await expect(tarjeta).toContainText('Total: $1,095,200 COP');
+    await expect(tarjeta.locator('img')).toHaveAttribute('src', 'assets/fotos-home/cua.jpg');
+    await segmento(page, 'Todos').click();
+    await expect(tarjeta).toHaveCount(0);
   });
 });
