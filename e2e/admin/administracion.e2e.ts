@@ -20,6 +20,8 @@ const tarjetaLugar = (page: Page, seccion: string, id: string) => page.locator(`
 
 const EN_REVISION = 'Este espacio está en revisión por nuestro equipo y pronto estará disponible para tus proyectos.';
 
+const EDITOR_EN_REVISION = 'Tu espacio está en revisión, no es posible editarlo aún.';
+
 const segmento = (page: Page, texto: string) => page.locator('ion-segment-button', { hasText: new RegExp(`^${texto}$`) });
 
 async function confirmar(page: Page, boton: string): Promise<void> {
@@ -68,6 +70,13 @@ test.describe('publication of places', () => {
     const invitado = await browser.newPage(PANTALLA_ESCRITORIO);
     await invitado.goto(`${backend.url}/detail-view-location?placeId=${id}`);
     await expect(invitado.getByText(EN_REVISION)).toBeVisible();
+    // The host's editor, in another context, refuses while the place is under review.
+    const anfitrion = await browser.newPage(PANTALLA_ESCRITORIO);
+    await entrarComo(host, anfitrion);
+    await anfitrion.goto(`${backend.url}/usuario-anfitrion`);
+    const horarios = anfitrion.locator(`[data-slide][data-place="${id}"]`).getByRole('button', { name: 'Horarios' });
+    await horarios.click();
+    await expect(anfitrion.locator('ion-toast .toast-message')).toHaveText(EDITOR_EN_REVISION);
 
     await nueva.getByRole('button', { name: 'Activar' }).click();
     await expect(page.locator('ion-alert')).toContainText('¿Estás seguro que deseas activar esta locación?');
@@ -78,6 +87,11 @@ test.describe('publication of places', () => {
     await expect(invitado.getByText(`Zz Revisión ${host.uid}`).first()).toBeVisible();
     await expect(invitado.getByText(EN_REVISION)).toHaveCount(0);
     await invitado.close();
+    await anfitrion.reload();
+    await horarios.click();
+    await expect(horarios).toBeHidden();
+    await expect(anfitrion.locator('ion-toast .toast-message', { hasText: EDITOR_EN_REVISION })).toHaveCount(0);
+    await anfitrion.close();
 
     await segmento(page, 'Todas').click();
     await page.locator('ion-searchbar input').fill(`revision ${host.uid}`);
