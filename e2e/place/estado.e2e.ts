@@ -1,10 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-<<<<<<< HEAD
 import { sembrarSesion } from '../support/sesion';
-=======
-import { iniciarSesionUi } from '../support/sesion';
->>>>>>> i17
 import { crearUsuario } from '../support/usuarios';
 import { abrirLugar, paginaLugar, prepararLugar, type OpcionesLugar } from './apoyo';
 

@@ -1,10 +1,6 @@
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
-<<<<<<< HEAD
 import { sembrarSesion } from '../support/sesion';
-=======
-import { iniciarSesionUi } from '../support/sesion';
->>>>>>> i17
 import { crearUsuario } from '../support/usuarios';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { abrirLugar, conDocumentos, paginaLugar, prepararLugar, registroDe } from './apoyo';

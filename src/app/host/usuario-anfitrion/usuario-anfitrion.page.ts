@@ -47,6 +47,7 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { decidirReserva, DecisionRechazada, type Decision } from './decisiones';
+import { alternarDisponible, eliminarLugar, GestionRechazada } from './gestion-lugar';
 import { lugaresDelAnfitrion } from './lugares-anfitrion';
 import { TarjetaConsultaComponent, TarjetaReservaComponent } from './tarjeta-reserva.component';
 
@@ -56,6 +57,10 @@ export type Interfaz = 'HOME' | 'EDITARLUGAR' | 'EDITARHORARIOLUGAR';
 
 export const EN_REVISION = 'Tu espacio está en revisión, no es posible editarlo aún.';
 export const ESTADO_CAMBIADO = 'El estado de la reserva ha cambiado exitosamente.';
+const EN_REVISION_SWITCH = 'Tu espacio está en revisión, no es posible habilitarlo aún.';
+const EN_REVISION_BORRAR = 'Tu espacio está en revisión, no es posible eliminarlo aún.';
+const MENSAJE_BORRAR = 'Es mejor idea desactivarlo y reactivarlo cuando tu desees.';
+const ERROR_GESTION = 'No pudimos guardar el cambio de tu locación. Inténtalo de nuevo.';
 const ERROR_DECISION = 'No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.';
 
 const PALABRA: Record<Decision, string> = { preAprobar: 'pre aprobar', rechazar: 'rechazar' };
@@ -111,6 +116,8 @@ export class UsuarioAnfitrionPage {
   readonly currentPlace = signal<Place | null>(null);
   /** The request whose decision is being written. */
   readonly decidiendo = signal<string | null>(null);
+  /** The place whose switch or deletion is being written. */
+  readonly gestionando = signal<string | null>(null);
 
   private readonly slides1 = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slides1');
 
@@ -216,6 +223,77 @@ export class UsuarioAnfitrionPage {
 
   editarFotos(lugar: Place): Promise<boolean> {
     return this.router.navigate(['/usuario-anfitrion/editar-fotos'], { queryParams: { placeId: lugar.placeId } });
+  }
+
+  disponibilidad(lugar: Place, _posicion?: number): Promise<void> {
+    if (lugar.habilitado !== true) return this.presentToast(EN_REVISION_SWITCH);
+    return this.presentAlert3(lugar, estaDisponible(lugar) ? 'deshabilitar' : 'habilitar');
+  }
+
+  async presentAlert3(lugar: Place, palabra: 'deshabilitar' | 'habilitar'): Promise<void> {
+    const alerta = await this.alertController.create({
+      mode: 'ios',
+      translucent: true,
+      header: `Estas a punto de ${palabra} tu locación, ¿Estas seguro?`,
+      buttons: [
+        { text: 'Si', handler: () => void this.escribirGestion(lugar.placeId, async () => {
+          const estabaEncendido = await alternarDisponible(this.documents, lugar.placeId);
+          await this.presentToast(estabaEncendido ? 'Tu espacio ha sido deshabilitado.' : 'Tu espacio ha sido habilitado.');
+        }) },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await alerta.present();
+  }
+
+  eliminar(lugar: Place): Promise<void> {
+    if (lugar.habilitado !== true) return this.presentToast(EN_REVISION_BORRAR);
+    return this.presentAlert(lugar);
+  }
+
+  async presentAlert(lugar: Place): Promise<void> {
+    const alerta = await this.alertController.create({
+      mode: 'ios',
+      translucent: true,
+      header: 'Estas a punto de eliminar totalmente tu locación, ¿Deseas continuar?',
+      message: MENSAJE_BORRAR,
+      buttons: [{ text: 'Continuar', handler: () => void this.presentAlert2(lugar) }],
+    });
+    await alerta.present();
+  }
+
+  async presentAlert2(lugar: Place): Promise<void> {
+    const alerta = await this.alertController.create({
+      mode: 'ios',
+      translucent: true,
+      backdropDismiss: false,
+      header: '¿Estás seguro que deseas eliminar tu locación?',
+      message: MENSAJE_BORRAR,
+      buttons: [
+        { text: 'Si', handler: () => void this.escribirGestion(lugar.placeId, async () => {
+          const uid = this.uid();
+          if (!uid) return;
+          await eliminarLugar(this.documents, uid, lugar.placeId);
+          await this.presentToast('Tu espacio ha sido eliminado.');
+        }) },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** One write of the switch or the deletion at a time; a refusal says why, a failure that it failed. */
+  private async escribirGestion(placeId: string, escribir: () => Promise<void>): Promise<void> {
+    if (this.gestionando()) return;
+    this.gestionando.set(placeId);
+    try {
+      await escribir();
+    } catch (error) {
+      if (!(error instanceof GestionRechazada)) console.error('place switch or deletion', error);
+      void this.presentToast(error instanceof GestionRechazada ? error.message : ERROR_GESTION);
+    } finally {
+      this.gestionando.set(null);
+    }
   }
 
   /** The host's decision: confirmed, then judged and written in one transaction; the toast and the room come after the commit. */
