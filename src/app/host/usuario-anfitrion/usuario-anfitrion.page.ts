@@ -40,6 +40,8 @@ import { register } from 'swiper/element/bundle';
 import { buscarPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { estaDisponible, type Place } from '../../model/place';
 import { leerNumero } from '../../model/numbers';
+import { contarCeldasActivas, MINIMO_CELDAS_EDITOR, rejillaParaEditor } from '../../model/grid';
+import { RejillaHorarioComponent } from '../../publishing/rejilla-horario/rejilla-horario.component';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
@@ -61,6 +63,9 @@ const EN_REVISION_SWITCH = 'Tu espacio está en revisión, no es posible habilit
 const EN_REVISION_BORRAR = 'Tu espacio está en revisión, no es posible eliminarlo aún.';
 const MENSAJE_BORRAR = 'Es mejor idea desactivarlo y reactivarlo cuando tu desees.';
 const ERROR_GESTION = 'No pudimos guardar el cambio de tu locación. Inténtalo de nuevo.';
+export const CAMBIOS_GUARDADOS = 'Los cambios en tu locación han sido guardados.';
+export const ERROR_GUARDAR = 'Error en al guardar los cambios.';
+const POCAS_HORAS = `Tu espacio debe tener disponibilidad de al menos ${MINIMO_CELDAS_EDITOR} horas.`;
 const ERROR_DECISION = 'No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.';
 
 const PALABRA: Record<Decision, string> = { preAprobar: 'pre aprobar', rechazar: 'rechazar' };
@@ -89,6 +94,7 @@ interface Swiper {
     DineroPipe,
     TarjetaReservaComponent,
     TarjetaConsultaComponent,
+    RejillaHorarioComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,6 +122,10 @@ export class UsuarioAnfitrionPage {
   readonly currentPlace = signal<Place | null>(null);
   /** The request whose decision is being written. */
   readonly decidiendo = signal<string | null>(null);
+  /** The weekly grid open in the hours editor, loaded from the stored `EndHour` at each opening. */
+  readonly celdasHorario = signal<boolean[]>(rejillaParaEditor([]));
+  /** A save of one of the editors is under way. */
+  readonly guardando = signal(false);
   /** The place whose switch or deletion is being written. */
   readonly gestionando = signal<string | null>(null);
 
@@ -216,9 +226,31 @@ export class UsuarioAnfitrionPage {
     this.abrirEditor(lugar, indice, 'EDITARLUGAR');
   }
 
-  /** The weekly hours editor; its view comes with the place-management pages. */
   interfaz_EditarLugarHorarioDeLugar(lugar: Place, indice: number): void {
+    this.celdasHorario.set(rejillaParaEditor(lugar.EndHour));
     this.abrirEditor(lugar, indice, 'EDITARHORARIOLUGAR');
+  }
+
+  /** Stores the grid as 168 booleans; too few hours, or a failed write, keep the view with its edits. */
+  async guardar2(): Promise<void> {
+    const lugar = this.currentPlace();
+    if (!lugar || this.guardando()) return;
+    const celdas = this.celdasHorario();
+    if (contarCeldasActivas(celdas) < MINIMO_CELDAS_EDITOR) {
+      void this.presentToast(POCAS_HORAS);
+      return;
+    }
+    this.guardando.set(true);
+    try {
+      await this.documents.doc(`places/${lugar.placeId}`).update({ EndHour: celdas });
+      void this.presentToast(CAMBIOS_GUARDADOS);
+      this.interfaz_Home();
+    } catch (error) {
+      console.error('saving the weekly hours', error);
+      void this.presentToast(ERROR_GUARDAR);
+    } finally {
+      this.guardando.set(false);
+    }
   }
 
   editarFotos(lugar: Place): Promise<boolean> {
