@@ -10,7 +10,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonInput,
   IonProgressBar,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
   IonSearchbar,
   IonToolbar,
   MenuController,
@@ -18,6 +22,8 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
+  chevronDown,
+  chevronUp,
   addCircleOutline,
   arrowBack,
   bedOutline,
@@ -40,6 +46,16 @@ import { register } from 'swiper/element/bundle';
 import { buscarPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { estaDisponible, type Place } from '../../model/place';
 import { leerNumero } from '../../model/numbers';
+import {
+  CAMPOS_MONTO,
+  cambiosDelEditor,
+  ciudadesDelFormulario,
+  etiquetaOpcion,
+  formularioDeLugar,
+  SELECTS_EDITOR,
+  type FormularioLugar,
+} from '../../model/edicion-lugar';
+import { formatearMontoEscrito, leerMontoEscrito } from '../../model/money';
 import { contarCeldasActivas, MINIMO_CELDAS_EDITOR, rejillaParaEditor } from '../../model/grid';
 import { RejillaHorarioComponent } from '../../publishing/rejilla-horario/rejilla-horario.component';
 import { Device } from '../../platform/device.port';
@@ -95,6 +111,10 @@ interface Swiper {
     TarjetaReservaComponent,
     TarjetaConsultaComponent,
     RejillaHorarioComponent,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -122,6 +142,17 @@ export class UsuarioAnfitrionPage {
   readonly currentPlace = signal<Place | null>(null);
   /** The request whose decision is being written. */
   readonly decidiendo = signal<string | null>(null);
+  /** The place editor's working copy and the copy as loaded: the dashboard's card changes only after a save. */
+  readonly editado = signal<FormularioLugar | null>(null);
+  private cargado: FormularioLugar | null = null;
+  /** Open state of the editor's four sections, kept from one place to the next. */
+  readonly datosPrin = signal(false);
+  readonly detallLoc = signal(false);
+  readonly precios = signal(false);
+  readonly infoExtra = signal(false);
+  protected readonly selects = SELECTS_EDITOR;
+  protected readonly etiquetaOpcion = etiquetaOpcion;
+  protected readonly montos = CAMPOS_MONTO;
   /** The weekly grid open in the hours editor, loaded from the stored `EndHour` at each opening. */
   readonly celdasHorario = signal<boolean[]>(rejillaParaEditor([]));
   /** A save of one of the editors is under way. */
@@ -137,7 +168,7 @@ export class UsuarioAnfitrionPage {
 
   constructor() {
     addIcons({
-      addCircleOutline, arrowBack, bedOutline, calendarOutline, checkmarkCircleOutline, closeCircleOutline, cubeOutline, flash,
+      chevronDown, chevronUp, addCircleOutline, arrowBack, bedOutline, calendarOutline, checkmarkCircleOutline, closeCircleOutline, cubeOutline, flash,
       homeOutline, menu, pencil, peopleOutline, shirtOutline, timeOutline, trashOutline, waterOutline,
     });
     this.auth
@@ -223,7 +254,70 @@ export class UsuarioAnfitrionPage {
 
   /** The place editor; its view comes with the place-management pages. */
   interfaz_EditarLugar(lugar: Place, indice: number): void {
+    this.cargado = formularioDeLugar(lugar);
+    this.editado.set(this.mostrarMontos(this.cargado));
     this.abrirEditor(lugar, indice, 'EDITARLUGAR');
+  }
+
+  /** The amounts as the price fields show them ("COP 1,500"); a text that is no amount stays as it is. */
+  private mostrarMontos(form: FormularioLugar): FormularioLugar {
+    const copia = { ...form };
+    for (const clave of CAMPOS_MONTO) {
+      const monto = leerMontoEscrito(copia[clave]);
+      copia[clave] = monto === null ? copia[clave] : formatearMontoEscrito(monto);
+    }
+    return copia;
+  }
+
+  /** A change of one field of the working copy. */
+  cambiar<K extends keyof FormularioLugar>(clave: K, valor: FormularioLugar[K] | null | undefined): void {
+    this.editado.update((form) => (form ? { ...form, [clave]: valor ?? '' } : form));
+  }
+
+  /** A price field: the typed text read as pesos and shown formatted; a text with no digits is kept as typed. */
+  convert(clave: (typeof CAMPOS_MONTO)[number], evento: CustomEvent<{ value?: string | null }>): void {
+    const texto = evento.detail.value ?? '';
+    const monto = leerMontoEscrito(texto);
+    const mostrado = monto === null ? texto : formatearMontoEscrito(monto);
+    this.cambiar(clave, mostrado);
+    // The field may already hold the same formatted text in the form, so it is set directly.
+    (evento.target as HTMLInputElement).value = mostrado;
+  }
+
+  /** A new department empties the city: the host chooses one of the new department's. */
+  changeCity(departamento: string): void {
+    this.editado.update((form) => (form ? { ...form, Departamento: departamento, Ciudad: '' } : form));
+  }
+
+  protected ciudades(form: FormularioLugar): readonly string[] {
+    return ciudadesDelFormulario(form);
+  }
+
+  protected opcionesDe(clave: string, form: FormularioLugar): readonly string[] {
+    return clave === 'Ciudad' ? this.ciudades(form) : (SELECTS_EDITOR.find((s) => s.clave === clave)?.palabras ?? []);
+  }
+
+  /** Writes the keys the host changed, once they pass the checks; a refusal or a failure keeps the view and its edits. */
+  async guardar1(): Promise<void> {
+    const lugar = this.currentPlace();
+    const editado = this.editado();
+    if (!lugar || !editado || !this.cargado || this.guardando()) return;
+    const juicio = cambiosDelEditor(lugar, this.mostrarMontos(this.cargado), editado);
+    if (!juicio.ok) {
+      void this.presentToast(juicio.mensaje);
+      return;
+    }
+    this.guardando.set(true);
+    try {
+      if (Object.keys(juicio.cambios).length > 0) await this.documents.doc(`places/${lugar.placeId}`).update(juicio.cambios);
+      void this.presentToast(CAMBIOS_GUARDADOS);
+      this.interfaz_Home();
+    } catch (error) {
+      console.error('saving the place', error);
+      void this.presentToast(ERROR_GUARDAR);
+    } finally {
+      this.guardando.set(false);
+    }
   }
 
   interfaz_EditarLugarHorarioDeLugar(lugar: Place, indice: number): void {
