@@ -35,7 +35,7 @@ scenario('Payment history of one host', (ctx) =>
 );
 
 scenario('Booking requests', (ctx) =>
-  benchBookingRequest({ backend: ctx.backend, client: ctx.client, hostUid: ctx.hostUid, places: ctx.places, timed, summary }),
+  benchBookingRequest({ backend: ctx.backend, client: ctx.client, hostUid: ctx.hostUid, places: ctx.places, placeId: ctx.placeId, timed, summary }),
 );
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };

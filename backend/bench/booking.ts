@@ -17,13 +17,14 @@ export interface BookingBench {
   backend: RunningBackend;
   client(token: string | null): LocalDocuments;
   hostUid: string;
-  /** The bench's places `lugar-00000` …, all the host's, published. */
+  /** The bench's places, all the host's, published: `placeId(0)` … `placeId(places - 1)`. */
   places: number;
-  timed<T>(samples: number[], work: () => Promise<T>): Promise<T>;
-  summary(name: string, samples: number[], aim?: number): string;
+  placeId(i: number): string;
+  timed<T>(samples: number[], work: () => Promise<T> | T): Promise<T>;
+  summary(name: string, samples: readonly number[], aim?: number): string;
 }
 
-export async function benchBookingRequest({ backend, client, hostUid, places, timed, summary }: BookingBench): Promise<void> {
+export async function benchBookingRequest({ backend, client, hostUid, places, placeId: idDeLugar, timed, summary }: BookingBench): Promise<void> {
   const operator = backend.services.documents.operator;
   const email = 'invitado@bench.test';
   const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
@@ -46,7 +47,7 @@ export async function benchBookingRequest({ backend, client, hostUid, places, ti
   const created: string[] = [];
   const creates: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    const placeId = `lugar-${String((i * 37) % places).padStart(5, '0')}`;
+    const placeId = idDeLugar((i * 37) % places);
     const lugar = (operator.get(`places/${placeId}`)?.data ?? makePlace(placeId)) as unknown as Place;
     const idReserva = guest.newId();
     const request = construirReservaNueva(
@@ -56,7 +57,7 @@ export async function benchBookingRequest({ backend, client, hostUid, places, ti
     await timed(creates, () => guest.doc(`reservasLugar/${idReserva}`).set(request));
     created.push(idReserva);
   }
-  console.log(`\nBooking requests: ${ROUNDS} by one guest over ${places} places and the loaded reservations`);
+  console.log(`${ROUNDS} requests by one guest over ${places} places and the loaded reservations`);
   console.log(summary('request create (rule + taken days)', creates, 5));
 
   const accepts: number[] = [];
