@@ -347,6 +347,16 @@ export class UsuarioAnfitrionPage {
     }
   }
 
+  /** The date-block modal over the page, with the place and its records as the dashboard holds them. */
+  async interfaz_EditarLugarDisponibilidad(panel: LugarPanel, _indice?: number): Promise<void> {
+    const { DisponibilidadComponent } = await import('./disponibilidad/disponibilidad.component');
+    const modal = await this.modales.create({
+      component: DisponibilidadComponent,
+      componentProps: { lugar: JSON.stringify({ ...panel.lugar, reservasP: panel.reservasP ?? [] }), uid: this.uid() },
+    });
+    await modal.present();
+  }
+
   editarFotos(lugar: Place): Promise<boolean> {
     return this.router.navigate(['/usuario-anfitrion/editar-fotos'], { queryParams: { placeId: lugar.placeId } });
   }
