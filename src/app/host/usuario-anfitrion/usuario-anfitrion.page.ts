@@ -160,6 +160,7 @@ export class UsuarioAnfitrionPage {
   /** The place whose switch or deletion is being written. */
   readonly gestionando = signal<string | null>(null);
 
+  private readonly contenido = viewChild(IonContent);
   private readonly slides1 = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slides1');
 
   protected readonly cifras = cifrasLugar;
@@ -250,6 +251,8 @@ export class UsuarioAnfitrionPage {
     }
     this.currentPlace.set(lugar);
     this.interfaz.set(vista);
+    // The editors start at their top, wherever the dashboard was scrolled to.
+    void this.contenido()?.scrollToTop(0);
   }
 
   /** The place editor; its view comes with the place-management pages. */
