@@ -18,6 +18,7 @@ import { benchBookingRequest } from './booking';
 import './dashboard';
 import './documents';
 import './discovery';
+import './filters';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
