@@ -42,6 +42,7 @@ test('an inquiry sent from "Escríbele" reaches the dashboard and both inboxes l
   await page.locator('[data-fila="0"] [data-dia] input').fill(dia);
   await page.locator('[data-fila="0"] ion-select[data-inicio]').click();
   await page.locator('ion-select-popover').getByText('9:00 am', { exact: true }).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
   await page.locator('[data-fila="0"] ion-select[data-fin]').click();
   await expect(page.locator('ion-select-popover ion-item').last()).toHaveText('6:00 pm');
   await page.locator('ion-select-popover').getByText('11:30 am', { exact: true }).click();

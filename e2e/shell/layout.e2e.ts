@@ -57,8 +57,8 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-    { direccion: '/booking', titulo: 'Mis reservas' },
     { direccion: '/checkout', titulo: 'Pago' },
+    { direccion: '/complementos-espacio', titulo: 'Complementos' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
       await page.goto(direccion);
