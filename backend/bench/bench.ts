@@ -14,11 +14,24 @@ import { LocalDocuments } from '../../src/app/platform/documents/local-documents
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
+import './dashboard';
+import { benchDiscovery } from './discovery';
 import './documents';
+import './messaging';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
   benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
+);
+
+scenario('Discovery pages', (ctx) =>
+  benchDiscovery({
+    client: () => ctx.client(null),
+    commit: (writes) => ctx.operator.commit(writes),
+    placeIds: Array.from({ length: ctx.places }, (_, i) => ctx.placeId(i)),
+    random: ctx.random,
+    summary,
+  }),
 );
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };
