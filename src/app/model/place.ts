@@ -8,6 +8,8 @@ export interface Calificacion {
   calificacion: number;
   mensaje: string;
   uid: string;
+  /** The booking rated, so that equal ratings of two bookings both count. */
+  idReserva?: string;
 }
 
 /**
