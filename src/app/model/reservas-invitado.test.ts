@@ -25,7 +25,7 @@ describe('ordenarReservasInvitado', () => {
       porHoras('h', '2030-04-02', '2030-03-20'),
       makeReservation('b', { inicio: '2030-03-10', fin: '2030-03-10' }),
       makeReservation('z', { inicio: '2030-05-01', fin: '2030-05-01' }),
-      makeBloqueo('bloqueo', { inicio: '2031-01-01', fin: '2031-01-02' }),
+      makeBloqueo('bloqueo', { inicio: '2031-01-01', fin: '2031-01-02' }) as never,
       makeReservation('propia', { inicio: '2031-01-01', fin: '2031-01-01', userId: 'anfitrion-1', idUser: 'anfitrion-1' }),
     ];
     expect(ordenarReservasInvitado(lista).map((r) => r.idReserva)).toEqual(['z', 'h', 'b', 'm']);

@@ -35,3 +35,11 @@ export function ordenarReservasInvitado<T extends Partial<ReservaLugar>>(reserva
     .sort((a, b) => b.t - a.t || String(a.reserva.idReserva ?? '').localeCompare(String(b.reserva.idReserva ?? '')))
     .map(({ reserva }) => reserva);
 }
+
+/** The map page's address for a position, or null while the reservation holds none. */
+export function enlaceMapa(base: string, latitud: unknown, longitud: unknown): string | null {
+  const texto = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+  const lat = texto(latitud);
+  const lng = texto(longitud);
+  return lat === null || lng === null ? null : `${base}/maps?q=${encodeURIComponent(`${lat},${lng}`)}`;
+}
