@@ -160,7 +160,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     const port = typeof address === 'object' && address ? address.port : options.port;
     const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
     services.setPublicUrl(url);
-    if (options.processes) services.processes.iniciar();
+    if (options.processes) services.processes.iniciar({ periodico: !options.testMode });
     let closed: Promise<void> | null = null;
     return {
       url,

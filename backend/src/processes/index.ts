@@ -25,8 +25,11 @@ export interface ResumenProcesos {
 export interface ProcessesService extends Service {
   /** Runs every process once, judged at `ahora`; resolves with what changed. */
   correr(ahora?: Date): ResumenProcesos;
-  /** Starts the sweeps at start-up, every minute, and after each commit that asks to pay. */
-  iniciar(): void;
+  /**
+   * Starts the sweeps: at start-up, after each commit that asks to pay, and every minute
+   * unless `periodico` is false (test mode, where tests run them at a time of their own).
+   */
+  iniciar(opciones?: { periodico?: boolean }): void;
   cobros: CobrosDePrueba;
   /** The test-only route that runs the processes at a given time. */
   registerLocal(app: FastifyInstance): void;
@@ -171,10 +174,12 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
   return {
     cobros,
     correr,
-    iniciar() {
+    iniciar({ periodico = true } = {}) {
       correrSeguro();
-      temporizador = setInterval(correrSeguro, INTERVALO_PROCESOS_MS);
-      temporizador.unref();
+      if (periodico) {
+        temporizador = setInterval(correrSeguro, INTERVALO_PROCESOS_MS);
+        temporizador.unref();
+      }
       documents.onCommit((cambios) => {
         const pideCobro = cambios.some((c) => c.collection === RESERVAS && c.estado === EstadoReserva.Pagando);
         if (!pideCobro || pendiente) return;
