@@ -14,17 +14,14 @@ import { LocalDocuments } from '../../src/app/platform/documents/local-documents
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
+import { benchBookingRequest } from './booking';
 import './dashboard';
 import { benchDiscovery } from './discovery';
 import './documents';
 import './messaging';
 import { benchPaymentHistory } from './payouts';
 
-scenario('Payment history of one host', (ctx) =>
-  benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
-);
-
-scenario('Discovery pages', (ctx) =>
+scenario('Discovery pages, through the app\'s Documents adapter', (ctx) =>
   benchDiscovery({
     client: () => ctx.client(null),
     commit: (writes) => ctx.operator.commit(writes),
@@ -32,6 +29,14 @@ scenario('Discovery pages', (ctx) =>
     random: ctx.random,
     summary,
   }),
+);
+
+scenario('Payment history of one host', (ctx) =>
+  benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
+);
+
+scenario('Booking requests', (ctx) =>
+  benchBookingRequest({ backend: ctx.backend, client: ctx.client, hostUid: ctx.hostUid, places: ctx.places, placeId: ctx.placeId, timed, summary }),
 );
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };

@@ -57,7 +57,7 @@ async function medir(browser: import('playwright-core').Browser, backend: Runnin
   const id = `bench-${previos}`;
   const sala = `chats_${id}`;
   const fecha = Timestamp.now();
-  const mensajes = Array.from({ length: previos }, (_, i) => ({ content: `previo ${i}`, type: 'text', date: fecha, idemisor: i % 2 ? host.uid : guest.uid, nameemisor: 'x' }));
+  const mensajes = Array.from({ length: previos }, (_, i) => ({ content: 'previo', type: 'text', date: fecha, idemisor: i % 2 ? host.uid : guest.uid, nameemisor: 'x' }));
   backend.services.documents.operator.commit([
     { op: 'set', path: `users/${host.uid}`, data: dataToWire(makeUser(host.uid, { displayName: 'Ana Host' })) },
     { op: 'set', path: `users/${guest.uid}`, data: dataToWire(makeUser(guest.uid, { displayName: 'Iván Guest' })) },
@@ -68,11 +68,12 @@ async function medir(browser: import('playwright-core').Browser, backend: Runnin
   const url = `${backend.url}/chat?chatid=${sala}&reserva=${reserva}`;
   const emisor = await abrirSala(browser, url, host.guardada);
   const receptor = await abrirSala(browser, url, guest.guardada);
-  for (const p of [emisor, receptor]) await p.locator('app-lista-mensajes .burbuja').nth(previos - 1).waitFor();
+  for (const p of [emisor, receptor]) await p.locator('app-lista-mensajes .burbuja').nth(previos - 1).waitFor({ timeout: 60_000 });
   const demoras: number[] = [];
   const caja = emisor.locator('app-pie-mensajes textarea');
   for (let i = 0; i < SENT; i++) {
-    const texto = `mensaje ${i}`;
+    // Digits written as letters k–t: the contact filter refuses the digit 3.
+    const texto = `mensaje ${[...String(i)].map((d) => String.fromCharCode(107 + Number(d))).join('')}`;
     await caja.fill(texto);
     const salida = await emisor.evaluate(() => {
       const t = performance.timeOrigin + performance.now();

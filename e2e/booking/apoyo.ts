@@ -1,6 +1,5 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { expect, type Page } from '@playwright/test';
 import type { LocalBackend } from '../fixtures';
 import type { CuentaDePrueba } from '../support/cuentas';
 import { conDocumentos, prepararLugar, type OpcionesLugar } from '../place/apoyo';
@@ -39,17 +38,6 @@ export function lugarReservable(backend: LocalBackend, campos: OpcionesLugar['ca
   return prepararLugar(backend, { campos: { EndHour: rejillaDiaria(), MinHours: '2', MaxNumPer: '20', CleanTax: '20000', ...campos }, anfitrion: { displayName: 'Ana Anfitriona' } });
 }
 
-/** The page opens signed in as the account: its session stored as the app keeps it, no sign-in form. */
-export async function sesionSembrada(page: Page, backend: LocalBackend, cuenta: CuentaDePrueba): Promise<void> {
-  const respuesta = await fetch(`${backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: cuenta.email, password: cuenta.password }),
-  });
-  const sesion = (await respuesta.json()) as { user: unknown; refreshToken: string };
-  await page.addInitScript((valor) => localStorage.setItem('brivanta.sesion', valor), JSON.stringify({ user: sesion.user, refreshToken: sesion.refreshToken }));
-}
-
 function servicioTarjetas(backend: LocalBackend, cuenta: CuentaDePrueba, documentos: Parameters<Parameters<typeof conDocumentos>[2]>[0]) {
   return new OperacionesTarjetas(new LocalFunctions({ base: `${backend.url}/functions`, idToken: async () => cuenta.idToken }), documentos);
 }
@@ -80,9 +68,4 @@ const ejecutar = promisify(execFile);
 export async function escribirAceptadas(backend: LocalBackend, registros: Record<string, Record<string, unknown>>): Promise<void> {
   const escrituras: WireWrite[] = Object.entries(registros).map(([id, data]) => ({ op: 'set', path: `reservasLugar/${id}`, data: dataToWire(data) }));
   await ejecutar(process.execPath, ['--import', 'tsx', 'e2e/booking/registros-aceptados.ts', backend.dataDir, JSON.stringify(escrituras)]);
-}
-
-/** Waits for the toast with the text. */
-export async function verToast(page: Page, texto: string): Promise<void> {
-  await expect(page.locator('ion-toast').filter({ hasText: texto }).first()).toBeAttached();
 }

@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures';
 import { diasDelRango } from '../../src/app/model/days';
 import { PANTALLA_TELEFONO, PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
-import { iniciarSesionUi } from '../support/sesion';
+import { iniciarSesionUi, sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
-import { enDias, escribirAceptadas, lugarReservable, sesionSembrada } from './apoyo';
+import { enDias, escribirAceptadas, lugarReservable } from './apoyo';
 import { modalFechas, paso1, tocarDia } from './pasos';
 
 /** Another guest's accepted booking by days over the 3rd to the 5th day from now, and one by hours on the 8th. */
@@ -34,7 +34,7 @@ test.describe('date modal at phone size', () => {
   test("another guest's bookings disable exactly their days, and today", async ({ page, backend }) => {
     const lugar = await lugarConReservas(backend);
     const invitado = await crearUsuario(backend, 'Iván Invitado');
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
     await page.goto(`/reservar-lugar?placeID=${lugar.id}`);
     await paso1(page).getByRole('button', { name: 'x días' }).click();
     await paso1(page).locator('[data-rango]').click();
@@ -51,7 +51,7 @@ test.describe('date modal at desktop size', () => {
   test('a range over a taken day is refused and the modal stays open', async ({ page, backend }) => {
     const lugar = await lugarConReservas(backend);
     const invitado = await crearUsuario(backend, 'Iván Invitado');
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
     await page.goto(`/reservar-lugar?placeID=${lugar.id}`);
     await paso1(page).getByRole('button', { name: 'x días' }).click();
     await paso1(page).locator('[data-rango]').click();
@@ -96,7 +96,7 @@ test.describe('step 1 entry', () => {
         const { prepararLugar } = await import('../place/apoyo');
         destino = (await prepararLugar(backend, { habilitado: false })).id;
       }
-      await sesionSembrada(page, backend, invitado);
+      await sembrarSesion(backend, page, invitado);
       await page.goto(`/reservar-lugar?placeID=${destino}`);
       await expect(paso1(page).locator('[data-aviso-lugar]')).toHaveText('Esta locación no existe o no se puede reservar en este momento.');
       await expect(paso1(page).locator('[data-actividad]')).toHaveCount(0);

@@ -1,8 +1,9 @@
 import { expect, test } from '../fixtures';
 import { MENSAJES_RESERVA } from '../../src/app/model/reserva-nueva';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
-import { complemento, enDias, escribirAceptadas, guardarTarjeta, lugarReservable, reservasDe, sesionSembrada } from './apoyo';
+import { complemento, enDias, escribirAceptadas, guardarTarjeta, lugarReservable, reservasDe } from './apoyo';
 import { paso2 } from './pasos';
 
 test.use(PANTALLA_ESCRITORIO);
@@ -32,7 +33,7 @@ test('a crafted hand-over stores the true amounts and parties only', async ({ pa
   const lugar = await lugarReservable(backend);
   const invitado = await crearUsuario(backend, 'Iván Invitado');
   await guardarTarjeta(backend, invitado);
-  await sesionSembrada(page, backend, invitado);
+  await sembrarSesion(backend, page, invitado);
   await enviar(page, entrega(lugar.id, { Total: 1, SubTotal: 1, ownerId: invitado.uid, pagada: true, estado: 'aceptar', totalComplementos: -5 }));
   await expect(page).toHaveURL(/\/booking$/);
   const [reserva] = await reservasDe(backend, invitado);
@@ -59,7 +60,7 @@ test('a crafted hand-over that breaks a rule gets the message and writes nothing
   });
   const invitado = await crearUsuario(backend, 'Iván Invitado');
   await guardarTarjeta(backend, invitado);
-  await sesionSembrada(page, backend, invitado);
+  await sembrarSesion(backend, page, invitado);
   for (const [caso, datos, motivo] of RECHAZOS) {
     await test.step(caso, async () => {
       await enviar(page, datos(lugar.id));
@@ -78,7 +79,7 @@ test.describe('a hand-over that cannot be read', () => {
   ]) {
     test(`${caso}: a notice and no send button`, async ({ page, backend }) => {
       const invitado = await crearUsuario(backend, 'Iván Invitado');
-      await sesionSembrada(page, backend, invitado);
+      await sembrarSesion(backend, page, invitado);
       await page.goto(`/reservar-lugar2${consulta}`);
       await expect(paso2(page).locator('[data-aviso-reserva]')).toHaveText(aviso);
       await expect(paso2(page).getByRole('button', { name: 'Enviar solicitud de reserva' })).toHaveCount(0);

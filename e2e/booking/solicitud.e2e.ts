@@ -1,8 +1,9 @@
 import { expect, test } from '../fixtures';
 import { precioConComplementos, precioReserva } from '../../src/app/model/booking-price';
 import { PANTALLA_TELEFONO, PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
-import { complemento, enDias, guardarTarjeta, lugarReservable, reservasDe, sesionSembrada, tarjetasDe, TARJETA_APROBADA } from './apoyo';
+import { complemento, enDias, guardarTarjeta, lugarReservable, reservasDe, tarjetasDe, TARJETA_APROBADA } from './apoyo';
 import { elegirActividad, elegirRango, llenarAsistentesYMensaje, llenarFila, llenarTarjeta, paso1, paso2 } from './pasos';
 
 const ENVIADA = 'Tu reserva se esta procesando y en máximo tres días te confirmaremos el resultado.';
@@ -16,7 +17,7 @@ test.describe('at phone size', () => {
     const lugar = await lugarReservable(backend, { complementos: [unidad, servicio] });
     const invitado = await crearUsuario(backend, 'Iván Invitado');
     const tarjeta = await guardarTarjeta(backend, invitado);
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
 
     await page.goto(`/reservar-lugar?placeID=${lugar.id}`);
     await expect(paso1(page).locator('[data-anfitrion]')).toContainText('Ana Anfitriona tendrá 2 días hábiles para responder tu solicitud.');
@@ -36,6 +37,7 @@ test.describe('at phone size', () => {
     await extras.getByRole('button', { name: 'Agregar una unidad' }).click();
     await expect(extras.locator('[data-cantidad]')).toHaveText('3');
     await extras.locator('[data-extra="Catering"]').getByRole('button', { name: 'Agregar' }).click();
+    await page.screenshot({ path: 'test-results/capturas/extras-telefono.png' });
     await extras.getByRole('button', { name: 'Agregar complementos' }).click();
 
     const segundo = paso2(page);
@@ -70,7 +72,7 @@ test.describe('at desktop size', () => {
   test('a guest books by days with a new approved card', async ({ page, backend }) => {
     const lugar = await lugarReservable(backend);
     const invitado = await crearUsuario(backend, 'Iván Invitado');
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
 
     await page.goto(`/reservar-lugar?placeID=${lugar.id}`);
     await elegirActividad(page, 'Casting');

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, campo, toast } from '../support/pantalla';
+import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
-import { enDias, guardarTarjeta, lugarReservable, reservasDe, sesionSembrada, tarjetasDe, TARJETA_APROBADA, TARJETA_RECHAZADA_AL_TOKENIZAR, TARJETA_RECHAZADA_EN_FUENTE } from './apoyo';
+import { enDias, guardarTarjeta, lugarReservable, reservasDe, tarjetasDe, TARJETA_APROBADA, TARJETA_RECHAZADA_AL_TOKENIZAR, TARJETA_RECHAZADA_EN_FUENTE } from './apoyo';
 import { llenarTarjeta, paso2 } from './pasos';
 
 const RECHAZADA = 'No pudimos validar la informacion financiera. por favor vuelve a intentar.';
@@ -30,7 +31,7 @@ test.describe('refused cards at step 2', () => {
     test(`a card refused ${caso}: the message, nothing stored, the box still ticked, a new acceptance token`, async ({ page, backend }) => {
       const lugar = await lugarReservable(backend);
       const invitado = await crearUsuario(backend, 'Iván Invitado');
-      await sesionSembrada(page, backend, invitado);
+      await sembrarSesion(backend, page, invitado);
       const aceptaciones = seguirAceptaciones(page);
       const fuentes: string[] = [];
       page.on('request', (pedido) => {
@@ -70,7 +71,7 @@ test.describe('payment-methods page', () => {
     const invitado = await crearUsuario(backend, 'Iván Invitado');
     await guardarTarjeta(backend, invitado);
     await guardarTarjeta(backend, invitado);
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
     await page.goto('/payment-information');
     const pagina = page.locator('app-payment-information');
     await expect(filas(page)).toHaveCount(2);
@@ -107,7 +108,7 @@ test.describe('payment-methods page', () => {
   test('the only card cannot be deleted', async ({ page, backend }) => {
     const invitado = await crearUsuario(backend, 'Iván Invitado');
     await guardarTarjeta(backend, invitado);
-    await sesionSembrada(page, backend, invitado);
+    await sembrarSesion(backend, page, invitado);
     await page.goto('/payment-information');
     await filas(page).getByRole('button', { name: 'Eliminar' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();

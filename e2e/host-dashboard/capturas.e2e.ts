@@ -24,6 +24,8 @@ for (const [nombre, ancho, alto] of [['telefono', 390, 844], ['escritorio', 1366
       await page.locator('[data-reserva]').first().waitFor();
       await page.waitForTimeout(600);
       await page.screenshot({ path: `test-results/capturas/panel-${nombre}.png`, fullPage: false });
+      await page.locator('[data-slide]').first().locator('.botones').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/capturas/panel-botones-${nombre}.png` });
       await page.locator('[data-slide]').first().locator('.actividad').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `test-results/capturas/panel-actividad-${nombre}.png` });
       await page.locator('[data-reserva]').nth(2).locator('.datos').click();

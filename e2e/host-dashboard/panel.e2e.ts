@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { makeReservation } from '../../src/app/model/testing/factories';
+import { makeReservation, makeUser } from '../../src/app/model/testing/factories';
 import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 import { anfitrionConLugares, conSesion, enDias, escribirComoBackend, invitado, nuevoId, operador, solicitar } from './apoyo';
@@ -57,6 +57,8 @@ test('requests are listed latest first, the past ones "Vencida" without buttons;
     'reservasLugar/e': de('e', { inicio: enDias(20), fin: enDias(20), actividadArealizar: 'Película', nombreUser: 'E', estado: 'procesando pago' }),
     'reservasLugar/f': de('f', { inicio: enDias(30), fin: enDias(30), actividadArealizar: 'Serie web', nombreUser: 'F', estado: 'calificada' }),
     'reservasLugar/bloqueo': { ...de('bloqueo', { inicio: enDias(40), fin: enDias(41) }), userId: cuenta.uid, idUser: cuenta.uid, actividadArealizar: 'Propia' },
+    // The guest changed the profile picture after booking: the cards show the current one.
+    [`users/${guest}`]: makeUser(guest, { photoURL: 'assets/fotos-home/cua.jpg' }),
   });
   await conSesion(page, backend, cuenta);
   await page.goto('/usuario-anfitrion');
@@ -71,6 +73,7 @@ test('requests are listed latest first, the past ones "Vencida" without buttons;
   await expect(tarjetas.nth(1).getByRole('button')).toHaveCount(1);
   await expect(tarjetas.nth(0).locator('[data-estado]')).not.toContainText('Vencida');
   await expect(tarjetas.nth(2).locator('[data-resumen]')).toHaveText('Casting - 10 huespedes - 1 día');
+  await expect(tarjetas.nth(2).locator('ion-avatar img')).toHaveAttribute('src', 'assets/fotos-home/cua.jpg');
   const cifra = (nombre: string) => slide(page, lugar.placeId).locator(`[data-cifra="${nombre}"] strong`);
   await expect(cifra('total')).toHaveText('6');
   await expect(cifra('aceptadas')).toHaveText('1');
@@ -116,4 +119,19 @@ test('inquiries show under their place, by days and by hours, and the title sear
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(page.locator('[data-cuenta]')).toHaveText('4 Espacios');
   await expect(page.locator('ion-searchbar input')).toHaveValue('');
+});
+
+test('the editors open only for a published place, and their back arrow returns to the slide of that place', async ({ page, backend }) => {
+  const { cuenta, lugares } = await anfitrionConLugares(backend, [{ habilitado: false, Titulo: 'En revisión' }, { Titulo: 'Publicado' }]);
+  await conSesion(page, backend, cuenta);
+  await page.goto('/usuario-anfitrion');
+  await slide(page, lugares[0]!.placeId).getByRole('button', { name: 'Horarios' }).click();
+  await expect(page.locator('ion-toast .toast-message')).toHaveText('Tu espacio está en revisión, no es posible editarlo aún.');
+  await page.locator('[data-mini]').nth(1).click();
+  await slide(page, lugares[1]!.placeId).getByRole('button', { name: 'Editar' }).click();
+  await expect(page.locator('[data-editor="lugar"]')).toHaveText('Publicado');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(slide(page, lugares[1]!.placeId)).toBeInViewport();
+  // A place without the on/off flag counts as switched on.
+  await expect(slide(page, lugares[1]!.placeId).getByRole('button', { name: 'Deshabilitar' })).toBeAttached();
 });

@@ -3,6 +3,7 @@ import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeReservation } from '../../src/app/model/testing/factories';
 import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
+import { reservaPagada } from '../payouts/apoyo';
 import { anfitrionConLugares, conDocumentos, conSesion, enDias, escribirComoBackend, type Anfitrion } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
@@ -98,4 +99,18 @@ test('the help modal sends blanks, one ticket per tap, each whole with its own i
   for (const t of tickets) {
     expect(t.data).toMatchObject({ id: t.id, uid: host.cuenta.uid, cancel: false, resuelto: false, reserva: expect.objectContaining({ idReserva: 'ayuda', past: false, dias: 2 }) });
   }
+});
+
+test('the payment history opens the same card and help modal for a paid booking', async ({ page, backend }) => {
+  const host = await anfitrionConLugares(backend, [{}]);
+  const pagada = reservaPagada('pagada-1', host.cuenta, 'invitado-p', { idPlace: host.lugares[0]!.placeId, SubTotal: 1_000_000, servicio: 80_000, iva: 15_200, Total: 1_095_200 });
+  escribirComoBackend(backend, { 'reservasLugar/pagada-1': pagada });
+  await conSesion(page, backend, host.cuenta);
+  await page.goto('/transacciones');
+  await page.locator('[data-reserva] .datos').click();
+  const tarjeta = page.locator('ion-modal app-reservainfo');
+  await expect(tarjeta.locator('[data-total]')).toHaveText('Total$904,800');
+  await cerrar(page);
+  await page.locator('[data-reserva]').getByRole('button', { name: 'Ayuda' }).click();
+  await expect(page.locator('ion-modal app-ayuda-reserva').getByText('Centro de ayuda')).toBeVisible();
 });

@@ -86,5 +86,22 @@ test('signing out while the list is open clears it', async ({ page, backend }) =
   await menuLateral(page).getByText(' Cerrar sesión ').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Si' }).click();
   await expect(page.locator('[data-ticket]')).toHaveCount(0);
-  await expect(page.getByText('Centro de ayuda')).toHaveCount(0);
+  await expect(page.locator('app-ayuda h2', { hasText: 'Centro de ayuda' })).toHaveCount(0);
+});
+
+test('the questions open one by one, and both cancellation questions open the cancellation policy', async ({ page }) => {
+  await page.goto('/ayuda');
+  await page.locator('[data-pregunta="g0"]').click();
+  await page.locator('[data-pregunta="g1"]').click();
+  await expect(page.locator('.respuesta')).toHaveCount(2);
+  await page.locator('[data-pregunta="g0"]').click();
+  await expect(page.locator('.respuesta')).toHaveCount(1);
+  await expect(page.locator('.respuesta')).toContainText('teatros');
+  for (const pregunta of ['g4', 'h4']) {
+    await page.locator(`[data-pregunta="${pregunta}"]`).click();
+    await page.locator(`[data-pregunta="${pregunta}"] + .respuesta [data-cancelacion]`).click();
+    await expect(page.locator('ion-modal app-cancelacion')).toBeVisible();
+    await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  }
 });

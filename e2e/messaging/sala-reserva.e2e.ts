@@ -69,3 +69,15 @@ test('past its deadline the guest sees the banner without "Pagar ahora"', async 
   await expect(burbujas(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pagar ahora' })).toHaveCount(0);
 });
+
+test('a message that cannot be stored stays in the box, with an error toast', async ({ page, backend }) => {
+  const guest = await invitado(backend);
+  await conSesion(page, backend, guest);
+  await page.goto('/chat?chatid=reservasLugar_no-existe&reserva=&uid=');
+  const caja = page.locator('app-pie-mensajes textarea');
+  await caja.fill('Hola, ¿hay luz natural?');
+  await page.locator('app-pie-mensajes ion-button.enviar').click();
+  await expect(toast(page).filter({ hasText: 'No se pudo enviar tu mensaje.' })).toBeVisible();
+  await expect(caja).toHaveValue('Hola, ¿hay luz natural?');
+  await expect(burbujas(page)).toHaveCount(0);
+});

@@ -72,7 +72,8 @@ export class DocumentStore {
 
   /**
    * `declared`: the index table; `retiresIds`: the collections whose deleted ids never
-   * come back (their sub-documents go with them).
+   * come back (their sub-documents go with them); `derivations`: the records the backend
+   * keeps from others, written inside each commit's transaction.
    */
   constructor(
     private readonly db: Database,

@@ -3,6 +3,7 @@ import type { Complemento } from './complemento';
 import { CELDAS_SEMANA, indiceCelda } from './grid';
 import {
   construirReservaNueva,
+  diaConHoras,
   elegirDiaFila,
   elegirFinFila,
   elegirInicioFila,
@@ -78,6 +79,7 @@ describe('rows of a booking by hours', () => {
     expect(opcionesFin(rejilla(), LUNES, 11)).toEqual([11.5, 12]);
     expect(opcionesFin(rejilla(), LUNES, 12)).toEqual([]);
     expect(opcionesInicio(rejilla(), DOMINGO)).toEqual([]);
+    expect([diaConHoras(rejilla(), LUNES), diaConHoras(rejilla(), DOMINGO)]).toEqual([true, false]);
   });
 
   it('a day row keeps the start hours text, and a new day clears the times it does not offer', () => {

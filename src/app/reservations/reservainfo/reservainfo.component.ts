@@ -38,7 +38,9 @@ export class ReservainfoComponent {
   @Input() set reserva(texto: string) {
     this.datos.set(leerReserva(texto));
   }
-  private readonly cuenta = toSignal(inject(AuthService).userDetails(), { initialValue: null });
+  /** Undefined until the account stream answers: the money rows wait for it, since they depend on who looks. */
+  private readonly cuenta = toSignal(inject(AuthService).userDetails(), { initialValue: undefined });
+  protected readonly visorConocido = computed(() => this.cuenta() !== undefined);
   /** Taken when the card opens: the late marks are those of that moment. */
   private readonly abierta = new Date();
   protected readonly vista = computed(() => vistaTarjetaReserva(this.datos(), this.cuenta()?.uid ?? null, this.abierta));
