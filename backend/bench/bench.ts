@@ -16,20 +16,10 @@ import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import { benchBookingRequest } from './booking';
 import './dashboard';
-import { benchDiscovery } from './discovery';
 import './documents';
+import './discovery';
 import './messaging';
 import { benchPaymentHistory } from './payouts';
-
-scenario('Discovery pages, through the app\'s Documents adapter', (ctx) =>
-  benchDiscovery({
-    client: () => ctx.client(null),
-    commit: (writes) => ctx.operator.commit(writes),
-    placeIds: Array.from({ length: ctx.places }, (_, i) => ctx.placeId(i)),
-    random: ctx.random,
-    summary,
-  }),
-);
 
 scenario('Payment history of one host', (ctx) =>
   benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),

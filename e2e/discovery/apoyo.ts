@@ -1,14 +1,15 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
-import WebSocket from 'ws';
 import { setCityFlags, setPopular } from '../../backend/src/operator/commands';
 import { openServices } from '../../backend/src/server';
 import type { Place } from '../../src/app/model/place';
 import { makePlace } from '../../src/app/model/testing/factories';
-import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { FieldValue } from '../../src/app/platform/documents.port';
+import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import type { LocalBackend } from '../fixtures';
-import { png } from '../support/archivos';
+import { subirFoto } from '../support/archivos';
+import { documentosDe } from '../support/documentos';
 import { crearUsuario } from '../support/usuarios';
 
 export type LugarDePrueba = Partial<Place> & { id: string };
@@ -30,24 +31,18 @@ export function idUnico(stem: string): string {
 
 export async function crearAnfitrion(backend: LocalBackend): Promise<Anfitrion> {
   const cuenta = await crearUsuario(backend, 'Anfitrión de prueba');
-  const respuesta = await fetch(`${backend.url}/api/files/o/${encodeURIComponent(`ImagenesPlaces/${cuenta.uid}/0`)}`, {
-    method: 'PUT',
-    headers: { authorization: `Bearer ${cuenta.idToken}`, 'content-type': 'image/png' },
-    body: new Uint8Array(png(40, 30)),
-  });
-  const { downloadPath } = (await respuesta.json()) as { downloadPath?: string };
-  if (!respuesta.ok || !downloadPath) throw new Error(`photo upload: ${respuesta.status}`);
-  const documentos = new LocalDocuments({ baseUrl: backend.url, idToken: async () => cuenta.idToken, WebSocketImpl: WebSocket as never });
-  return { uid: cuenta.uid, documentos, foto: new URL(downloadPath, backend.url).href };
+  const foto = await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0`);
+  return { uid: cuenta.uid, documentos: documentosDe(backend, cuenta), foto };
 }
 
-/** Adds the places as the last publishing step does: whole, under review, in one batch. */
+/** Adds the places as the last publishing step does: whole, under review, with the host's `placeIds`, in one batch. */
 export async function escribirLugares(anfitrion: Anfitrion, lugares: readonly LugarDePrueba[]): Promise<void> {
   const batch = anfitrion.documentos.batch();
   for (const { id, ...campos } of lugares) {
     const lugar = makePlace(id, { Imagenes: [anfitrion.foto], ...campos, Uid: anfitrion.uid, habilitado: false, placeId: id });
     batch.set(anfitrion.documentos.doc(`places/${id}`), lugar);
   }
+  batch.update(anfitrion.documentos.doc(`users/${anfitrion.uid}`), { placeIds: FieldValue.arrayUnion(...lugares.map((l) => l.id)) });
   await batch.commit();
 }
 

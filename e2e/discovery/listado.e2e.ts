@@ -181,3 +181,32 @@ test('a failed page read says so and keeps the places shown', async ({ page, bac
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.');
   await expect(tarjetas(page)).toHaveCount(7);
 });
+
+test('a page that answers after a search replaced the listing is dropped', async ({ page, backend }) => {
+  const anfitrion = await crearAnfitrion(backend);
+  const t = idUnico('tarde');
+  await escribirLugares(
+    anfitrion,
+    Array.from({ length: 9 }, (_, i) => ({ id: `${t}-${i}`, Titulo: `${i} Armenia ${t}`, Ciudad: 'Armenia', Departamento: 'Otro' })),
+  );
+  let soltar!: () => void;
+  const retenida = new Promise<void>((resolve) => (soltar = resolve));
+  let siguientes = 0;
+  await page.route('**/api/documents/query', async (route) => {
+    const { query } = route.request().postDataJSON() as { query: { startAfter?: unknown } };
+    if (query.startAfter !== undefined) {
+      siguientes += 1;
+      await retenida;
+    }
+    await route.continue();
+  });
+  await page.goto('/type-place?city=Armenia&act=');
+  await expect(tarjetas(page)).toHaveCount(7);
+  await bajarAlFinal(page);
+  await expect.poll(() => siguientes).toBe(1);
+  await page.locator('ion-searchbar input').fill(`4 armenia ${t}`);
+  await expect.poll(() => titulosDeTarjetas(page)).toEqual([`4 Armenia ${t}`]);
+  soltar();
+  await page.waitForTimeout(800);
+  expect(await titulosDeTarjetas(page)).toEqual([`4 Armenia ${t}`]);
+});

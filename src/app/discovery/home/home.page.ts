@@ -7,6 +7,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, close, flash, happyOutline, sparklesOutline, timeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
+import { FooterComponent } from '../../content/footer/footer.component';
 import { popularesVisibles } from '../../model/listado-lugares';
 import { ciudadesNuevas, type CiudadesNuevas } from '../../model/otros';
 import type { Place } from '../../model/place';
@@ -20,7 +21,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
 import { PopinfoComponent } from '../../shell/popinfo/popinfo.component';
 import { Popinfo1Component } from '../../shell/popinfo1/popinfo1.component';
-import { consultaPopulares } from '../lugares/consulta-lugares';
+import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
 import { FUNDIDO_MS, RotacionFondo } from './rotacion-fondo';
@@ -40,7 +41,7 @@ interface SwiperAutoplay extends HTMLElement {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent],
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent, FooterComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -180,7 +181,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
       .watch()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (respuesta) => this.slidesExplora.set(popularesVisibles(respuesta.docs.map((d) => d.data()!))),
+        next: (respuesta) => this.slidesExplora.set(popularesVisibles(lugaresDe(respuesta.docs))),
         error: (error: unknown) => {
           console.error('popular places', error);
           void this.avisos.mostrar('No pudimos cargar las locaciones destacadas.');

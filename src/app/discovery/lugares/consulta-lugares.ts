@@ -1,6 +1,6 @@
 import type { ConsultaListado } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
-import { DOCUMENT_ID, type CollectionRef, type Query } from '../../platform/documents.port';
+import { DOCUMENT_ID, type CollectionRef, type DocumentSnapshot, type Query } from '../../platform/documents.port';
 
 /**
  * A listing read in the database's terms: ordered by title and then by document id,
@@ -16,4 +16,12 @@ export function consultaDeLugares(lugares: CollectionRef<Place>, consulta: Consu
 /** The live read of the featured places. */
 export function consultaPopulares(lugares: CollectionRef<Place>): Query<Place> {
   return lugares.where('popular', '==', true);
+}
+
+/** The places of an answer, each with its document id as `placeId` where an older record lacks it. */
+export function lugaresDe(docs: readonly DocumentSnapshot<Place>[]): Place[] {
+  return docs.map((doc) => {
+    const lugar = doc.data()!;
+    return lugar.placeId ? lugar : { ...lugar, placeId: doc.id };
+  });
 }

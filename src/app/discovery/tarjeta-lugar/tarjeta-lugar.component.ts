@@ -33,6 +33,8 @@ interface SwiperElement extends HTMLElement {
 export class TarjetaLugarComponent {
   readonly lugar = input.required<LugarTarjeta>();
   readonly variante = input<'resultado' | 'popular'>('resultado');
+  /** The home page's featured cards leave the property type out. */
+  readonly conTipo = input(true);
   /** The first cards of a page load their photos at once; the rest wait until they near the screen. */
   readonly prioritaria = input(false);
   readonly abrir = output<string>();

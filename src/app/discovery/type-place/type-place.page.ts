@@ -43,7 +43,7 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
-import { consultaDeLugares, consultaPopulares } from '../lugares/consulta-lugares';
+import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 
 register();
@@ -58,10 +58,8 @@ interface LugarLeido {
 }
 
 function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
-  return docs.map((doc) => {
-    const lugar = doc.data()!;
-    return { id: doc.id, lugar: lugar.placeId ? lugar : { ...lugar, placeId: doc.id } };
-  });
+  const lugares = lugaresDe(docs);
+  return docs.map((doc, i) => ({ id: doc.id, lugar: lugares[i]! }));
 }
 
 /** The search listing: places of a city and an activity seven at a time, and the search over titles. */
@@ -211,7 +209,7 @@ export class TypePlacePage implements ViewWillEnter {
       .watch()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (respuesta) => this.slidesExplora.set(popularesVisibles(respuesta.docs.map((d) => d.data()!))),
+        next: (respuesta) => this.slidesExplora.set(popularesVisibles(lugaresDe(respuesta.docs))),
         error: (error: unknown) => this.avisarFallo(error, MENSAJE_FALLO_POPULARES),
       });
   }
@@ -258,7 +256,7 @@ export class TypePlacePage implements ViewWillEnter {
   async cargarTodosLosLugares(): Promise<void> {
     try {
       const respuesta = await this.lugares.get();
-      this.todosLosLugaresCargado = leidos(respuesta.docs).map((l) => l.lugar);
+      this.todosLosLugaresCargado = lugaresDe(respuesta.docs);
     } catch (error) {
       // The next search tries again; the list shown stays the listing's.
       this.primeraBusqueda = false;
@@ -285,6 +283,7 @@ export class TypePlacePage implements ViewWillEnter {
     this.city.set('');
     this.activity.set('');
     this.departamento.set(undefined);
+    this.palabraBusqeuda.set('');
     this.hayLugares.set(false);
     void this.searchPlaces();
   }
