@@ -76,7 +76,7 @@ test.describe('a hand-over that cannot be read', () => {
     ['missing', '', 'No recibimos los datos necesarios para mostrar esta página.'],
     ['not JSON', '?reserva=%7Bno', 'Los datos recibidos están dañados. Vuelve a la página anterior e inténtalo de nuevo.'],
     ['not a request', '?reserva=%5B1%5D', 'Los datos recibidos no son válidos. Vuelve a la página anterior e inténtalo de nuevo.'],
-  ]) {
+  ] as const) {
     test(`${caso}: a notice and no send button`, async ({ page, backend }) => {
       const invitado = await crearUsuario(backend, 'Iván Invitado');
       await sembrarSesion(backend, page, invitado);

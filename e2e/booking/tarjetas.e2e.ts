@@ -27,7 +27,7 @@ test.describe('refused cards at step 2', () => {
   for (const [caso, numero] of [
     ['at tokenisation', TARJETA_RECHAZADA_AL_TOKENIZAR],
     ['at the source', TARJETA_RECHAZADA_EN_FUENTE],
-  ]) {
+  ] as const) {
     test(`a card refused ${caso}: the message, nothing stored, the box still ticked, a new acceptance token`, async ({ page, backend }) => {
       const lugar = await lugarReservable(backend);
       const invitado = await crearUsuario(backend, 'Iván Invitado');
