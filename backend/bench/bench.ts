@@ -19,6 +19,7 @@ import './dashboard';
 import './documents';
 import './discovery';
 import './messaging';
+import './reservas-invitado';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
