@@ -18,6 +18,7 @@ import { benchBookingRequest } from './booking';
 import './dashboard';
 import './documents';
 import './discovery';
+import './filters';
 import './messaging';
 import './reservas-invitado';
 import { benchPaymentHistory } from './payouts';
