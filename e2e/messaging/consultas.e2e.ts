@@ -42,6 +42,7 @@ test('an inquiry sent from "Escríbele" reaches the dashboard and both inboxes l
   await page.locator('[data-fila="0"] [data-dia] input').fill(dia);
   await page.locator('[data-fila="0"] ion-select[data-inicio]').click();
   await page.locator('ion-select-popover').getByText('9:00 am', { exact: true }).click();
+  await expect(page.locator('ion-select-popover')).toHaveCount(0);
   await page.locator('[data-fila="0"] ion-select[data-fin]').click();
   await expect(page.locator('ion-select-popover ion-item').last()).toHaveText('6:00 pm');
   await page.locator('ion-select-popover').getByText('11:30 am', { exact: true }).click();
@@ -75,6 +76,7 @@ test('an inquiry sent from "Escríbele" reaches the dashboard and both inboxes l
   await expect(tarjetas(bandejaHost)).toContainText('Propietario: Tu');
   await expect(tarjetas(bandejaHost)).toContainText('Loft Chapinero - Casting - 6 huespedes - 1 día');
   await expect(tarjetas(bandejaHost)).toContainText('Total:  $182,000');
+  await page.waitForLoadState('networkidle');
   await page.goto('/messages');
   await expect(tarjetas(page)).toContainText('Propietario: Ana Anfitriona');
   await expect(page.locator('ion-segment')).toHaveCount(0);

@@ -33,7 +33,9 @@ test('after a pre-approval each party gets its banner, and the guest asks to pay
   await expect(burbujas(hostPage)).toHaveCount(1);
   await expect(burbujas(hostPage).first()).toHaveAttribute('data-propio', 'false');
 
+  // A page to step back to; its session settles (token refreshed and kept) before the room loads.
   await guestPage.goto('/booking');
+  await guestPage.waitForLoadState('networkidle');
   await abrir(guestPage, reserva);
   await expect(guestPage.locator('[data-banner] p')).toHaveText(
     'Pregunta a tu anfitrión lo que necesites para aceptar tu reserva, tienes 3 días hábiles tras la pre aprobación de tu reserva.',
