@@ -57,13 +57,8 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-<<<<<<< HEAD
     { direccion: '/checkout', titulo: 'Pago' },
     { direccion: '/menu-anfitrion', titulo: 'Modo anfitrión' },
-=======
-    { direccion: '/booking', titulo: 'Mis reservas' },
-    { direccion: '/checkout', titulo: 'Pago' },
->>>>>>> i18
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
       await page.goto(direccion);
