@@ -1,3 +1,4 @@
+import { esBloqueoValido } from '../../../src/app/model/bloqueo-fechas';
 import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
 import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-anfitrion';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
@@ -42,6 +43,17 @@ function createsRequest(r: WriteRequest & { after: Data }): boolean {
     invitado: docOrNull(r, 'users', r.caller.uid) as PerfilParte | null,
     anfitrion: lugar ? (docOrNull(r, 'users', lugar.Uid) as PerfilParte | null) : null,
   }).valido;
+}
+
+/** A host's date block: only the place's host writes one, naming themselves as every party, for days from today on. */
+function createsBlock(r: WriteRequest & { after: Data }): boolean {
+  if (!signedIn(r)) return false;
+  return esBloqueoValido(r.after, {
+    uid: r.caller.uid,
+    idReserva: r.params['reservaId']!,
+    lugar: docOrNull(r, 'places', r.after['idPlace']),
+    ahora: new Date(),
+  });
 }
 
 /** The transitions of the table that a person may take through the app so far. */
@@ -115,13 +127,13 @@ function cancelacionSegunPlazo(r: WriteRequest & { before: Data; after: Data }, 
 /**
  * Reservations: read by their guest, their host and the administrators (the parties are
  * tried first, so a host's query is checked on its own documents without looking up roles);
- * created as a guest's request that passes `validarReservaNueva`; changed only along the
+ * created as a guest's request that passes `validarReservaNueva`, or as the host's date block; changed only along the
  * transition table; never deleted by a person.
  */
 export const reservasLugar: CollectionRules = {
   path: 'reservasLugar/{reservaId}',
   read: (r) => esParte(r, r.data) || r.isAdmin(),
-  create: createsRequest,
+  create: (r) => (r.after['estado'] === 'aceptar' ? createsBlock(r) : createsRequest(r)),
   update: cambiaEstado,
 };
 
