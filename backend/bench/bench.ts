@@ -21,6 +21,7 @@ import './discovery';
 import './documents';
 import './filters';
 import './messaging';
+import './reservas-invitado';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

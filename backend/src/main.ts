@@ -57,6 +57,7 @@ async function serve(options: Options): Promise<void> {
     host: options.host ?? DEFAULT_HOST,
     port: readPort(options.port),
     testMode,
+    processes: true,
   });
   console.log(`Brivanta local: ${backend.url}`);
   const stop = () => {

@@ -9,6 +9,7 @@ import { createFilesService } from './files';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
 import { createFunctionsService } from './functions';
+import { createProcessesService, type ProcessesService } from './processes';
 import { registerOperatorWrites } from './local/escrituras';
 import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
@@ -23,6 +24,7 @@ export interface Services {
   files: FilesService;
   documents: DocumentsService;
   functions: Service;
+  processes: ProcessesService;
   /** Sets the address the backend answers on (known once it listens). */
   setPublicUrl(url: string): void;
   close(): void;
@@ -68,16 +70,19 @@ export function openServices(options: ServiceOptions): Services {
   const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
   migrarAlIniciar(db, documents.operator, options.log ?? console.info);
   const functions = createFunctionsService(ctx, accounts, documents);
+  const processes = createProcessesService(ctx, documents, { log: options.log });
   return {
     ctx,
     accounts,
     files,
     documents,
     functions,
+    processes,
     setPublicUrl: (url) => {
       publicUrl = url;
     },
     close() {
+      processes.close();
       documents.close?.();
       db.close();
     },
@@ -89,6 +94,8 @@ export interface BackendOptions extends ServiceOptions {
   host?: string;
   /** The built app; nothing is served when the folder is missing (the API still works). */
   appDir?: string;
+  /** Runs the reservation processes (charge, acceptance, close); the serve command turns them on. */
+  processes?: boolean;
 }
 
 export interface RunningBackend {
@@ -144,14 +151,16 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await services.documents.register(app);
     await services.functions.register(app);
     if (options.testMode) {
-      registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+      registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions, services.processes]);
       registerOperatorWrites(app, services.documents);
+      services.processes.registerLocal(app);
     }
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;
     const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
     services.setPublicUrl(url);
+    if (options.processes) services.processes.iniciar({ periodico: !options.testMode });
     let closed: Promise<void> | null = null;
     return {
       url,

@@ -52,7 +52,8 @@ test('after a pre-approval each party gets its banner, and the guest asks to pay
   await alerta.getByRole('button', { name: 'Aceptar' }).click();
   await expect(toast(guestPage).filter({ hasText: 'El estado de la reserva ha cambiado exitosamente.' })).toBeVisible();
   await expect(guestPage).toHaveURL(/\/booking$/);
-  expect((await leerDocumento(backend, guest, `reservasLugar/${reserva.idReserva}`))!['estado']).toBe('pagando');
+  // The charge process takes the request asked to pay at once: with the guest's approved card it ends accepted.
+  await expect.poll(async () => (await leerDocumento(backend, guest, `reservasLugar/${reserva.idReserva}`))!['estado']).toBe('aceptar');
   // The host's open room drops the banner once the stored state moves on.
   await expect(hostPage.locator('[data-banner]')).toHaveCount(0);
 });

@@ -58,7 +58,7 @@ test.describe('phone layout', () => {
 
   for (const { direccion, titulo } of [
     { direccion: '/checkout', titulo: 'Pago' },
-    { direccion: '/complementos-espacio', titulo: 'Complementos' },
+    { direccion: '/menu-anfitrion', titulo: 'Modo anfitrión' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
       await page.goto(direccion);

@@ -21,6 +21,8 @@ export interface Environment {
   };
   /** Maps browser key; empty selects the local maps stand-in. */
   mapsKey: string;
+  /** The web map page a guest's "Llévame allí" opens (scheme and host). */
+  mapsPageUrl: string;
   googleClientId: string;
   storeListing: { android: string; ios: string };
   /** Public address of the site: scheme and host, no trailing slash. */
@@ -57,6 +59,7 @@ export const environment: Environment = {
   backend: { kind: 'local', url: '', firebase: {} },
   functions: { base: '/functions', testMode: false, testBase: '/functions' },
   mapsKey: '',
+  mapsPageUrl: 'https://www.google.com',
   googleClientId: '',
   storeListing: {
     android: 'https://play.google.com/store/apps/details?id=co.brivanta.app',

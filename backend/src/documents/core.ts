@@ -24,6 +24,13 @@ export interface OperatorDocuments {
   commit(writes: WireWrite[], preconditions?: WirePrecondition[]): number;
 }
 
+/** One document a commit wrote, with the state word it was left in. */
+export interface CommitChange {
+  collection: string;
+  id: string;
+  estado: unknown;
+}
+
 function parsed(row: DocRow): StoredDocument {
   return { id: row.id, version: row.version, data: JSON.parse(row.data) as StoredMap };
 }
@@ -34,6 +41,7 @@ export class DocumentsCore {
   readonly access: AccessControl;
   readonly live: LiveReads;
   private seenVersion: number;
+  private readonly commitListeners: ((changes: CommitChange[]) => void)[] = [];
 
   constructor(
     db: Database,
@@ -70,7 +78,16 @@ export class DocumentsCore {
     // Commits of other processes leave a gap in the versions; those are picked up by `pollOtherProcesses`.
     if (result.version === this.seenVersion + 1) this.seenVersion = result.version;
     this.live.notify(result.changes);
+    if (this.commitListeners.length > 0) {
+      const changes = result.changes.map((c) => ({ collection: c.doc.collection, id: c.doc.id, estado: c.after?.['estado'] }));
+      for (const listener of this.commitListeners) listener(changes);
+    }
     return result.version;
+  }
+
+  /** Called after every commit of this process with what it changed (the backend's processes react to it). */
+  onCommit(listener: (changes: CommitChange[]) => void): void {
+    this.commitListeners.push(listener);
   }
 
   /** Feeds the live reads with commits that another process (an operator command) made on the same data. */

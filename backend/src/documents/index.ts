@@ -2,16 +2,18 @@ import type { AccountsService, BackendContext, FilesService, Service } from '../
 import { allowedOrigin } from '../http/origins';
 import { INDEXES, type DeclaredIndex } from '../indexes';
 import { rules as defaultRules, type CollectionRules } from '../rules';
-import { DocumentsCore, type OperatorDocuments } from './core';
+import { DocumentsCore, type CommitChange, type OperatorDocuments } from './core';
 import { registerDocumentRoutes } from './routes';
 import { LiveSocketServer } from './socket';
 
-export type { OperatorDocuments, StoredDocument } from './core';
+export type { CommitChange, OperatorDocuments, StoredDocument } from './core';
 export { LISTEN_PATH } from './socket';
 
 export interface DocumentsService extends Service {
   /** Rule-free reads and writes for the operator commands, the seed and the backend's processes. */
   operator: OperatorDocuments;
+  /** Called after every commit made through this process. */
+  onCommit(listener: (changes: CommitChange[]) => void): void;
 }
 
 export interface DocumentsOptions {
@@ -35,6 +37,7 @@ export function createDocumentsService(ctx: BackendContext, accounts: AccountsSe
 
   return {
     operator: core.operator(),
+    onCommit: (listener) => core.onCommit(listener),
     async register(app) {
       sockets = new LiveSocketServer(core, accounts, (request) => allowedOrigin(request, ctx.publicUrls));
       const live = sockets;

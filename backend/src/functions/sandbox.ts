@@ -72,3 +72,48 @@ export class TokensDeTarjeta {
 export function nuevoIdDeFuente(): string {
   return `fuente_${randomBytes(12).toString('hex')}`;
 }
+
+/** One charge the sandbox made: the attempt's key, the source charged, the amount and the answer. */
+export interface CobroDePrueba {
+  clave: string;
+  fuente: string;
+  monto: number;
+  aprobado: boolean;
+}
+
+/**
+ * The sandbox's charges, one per attempt key: asking again with a key already used
+ * gives the first answer back and charges nothing more, as a gateway's idempotency
+ * key does. A source whose card declines charges is refused.
+ */
+export class CobrosDePrueba {
+  private readonly insertar: Statement<[string, string, number, number, number]>;
+  private readonly leer: Statement<[string], { clave: string; fuente: string; monto: number; aprobado: number }>;
+  private readonly contar: Statement<[], { n: number }>;
+
+  constructor(private readonly db: Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS functions_charges (
+      clave TEXT PRIMARY KEY, fuente TEXT NOT NULL, monto REAL NOT NULL, aprobado INTEGER NOT NULL, creado INTEGER NOT NULL)`);
+    this.insertar = db.prepare('INSERT OR IGNORE INTO functions_charges (clave, fuente, monto, aprobado, creado) VALUES (?, ?, ?, ?, ?)');
+    this.leer = db.prepare('SELECT clave, fuente, monto, aprobado FROM functions_charges WHERE clave = ?');
+    this.contar = db.prepare('SELECT COUNT(*) AS n FROM functions_charges');
+  }
+
+  cobrar(clave: string, fuente: string, monto: number, rechazaCobros: boolean): CobroDePrueba {
+    this.insertar.run(clave, fuente, monto, rechazaCobros ? 0 : 1, Date.now());
+    return this.buscar(clave)!;
+  }
+
+  buscar(clave: string): CobroDePrueba | null {
+    const fila = this.leer.get(clave);
+    return fila ? { ...fila, aprobado: fila.aprobado === 1 } : null;
+  }
+
+  total(): number {
+    return this.contar.get()!.n;
+  }
+
+  vaciar(): void {
+    this.db.exec('DELETE FROM functions_charges');
+  }
+}

@@ -1,4 +1,5 @@
 import { validarLugarNuevo, validarUbicacionLugar, type ResultadoValidacion } from '../../../src/app/model/place-validation';
+import { calificacionDeLaEscritura, CAMPOS_VALORACION } from './calificaciones';
 import { changesOnly, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
@@ -43,7 +44,8 @@ function faultsOnlyElsewhere(r: WriteRequest, result: ResultadoValidacion): bool
  * unpublished, as the final publishing step writes it (the address apart, the photos
  * in the host's folder of this backend's files), under an id never used before; the
  * host edits the keys of the host pages, within the same checks; administrators set
- * the review fields; `popular` and the rating are not client-writable. Deleting a
+ * the review fields; `popular` is not client-writable, and the rating changes only
+ * with a guest's rating of their own finished booking there. Deleting a
  * place deletes its private part with it.
  */
 export const places: CollectionRules = {
@@ -55,6 +57,7 @@ export const places: CollectionRules = {
     !r.usedBefore(`places/${r.params['placeId']}`) &&
     validarLugarNuevo(r.after, { uid: r.caller.uid, placeId: r.params['placeId']!, objetoDeImagen: r.objectOf }).valido,
   update: (r) => {
+    if (changesOnly(r, CAMPOS_VALORACION) && calificacionDeLaEscritura(r, r.params['placeId']) !== null) return true;
     const host = ownsPlace(r, r.before);
     const allowed = [...(host ? HOST_FIELDS : []), ...(r.isAdmin() ? ADMIN_FIELDS : [])];
     if (allowed.length === 0 || !changesOnly(r, allowed)) return false;

@@ -4,7 +4,7 @@ import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-
 import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { Place } from '../../../src/app/model/place';
 import { validarReservaNueva, type PerfilParte } from '../../../src/app/model/reserva-nueva';
-import type { ReservaLugar } from '../../../src/app/model/reservation';
+import { reembolsoVencido, type ReservaLugar } from '../../../src/app/model/reservation';
 import { esFechaDesembolso } from '../../../src/app/model/desembolso';
 import {
   buscarTransicion,
@@ -15,7 +15,8 @@ import {
   type NombreTransicion,
   type RolReserva,
 } from '../../../src/app/model/reservation-flow';
-import { changesOnly, has, isCaller, isCommitTime, signedIn, timestampMillis } from './helpers';
+import { calificacionDeLaEscritura } from './calificaciones';
+import { changesOnly, has, isCaller, isCommitTime, sameData, signedIn, timestampMillis } from './helpers';
 import type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** The guest who booked and the host of the place; a host's own date blocks name the host on both sides. */
@@ -58,7 +59,7 @@ function createsBlock(r: WriteRequest & { after: Data }): boolean {
 }
 
 /** The transitions of the table that a person may take through the app so far. */
-const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar']);
+const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar', 'cancelar', 'calificar']);
 
 /** The stored record as the model reads it: its timestamps as seconds and nanoseconds. */
 function comoModelo(datos: Data): Partial<ReservaLugar> {
@@ -97,9 +98,32 @@ function cambiaEstado(r: WriteRequest & { before: Data; after: Data }): boolean 
   const antes = comoModelo(r.before);
   const nombre = typeof r.after['estado'] === 'string' ? buscarTransicion(antes.estado ?? 'pendiente', r.after['estado'] as ReservaLugar['estado']) : undefined;
   if (nombre === undefined || !TRANSICIONES_ABIERTAS.has(nombre)) return false;
-  if (camposNoPermitidos(nombre, [...r.changed]).length > 0 || !isCommitTime(r, r.after['fechaAccion'])) return false;
-  if (!rolesDe(r, antes).some((rol) => comprobarTransicion(nombre, antes, rol, new Date()).ok)) return false;
-  return nombre !== 'preAprobar' || preAprobacionCompleta(r);
+  if (camposNoPermitidos(nombre, [...r.changed]).length > 0) return false;
+  const ahora = new Date();
+  if (nombre !== 'calificar' && !isCommitTime(r, r.after['fechaAccion'])) return false;
+  if (!rolesDe(r, antes).some((rol) => comprobarTransicion(nombre, antes, rol, ahora).ok)) return false;
+  switch (nombre) {
+    case 'preAprobar':
+      return preAprobacionCompleta(r);
+    case 'pagar':
+      return r.after['transaccionRechazada'] !== true;
+    case 'cancelar':
+      return cancelacionSegunPlazo(r, antes, ahora);
+    case 'calificar':
+      return calificacionDeLaEscritura(r, r.before['idPlace'])?.idReserva === r.params['reservaId'];
+    default:
+      return true;
+  }
+}
+
+/**
+ * `cobrar` says whether the full-refund window had closed at the server's clock; a late
+ * cancellation keeps the confirmation time as `fechaAceptacion`, an early one writes none.
+ */
+function cancelacionSegunPlazo(r: WriteRequest & { before: Data; after: Data }, antes: Partial<ReservaLugar>, ahora: Date): boolean {
+  const tarde = reembolsoVencido(antes, ahora);
+  if (r.after['cobrar'] !== tarde) return false;
+  return tarde ? sameData(r.after['fechaAceptacion'], r.before['fechaAccion']) : !r.changed.has('fechaAceptacion');
 }
 
 const TEXTOS_DESEMBOLSO = ['cuentaDepago', 'tipoDeCuenta', 'banco'] as const;

@@ -91,6 +91,6 @@ export async function pedirPago(documents: Documents, idReserva: string): Promis
     if (!guardada) throw new CambioRechazado(MENSAJES_TRANSICION.estado);
     const juicio = comprobarTransicion('pagar', guardada, 'invitado', new Date());
     if (!juicio.ok) throw new CambioRechazado(juicio.mensaje);
-    tx.update(ref, { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp() });
+    tx.update(ref, { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp(), transaccionRechazada: false });
   });
 }

@@ -1,4 +1,5 @@
 import type { ComplementoElegido } from './complemento';
+import { contarDias } from './days';
 import { leerNumero, type NumeroGuardado } from './numbers';
 import type { Place } from './place';
 import { leerPalabra, TipoPrecioComplemento } from './vocabularies';
@@ -106,4 +107,49 @@ export function precioConComplementos(
   const extras = totalComplementos(complementos);
   if (extras === null) return null;
   return { ...precio, Total: precio.Total + extras, totalComplementos: extras };
+}
+
+/** The figures of a stored request that its create rule checked against the place. */
+export interface CifrasReserva {
+  porDias?: unknown;
+  datosPorHoras?: { precioPorHora?: unknown; horas?: unknown } | null;
+  datosPorDia?: { precio?: unknown; Inicio?: unknown; Final?: unknown } | null;
+  CleanTax?: unknown;
+  SecurityDep?: unknown;
+  complementos?: readonly ComplementoElegido[] | null;
+  Total?: unknown;
+}
+
+/** Stored amounts are unrounded; only a difference beyond float noise is a mismatch. */
+const MARGEN_MONTO = 1e-6;
+
+/**
+ * What to charge for a stored request: the price model over its own copies of the
+ * place's prices, its hours or days and its extras. Null when it has no price or the
+ * stored `Total` disagrees with them, so that a record altered after its checks is
+ * never charged what it says.
+ */
+export function montoACobrar(reserva: CifrasReserva): number | null {
+  const porDias = reserva.porDias === true;
+  const inicio = reserva.datosPorDia?.Inicio;
+  const final = reserva.datosPorDia?.Final;
+  const cantidad = porDias
+    ? typeof inicio === 'string' && typeof final === 'string'
+      ? contarDias(inicio, final)
+      : null
+    : typeof reserva.datosPorHoras?.horas === 'number'
+      ? reserva.datosPorHoras.horas
+      : null;
+  if (cantidad === null) return null;
+  const lugar = {
+    PriceHour: reserva.datosPorHoras?.precioPorHora,
+    PriceDay: reserva.datosPorDia?.precio,
+    CleanTax: reserva.CleanTax,
+    SecurityDep: reserva.SecurityDep,
+  } as PreciosLugar;
+  const base = precioReserva(lugar, porDias ? 'dias' : 'horas', cantidad);
+  if (!esPrecioCobrable(base)) return null;
+  const precio = precioConComplementos(base, reserva.complementos);
+  if (precio === null || typeof reserva.Total !== 'number') return null;
+  return Math.abs(precio.Total - reserva.Total) <= MARGEN_MONTO ? precio.Total : null;
 }

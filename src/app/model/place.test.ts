@@ -45,6 +45,8 @@ describe('sumarValoracion', () => {
     ['after ratings, from a text', { valoracion: '4.50', numValoraciones: 2 }, 3, '4.00', 3],
     ['without a count', { valoracion: 4 }, 2, '2.00', 1],
     ['a weighted mean, not a halving', { valoracion: '5.00', numValoraciones: 9 }, 1, '4.60', 10],
+    ['a half rounds up (2.505)', { valoracion: '2.01', numValoraciones: 1 }, 3, '2.51', 2],
+    ['a half rounds up (2.625)', { valoracion: '2.25', numValoraciones: 1 }, 3, '2.63', 2],
   ])('%s', (_caso, lugar, estrellas, valoracion, numValoraciones) => {
     expect(sumarValoracion(lugar, estrellas)).toEqual({ valoracion, numValoraciones });
   });

@@ -8,6 +8,8 @@ export interface Calificacion {
   calificacion: number;
   mensaje: string;
   uid: string;
+  /** The booking rated, so that equal ratings of two bookings both count. */
+  idReserva?: string;
 }
 
 /**
@@ -111,6 +113,15 @@ export function coordenadaPublica(valor: unknown): string {
   return String(Math.round(n * 100) / 100);
 }
 
+/**
+ * Two decimals with a half rounded up. `toFixed` works on the binary value, so 2.505
+ * (stored as 2.50499…) would give "2.50"; twelve significant digits drop that noise first.
+ */
+export function dosDecimales(valor: number): string {
+  const centesimas = Math.round(Number((valor * 100).toPrecision(12)));
+  return (centesimas / 100).toFixed(2);
+}
+
 export interface ValoracionNueva {
   /** Two decimals, as stored ("4.50"). */
   valoracion: string;
@@ -130,5 +141,5 @@ export function sumarValoracion(
   const cuenta = leerNumero(lugar.numValoraciones);
   const n = Number.isFinite(cuenta) && cuenta > 0 ? cuenta : 0;
   const base = Number.isFinite(previa) ? previa : 0;
-  return { valoracion: ((base * n + estrellas) / (n + 1)).toFixed(2), numValoraciones: n + 1 };
+  return { valoracion: dosDecimales((base * n + estrellas) / (n + 1)), numValoraciones: n + 1 };
 }

@@ -128,8 +128,8 @@ describe('conditions judged when the party acts', () => {
     });
   });
 
-  it('lets a guest cancel an accepted booking even after it began', () => {
-    expect(comprobarTransicion('cancelar', enEstado('aceptar'), 'invitado', primerDia).ok).toBe(true);
+  it('refuses the cancellation of an accepted booking once its first day began', () => {
+    expect(comprobarTransicion('cancelar', enEstado('aceptar'), 'invitado', primerDia)).toMatchObject({ ok: false, motivo: 'primerDiaNoComenzado' });
   });
 
   it('ends a booking only after its last day', () => {

@@ -22,7 +22,7 @@ describe('guest view', () => {
     ['pagando', PAGO_VENCIDO, []],
     ['procesando pago', ANTES, []],
     ['aceptar', ANTES, ['verChat', 'cancelar']],
-    ['aceptar', COMENZADA, ['verChat', 'cancelar']],
+    ['aceptar', COMENZADA, ['verChat']],
     ['terminada', COMENZADA, ['calificar']],
     ['calificada', COMENZADA, []],
     ['rechazar', ANTES, []],

@@ -61,7 +61,7 @@ function accionesInvitado(reserva: Partial<ReservaLugar>, pasada: boolean, venci
     case 'pagando':
       return !pasada && !vencidoPago ? ['verChat'] : [];
     case 'aceptar':
-      return ['verChat', 'cancelar'];
+      return puedeTransicionar('cancelar', reserva, 'invitado', ahora) ? ['verChat', 'cancelar'] : ['verChat'];
     case 'terminada':
       return ['calificar'];
     default:

@@ -95,11 +95,26 @@ describe('deadlines', () => {
     expect(pagoVencido(aprobada, new Date(ahora))).toBe(esperado);
   });
 
+  // Confirmed at 10:00 in Bogotá on the 1st; the first day, the 10th, begins at 05:00 UTC.
+  const confirmada = makeReservation('c', { fechaAccion: marca('2030-03-01T15:00:00Z'), inicio: '2030-03-10', fin: '2030-03-11' });
+  const pronto = makeReservation('p', { fechaAccion: marca('2030-03-07T15:00:00Z'), inicio: '2030-03-10', fin: '2030-03-11' });
   it.each([
-    ['23 hours after', '2030-03-02T14:00:00Z', false],
-    ['25 hours after', '2030-03-02T16:00:00Z', true],
-  ])('full refund window %s', (_caso, ahora, esperado) => {
-    expect(reembolsoVencido(aprobada, new Date(ahora))).toBe(esperado);
+    ['23 hours after the confirmation', confirmada, '2030-03-02T14:00:00Z', false],
+    ['25 hours after the confirmation', confirmada, '2030-03-02T16:00:00Z', true],
+    ['within a day of it, 49 hours before the first day', pronto, '2030-03-08T04:00:00Z', false],
+    ['within a day of it, 47 hours before the first day', pronto, '2030-03-08T06:00:00Z', true],
+    ['without fechaAccion, 47 hours before the first day', { ...pronto, fechaAccion: undefined }, '2030-03-08T06:00:00Z', true],
+  ])('full refund window %s', (_caso, reserva, ahora, esperado) => {
+    expect(reembolsoVencido(reserva, new Date(ahora))).toBe(esperado);
+  });
+
+  it('takes the earliest row of a booking by hours for the first day, whatever their order', () => {
+    const filas = ['2030-03-12', '2030-03-10', '2030-03-11'].map((Inicio) => ({ horaInicio: 9, horaFin: 10, FechaDia: Inicio, Inicio }));
+    const reserva = makeReservation('h', { porDias: false, datosPorHoras: { data: filas as never, precioPorHora: '1', horas: 3 } });
+    expect(reembolsoVencido(reserva, new Date('2030-03-08T06:00:00Z'))).toBe(true);
+    expect(haComenzado(reserva, new Date('2030-03-10T05:00:00Z'))).toBe(true);
+    expect(haTerminado(reserva, new Date('2030-03-12T12:00:00Z'))).toBe(false);
+    expect(haTerminado(reserva, new Date('2030-03-13T05:00:00Z'))).toBe(true);
   });
 
   it('has no deadline without fechaAccion or diasP', () => {

@@ -107,6 +107,10 @@ export interface ReservaLugar {
   complementoDireccionLugar?: string;
   latitudLugar?: NumeroGuardado;
   longitudLugar?: NumeroGuardado;
+  /** The host's phone text, copied with the address when the booking is accepted. */
+  tel?: string;
+  /** The card the request names; removed when a charge on it is declined. */
+  idPaymentMethod?: string;
 }
 
 /** A host's date block: same collection, the host on every side, always "aceptar". */
@@ -183,10 +187,19 @@ export function pagoVencido(reserva: Plazos, ahora: Date = new Date()): boolean 
   return milisDeMarca(reserva.fechaAccion) + reserva.diasP * MS_POR_DIA < ahora.getTime();
 }
 
-/** The full-refund window, one day after `fechaAccion`, has closed; false while it is unset. */
-export function reembolsoVencido(reserva: Plazos, ahora: Date = new Date()): boolean {
-  if (!reserva.fechaAccion) return false;
-  return milisDeMarca(reserva.fechaAccion) + MS_POR_DIA < ahora.getTime();
+/** A full refund needs the cancellation at least this long before the first day begins. */
+export const ANTELACION_REEMBOLSO_MS = 2 * MS_POR_DIA;
+
+/**
+ * The full-refund window has closed: more than a day has passed since `fechaAccion`
+ * (the confirmation of an accepted booking), or the first day begins in less than 48
+ * hours. While `fechaAccion` is unset only the first day counts.
+ */
+export function reembolsoVencido(reserva: Plazos & Fechas, ahora: Date = new Date()): boolean {
+  if (reserva.fechaAccion && milisDeMarca(reserva.fechaAccion) + MS_POR_DIA < ahora.getTime()) return true;
+  const primero = primerDiaReserva(reserva);
+  const inicio = primero === undefined ? NaN : convertirFecha(primero).getTime();
+  return !Number.isNaN(inicio) && inicio - ANTELACION_REEMBOLSO_MS < ahora.getTime();
 }
 
 /** An absent flag counts as not refused. */

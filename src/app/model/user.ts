@@ -113,3 +113,14 @@ export function separarContacto(campos: PerfilCompleto): { perfil: Partial<User>
   }
   return { perfil: perfil as Partial<User>, privado: privado as Partial<UserPrivado> };
 }
+
+/**
+ * The host's phone as a guest with an accepted booking sees it: `tel1`, and " Tel2: "
+ * with `tel2` when that is set; the empty text when the host has none.
+ */
+export function telefonoAnfitrion(privado: Pick<UserPrivado, 'tel1' | 'tel2'> | Record<string, unknown>): string {
+  const texto = (valor: unknown) => (typeof valor === 'string' || typeof valor === 'number' ? String(valor).trim() : '');
+  const tel1 = texto(privado['tel1' as keyof typeof privado]);
+  const tel2 = texto(privado['tel2' as keyof typeof privado]);
+  return tel2 === '' ? tel1 : `${tel1} Tel2: ${tel2}`;
+}

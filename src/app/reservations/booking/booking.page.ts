@@ -1,10 +1,183 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import { AlertController, IonAvatar, IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonProgressBar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircle, helpCircleOutline, personCircle } from 'ionicons/icons';
+import { catchError, map, of, switchMap, type Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ordenarReservasInvitado } from '../../model/reservas-invitado';
+import { reembolsoVencido, type ReservaLugar } from '../../model/reservation';
+import { Device } from '../../platform/device.port';
+import { Documents } from '../../platform/documents.port';
+import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
+import { CambioRechazado, cancelarReserva, pedirPago } from '../operaciones';
+import { entradaReserva, type EntradaReserva } from './reserva-invitado';
 
+export const PAGO_EN_VALIDACION = 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.';
+export const ESTADO_CAMBIADO = 'El estado de la reserva ha cambiado exitosamente.';
+const ERROR_CAMBIO = 'No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.';
+
+type Lista = { sesion: false } | { sesion: true; uid: string; reservas: EntradaReserva[] | undefined };
+
+/**
+ * The signed-in guest's reservations, live and latest first day first. Paying and
+ * cancelling are judged on the stored record at the tap; what the list shows was
+ * derived when its snapshot arrived.
+ */
 @Component({
   selector: 'app-booking',
-  template: '<app-pagina-provisional titulo="Mis reservas" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './booking.page.html',
+  styleUrl: './booking.page.scss',
+  imports: [BarraVolverComponent, RouterLink, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, IonAvatar, IonProgressBar, DineroPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookingPage {}
+export class BookingPage {
+  private readonly documents = inject(Documents);
+  private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
+  private readonly alertas = inject(AlertController);
+  private readonly modales = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly device = inject(Device);
+
+  readonly platform = disenoTelefonoDe(this.device);
+  protected readonly lista = signal<Lista | undefined>(undefined);
+  /** The reservation whose write is under way. */
+  protected readonly ocupada = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ alertCircle, helpCircleOutline, personCircle });
+    // switchMap closes the previous account's query, and a newer snapshot's list always replaces an older one.
+    this.auth
+      .userDetails()
+      .pipe(
+        switchMap((cuenta): Observable<Lista> => {
+          if (!cuenta) return of({ sesion: false });
+          return this.traerMisReservas(cuenta.uid).pipe(map((reservas) => ({ sesion: true, uid: cuenta.uid, reservas })));
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((lista) => this.lista.set(lista));
+  }
+
+  traerMisReservas(uid: string): Observable<EntradaReserva[] | undefined> {
+    return this.documents
+      .collection<ReservaLugar>('reservasLugar')
+      .where('userId', '==', uid)
+      .watch()
+      .pipe(
+        map((snap) => {
+          const ahora = new Date();
+          return ordenarReservasInvitado(snap.docs.map((d) => d.data()!)).map((r) => entradaReserva(r, ahora, environment.mapsPageUrl));
+        }),
+        catchError((error: unknown) => {
+          console.error('guest reservations', error);
+          return of(undefined);
+        }),
+      );
+  }
+
+  private uid(): string {
+    const lista = this.lista();
+    return lista?.sesion ? lista.uid : '';
+  }
+
+  async cambiarEstadoReserva(idReserva: string): Promise<void> {
+    const alerta = await this.alertas.create({
+      header: 'Pagando',
+      message: '¿Estás seguro que deseas pagar esta reserva?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => void this.escribir(idReserva, () => pedirPago(this.documents, idReserva), PAGO_EN_VALIDACION) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** The alert follows the refund window at the tap; the write judges it again on the stored record. */
+  async cancelar(entrada: EntradaReserva): Promise<void> {
+    const { idReserva } = entrada.reserva;
+    const tarde = reembolsoVencido(entrada.reserva, new Date());
+    const confirmar = () =>
+      void this.escribir(
+        idReserva,
+        async () => {
+          const hecho = await cancelarReserva(this.documents, idReserva);
+          if (hecho.tarde) void this.help2(entrada.json);
+        },
+        ESTADO_CAMBIADO,
+      );
+    const alerta = await this.alertas.create(
+      tarde
+        ? {
+            header: 'Cancelar',
+            subHeader: '¿Estás seguro que deseas cancelar esta reserva? ',
+            message: 'Ya ha vencido el tiempo establecido para un reembolso completo.',
+            buttons: [{ text: 'No', role: 'cancel' }, { text: 'Aceptar', handler: confirmar }],
+          }
+        : {
+            header: 'Cancelar',
+            message: '¿Estás seguro que deseas cancelar esta reserva?',
+            buttons: [{ text: 'No', role: 'cancel' }, { text: 'Si', handler: confirmar }],
+          },
+    );
+    await alerta.present();
+  }
+
+  private async escribir(idReserva: string, escritura: () => Promise<void>, exito: string): Promise<void> {
+    if (this.ocupada()) return;
+    this.ocupada.set(idReserva);
+    try {
+      await escritura();
+      void this.avisos.mostrar(exito);
+    } catch (error) {
+      if (!(error instanceof CambioRechazado)) console.error('reservation change', error);
+      void this.avisos.mostrar(error instanceof CambioRechazado ? error.message : ERROR_CAMBIO);
+    } finally {
+      this.ocupada.set(null);
+    }
+  }
+
+  editarMetodoPago(): void {
+    void this.router.navigateByUrl('/payment-information');
+  }
+
+  verChat(entrada: EntradaReserva): void {
+    void this.router.navigate(['/chat'], { queryParams: { chatid: entrada.reserva.chatid, reserva: entrada.json, uid: this.uid() } });
+  }
+
+  llevarme(link: string | null): void {
+    if (link) void this.device.openBrowser(link);
+  }
+
+  async calificarLugar(entrada: EntradaReserva): Promise<void> {
+    const { CalificarComponent } = await import('../calificar/calificar.component');
+    const modal = await this.modales.create({ component: CalificarComponent, componentProps: { reserva: entrada.reserva, uid: this.uid() } });
+    await modal.present();
+  }
+
+  async help(entrada: EntradaReserva): Promise<void> {
+    await this.abrirAyuda(entrada.json, false);
+  }
+
+  private async help2(json: string): Promise<void> {
+    await this.abrirAyuda(json, true);
+  }
+
+  private async abrirAyuda(reserva: string, cancel: boolean): Promise<void> {
+    const { AyudaReservaComponent } = await import('../ayuda-reserva/ayuda-reserva.component');
+    const modal = await this.modales.create({ component: AyudaReservaComponent, componentProps: { reserva, uid: this.uid(), cancel } });
+    await modal.present();
+  }
+
+  async opendetail(entrada: EntradaReserva): Promise<void> {
+    const { ReservainfoComponent } = await import('../reservainfo/reservainfo.component');
+    const modal = await this.modales.create({ component: ReservainfoComponent, componentProps: { reserva: entrada.json } });
+    await modal.present();
+  }
+}

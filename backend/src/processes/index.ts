@@ -1,0 +1,207 @@
+import type { FastifyInstance } from 'fastify';
+import { montoACobrar, type CifrasReserva } from '../../../src/app/model/booking-price';
+import { COLECCION_FUENTES_PASARELA, COLECCION_METODOS_PAGO, tarjetaPrincipal } from '../../../src/app/model/payment-method';
+import { EstadoReserva, esReservaDeTercero, haTerminado, type ReservaLugar } from '../../../src/app/model/reservation';
+import { telefonoAnfitrion } from '../../../src/app/model/user';
+import { TIMESTAMP_TAG, TRANSFORM_TAG, type WireMap, type WirePrecondition, type WireWrite } from '../../../src/app/platform/documents-wire';
+import type { BackendContext, Service } from '../context';
+import type { DocumentsService, StoredDocument } from '../documents';
+import { CobrosDePrueba } from '../functions/sandbox';
+import { BackendFailure, sendFailure } from '../http/failure';
+import { testOnly } from '../local/guard';
+
+const RESERVAS = 'reservasLugar';
+/** How often accepted bookings are looked at for "terminada", and leftovers of the charge swept. */
+export const INTERVALO_PROCESOS_MS = 60_000;
+/** The test-only route that runs every process once at a given time. */
+export const RUTA_PROCESOS = '/_local/procesos';
+
+export interface ResumenProcesos {
+  aceptadas: string[];
+  rechazadas: string[];
+  terminadas: string[];
+}
+
+export interface ProcessesService extends Service {
+  /** Runs every process once, judged at `ahora`; resolves with what changed. */
+  correr(ahora?: Date): ResumenProcesos;
+  /**
+   * Starts the sweeps: at start-up, after each commit that asks to pay, and every minute
+   * unless `periodico` is false (test mode, where tests run them at a time of their own).
+   */
+  iniciar(opciones?: { periodico?: boolean }): void;
+  cobros: CobrosDePrueba;
+  /** The test-only route that runs the processes at a given time. */
+  registerLocal(app: FastifyInstance): void;
+  close(): void;
+}
+
+export interface ProcessesOptions {
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+type Datos = Record<string, unknown>;
+
+function marcaDe(ms: number): WireMap {
+  return { [TIMESTAMP_TAG]: [Math.floor(ms / 1000), (ms % 1000) * 1e6] };
+}
+
+function millisDe(valor: unknown): number | null {
+  const marca = (valor as Record<string, unknown> | null)?.[TIMESTAMP_TAG];
+  return Array.isArray(marca) ? (marca[0] as number) * 1000 + Math.floor((marca[1] as number) / 1e6) : null;
+}
+
+const BORRAR: WireMap = { [TRANSFORM_TAG]: 'deleteField' };
+
+/**
+ * The processes that stand in for what happens outside the app: the charge of a
+ * request in "pagando" (claimed as "procesando pago", charged once per attempt under a
+ * key made of the record and the time of its pay request, then accepted or declined
+ * in one commit) and the close of accepted bookings whose last day is over.
+ */
+export function createProcessesService(ctx: BackendContext, documents: DocumentsService, options: ProcessesOptions = {}): ProcessesService {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? console.info;
+  const cobros = new CobrosDePrueba(ctx.db);
+  const operador = documents.operator;
+  let temporizador: NodeJS.Timeout | null = null;
+  let pendiente = false;
+
+  function porEstado(estado: string): StoredDocument[] {
+    return operador.query({ collection: RESERVAS, where: [{ field: 'estado', op: '==', value: estado }], orderBy: [] });
+  }
+
+  /** Commits only if the record is still at the version read; false when it changed meanwhile. */
+  function commitSobre(doc: StoredDocument, writes: WireWrite[]): boolean {
+    const condicion: WirePrecondition = { path: `${RESERVAS}/${doc.id}`, version: doc.version };
+    try {
+      operador.commit(writes, [condicion]);
+      return true;
+    } catch (error) {
+      if (error instanceof BackendFailure) return false;
+      throw error;
+    }
+  }
+
+  /** The card the request names while it is one of the guest's, else the guest's principal one. */
+  function tarjetaDe(reserva: Datos): Datos | null {
+    const uid = reserva['userId'];
+    const nombrada = typeof reserva['idPaymentMethod'] === 'string' ? operador.get(`${COLECCION_METODOS_PAGO}/${reserva['idPaymentMethod']}`) : null;
+    if (nombrada && nombrada.data['uid'] === uid) return nombrada.data;
+    const tarjetas = operador.query({ collection: COLECCION_METODOS_PAGO, where: [{ field: 'uid', op: '==', value: uid as string }], orderBy: [] });
+    return tarjetaPrincipal(tarjetas.map((t) => t.data as { principal: boolean } & Datos));
+  }
+
+  /** The attempt's answer: approved only when a source of the guest takes the amount the price model gives. */
+  function cobrar(doc: StoredDocument): boolean {
+    const reserva = doc.data;
+    const monto = montoACobrar(reserva as CifrasReserva);
+    if (monto === null) {
+      log(`Cobro no hecho: los montos de la reserva ${doc.id} no corresponden a su precio.`);
+      return false;
+    }
+    const tarjeta = tarjetaDe(reserva);
+    const idFuente = tarjeta ? String(tarjeta['sourceId']) : '';
+    const fuente = idFuente ? operador.get(`${COLECCION_FUENTES_PASARELA}/${idFuente}`) : null;
+    if (!fuente || fuente.data['uid'] !== reserva['userId']) return false;
+    const clave = `${doc.id}:${millisDe(reserva['fechaAccion']) ?? 0}`;
+    return cobros.cobrar(clave, idFuente, monto, fuente.data['rechazaCobros'] === true).aprobado;
+  }
+
+  function escrituraAceptada(doc: StoredDocument, ahora: number): WireMap {
+    const reserva = doc.data;
+    const ubicacion = operador.get(`places/${reserva['idPlace']}/privado/ubicacion`)?.data ?? {};
+    const cuenta = operador.get(`users/${reserva['ownerId']}/privado/cuenta`)?.data ?? {};
+    const campos: WireMap = {
+      estado: EstadoReserva.Aceptar,
+      pagada: true,
+      transaccionRechazada: false,
+      fechaAccion: marcaDe(ahora),
+      tel: telefonoAnfitrion(cuenta),
+    };
+    const copias: [string, unknown][] = [
+      ['direccionLugar', ubicacion['Direccion']],
+      ['complementoDireccionLugar', ubicacion['ComplementoDireccion']],
+      ['latitudLugar', ubicacion['Latitud']],
+      ['longitudLugar', ubicacion['Longitud']],
+    ];
+    for (const [campo, valor] of copias) campos[campo] = (valor ?? '') as WireMap[string];
+    return campos;
+  }
+
+  /** Settles one record in "procesando pago": one charge, then one commit of its outcome. */
+  function liquidar(doc: StoredDocument, ahora: number, resumen: ResumenProcesos): void {
+    const aprobado = cobrar(doc);
+    const path = `${RESERVAS}/${doc.id}`;
+    const datos: WireMap = aprobado
+      ? escrituraAceptada(doc, ahora)
+      : { estado: EstadoReserva.PreAprobar, transaccionRechazada: true, idPaymentMethod: BORRAR };
+    if (!commitSobre(doc, [{ op: 'update', path, data: datos }])) return;
+    (aprobado ? resumen.aceptadas : resumen.rechazadas).push(doc.id);
+  }
+
+  function correr(fecha: Date = new Date(now())): ResumenProcesos {
+    const ahora = fecha.getTime();
+    const resumen: ResumenProcesos = { aceptadas: [], rechazadas: [], terminadas: [] };
+    // Records left "procesando pago" by a stop are settled first: their attempt key finds any charge already made.
+    for (const doc of porEstado(EstadoReserva.ProcesandoPago)) liquidar(doc, ahora, resumen);
+    for (const doc of porEstado(EstadoReserva.Pagando)) {
+      const path = `${RESERVAS}/${doc.id}`;
+      if (!commitSobre(doc, [{ op: 'update', path, data: { estado: EstadoReserva.ProcesandoPago } }])) continue;
+      const reclamado = operador.get(path);
+      if (reclamado) liquidar(reclamado, ahora, resumen);
+    }
+    for (const doc of porEstado(EstadoReserva.Aceptar)) {
+      const reserva = doc.data as Partial<ReservaLugar>;
+      if (!esReservaDeTercero(reserva) || !haTerminado(reserva, fecha)) continue;
+      if (commitSobre(doc, [{ op: 'update', path: `${RESERVAS}/${doc.id}`, data: { estado: EstadoReserva.Terminada } }])) {
+        resumen.terminadas.push(doc.id);
+      }
+    }
+    return resumen;
+  }
+
+  function correrSeguro(): void {
+    pendiente = false;
+    try {
+      correr();
+    } catch (error) {
+      log(`Los procesos de reservas fallaron: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  return {
+    cobros,
+    correr,
+    iniciar({ periodico = true } = {}) {
+      correrSeguro();
+      if (periodico) {
+        temporizador = setInterval(correrSeguro, INTERVALO_PROCESOS_MS);
+        temporizador.unref();
+      }
+      documents.onCommit((cambios) => {
+        const pideCobro = cambios.some((c) => c.collection === RESERVAS && c.estado === EstadoReserva.Pagando);
+        if (!pideCobro || pendiente) return;
+        pendiente = true;
+        setImmediate(correrSeguro);
+      });
+    },
+    register() {},
+    registerLocal(app: FastifyInstance) {
+      app.post(RUTA_PROCESOS, { onRequest: testOnly }, async (request, reply) => {
+        const texto = (request.body as { ahora?: unknown } | null)?.ahora;
+        const fecha = typeof texto === 'string' || typeof texto === 'number' ? new Date(texto) : new Date(now());
+        if (Number.isNaN(fecha.getTime())) {
+          return sendFailure(reply, new BackendFailure(400, 'local/invalid-argument', 'Pide {ahora} como fecha ISO o milisegundos.'));
+        }
+        return correr(fecha);
+      });
+    },
+    reset: () => cobros.vaciar(),
+    close() {
+      if (temporizador) clearInterval(temporizador);
+      temporizador = null;
+    },
+  };
+}
