@@ -6,9 +6,10 @@ import { createAccountsService } from './accounts';
 import type { AccountsService, BackendContext, FilesService, Service } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
-import { createFunctionsService } from './functions';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
+import { createFunctionsService } from './functions';
+import { registerOperatorWrites } from './local/escrituras';
 import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
@@ -142,7 +143,10 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await services.files.register(app);
     await services.documents.register(app);
     await services.functions.register(app);
-    if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+    if (options.testMode) {
+      registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+      registerOperatorWrites(app, services.documents);
+    }
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

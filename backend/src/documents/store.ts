@@ -9,7 +9,7 @@ import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
-import { timestampNow, type StoredMap } from './values';
+import { timestampNow, type Stored, type StoredMap } from './values';
 import { applySet, applyUpdate } from './writes';
 
 export type { DocRow } from './sql-query';
@@ -32,8 +32,8 @@ export interface Change {
   after: StoredMap | null;
 }
 
-/** Checks a commit's changes before anything is written; throws to refuse it. */
-export type Authorize = (changes: Change[]) => void;
+/** Checks a commit's changes before anything is written; throws to refuse it. `now` is the commit's time as stored. */
+export type Authorize = (changes: Change[], now: Stored) => void;
 
 export interface CommitResult {
   version: number;
@@ -156,14 +156,15 @@ export class DocumentStore {
         if (slot.before === null && slot.current === null) continue;
         changes.push({ doc: docs.get(path)!, before: slot.before, after: slot.current });
       }
-      authorize?.(changes);
+      authorize?.(changes, now);
       const cascaded = this.retired.cascade(changes);
       const version = this.nextSeq.get()!.value;
       for (const change of changes) this.persist(change, slots.get(change.doc.path)!.row, version);
       for (const { change, row } of cascaded) this.persist(change, row, version);
-      const derived = this.derive([...changes, ...cascaded.map((c) => c.change)], version);
+      const written = cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)];
+      written.push(...this.derive(written, version));
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
-      return { version, changes: [...changes, ...cascaded.map((c) => c.change), ...derived] };
+      return { version, changes: written };
     })();
   }
 
