@@ -84,3 +84,21 @@ test('the title search selects a place; the back arrow brings the list back, the
   await volver.click();
   await expect(page).toHaveURL(/\/menu-anfitrion$/);
 });
+
+test('a host without places sees the loading text with the empty list; a place without requests shows zeros', async ({ page, backend }) => {
+  const sinLugares = await anfitrionConLugares(backend, []);
+  await conSesion(page, backend, sinLugares.cuenta);
+  await page.goto('/desempeno');
+  const pagina = page.locator('app-desempeno');
+  await expect(pagina.locator('[data-cuenta]')).toHaveText('0 Espacios');
+  await expect(pagina.getByText(' Cargando espacios... ')).toBeVisible();
+  await expect(pagina.locator('h2')).toHaveText('Tus espacios');
+  await expect(pagina.getByText(' Agregar una locación nueva ')).toBeVisible();
+
+  const { cuenta, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Solo' }]);
+  await conSesion(page, backend, cuenta);
+  await page.goto('/desempeno');
+  await expect(pagina.locator('[data-cuenta]')).toHaveText('1 Espacio');
+  await expect(pagina.locator('h2')).toHaveText('Tu espacio');
+  expect(await cifrasDe(page, lugares[0]!.placeId)).toEqual({ total: '0', asistentes: '0', aceptadas: '0', rechazadas: '0', promedio: '$0', dias: '0', actividades: '-' });
+});
