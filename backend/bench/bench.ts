@@ -19,6 +19,7 @@ import './dashboard';
 import './documents';
 import './discovery';
 import './filters';
+import './messaging';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

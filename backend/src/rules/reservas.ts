@@ -1,3 +1,4 @@
+import { esBloqueoValido } from '../../../src/app/model/bloqueo-fechas';
 import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
 import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-anfitrion';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
@@ -43,8 +44,19 @@ function createsRequest(r: WriteRequest & { after: Data }): boolean {
   }).valido;
 }
 
+/** A host's date block: only the place's host writes one, naming themselves as every party, for days from today on. */
+function createsBlock(r: WriteRequest & { after: Data }): boolean {
+  if (!signedIn(r)) return false;
+  return esBloqueoValido(r.after, {
+    uid: r.caller.uid,
+    idReserva: r.params['reservaId']!,
+    lugar: docOrNull(r, 'places', r.after['idPlace']),
+    ahora: new Date(),
+  });
+}
+
 /** The transitions of the table that a person may take through the app so far. */
-const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar']);
+const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar']);
 
 /** The stored record as the model reads it: its timestamps as seconds and nanoseconds. */
 function comoModelo(datos: Data): Partial<ReservaLugar> {
@@ -91,13 +103,13 @@ function cambiaEstado(r: WriteRequest & { before: Data; after: Data }): boolean 
 /**
  * Reservations: read by their guest, their host and the administrators (the parties are
  * tried first, so a host's query is checked on its own documents without looking up roles);
- * created as a guest's request that passes `validarReservaNueva`; changed only along the
+ * created as a guest's request that passes `validarReservaNueva`, or as the host's date block; changed only along the
  * transition table; never deleted by a person.
  */
 export const reservasLugar: CollectionRules = {
   path: 'reservasLugar/{reservaId}',
   read: (r) => esParte(r, r.data) || r.isAdmin(),
-  create: createsRequest,
+  create: (r) => (r.after['estado'] === 'aceptar' ? createsBlock(r) : createsRequest(r)),
   update: cambiaEstado,
 };
 
