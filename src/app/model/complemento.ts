@@ -25,3 +25,55 @@ export interface ComplementoElegido extends Complemento {
   /** Units taken of a "x Unidad" extra. */
   cantidad?: number;
 }
+
+export { CategoriaDeComplemento, ETIQUETAS_TIPO_PRECIO_COMPLEMENTO, SubcategoriasPorCategoria, TipoPrecioComplemento } from './vocabularies';
+
+/** The ten keys of an extra, in the order the record is written. */
+export const CAMPOS_COMPLEMENTO = [
+  'nombreComplemento',
+  'CategarioComplemento',
+  'SubCategoriaComplemento',
+  'DescripcionComplemento',
+  'PrecioComplemento',
+  'CantidadMaximaComplemento',
+  'imagerURL',
+  'userID',
+  'placeID',
+  'precioTipo',
+] as const satisfies readonly (keyof Complemento)[];
+
+/** The record alone, keys in their order: a guest's choice (`enLista`, `cantidad`, …) never reaches a place's list. */
+export function complementoEnOrden(c: Complemento): Complemento {
+  return Object.fromEntries(CAMPOS_COMPLEMENTO.map((k) => [k, c[k]])) as unknown as Complemento;
+}
+
+/** Two extras are the same element when all ten fields are equal (an extra has no id). */
+export function mismoComplemento(a: Partial<Complemento> | undefined, b: Partial<Complemento> | undefined): boolean {
+  if (!a || !b) return false;
+  return CAMPOS_COMPLEMENTO.every((k) => a[k] === b[k]);
+}
+
+/** Set union: the extra is appended unless an equal one is already there. */
+export function agregarComplemento(lista: readonly Complemento[] | undefined, nuevo: Complemento): Complemento[] {
+  const actual = [...(lista ?? [])];
+  return actual.some((c) => mismoComplemento(c, nuevo)) ? actual : [...actual, complementoEnOrden(nuevo)];
+}
+
+/**
+ * The stored list with the element at `indice` replaced, or null when that element is no
+ * longer the one the page showed (edited, moved or removed elsewhere meanwhile).
+ */
+export function reemplazarComplemento(lista: readonly Complemento[] | undefined, indice: number, visto: Complemento, nuevo: Complemento): Complemento[] | null {
+  const actual = [...(lista ?? [])];
+  if (!mismoComplemento(actual[indice], visto)) return null;
+  actual[indice] = complementoEnOrden(nuevo);
+  return actual;
+}
+
+/** The stored list without the element at `indice`, or null when it is no longer the one the page showed. */
+export function quitarComplemento(lista: readonly Complemento[] | undefined, indice: number, visto: Complemento): Complemento[] | null {
+  const actual = [...(lista ?? [])];
+  if (!mismoComplemento(actual[indice], visto)) return null;
+  actual.splice(indice, 1);
+  return actual;
+}

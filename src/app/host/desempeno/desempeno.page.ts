@@ -1,10 +1,122 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonProgressBar, IonSearchbar, IonToolbar, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star } from 'ionicons/icons';
+import { of, switchMap } from 'rxjs';
+import { register } from 'swiper/element/bundle';
+import { buscarPorTitulo, cifrasLugar, type LugarPanel } from '../../model/panel-anfitrion';
+import { barraValoracion, valoracionConUnDecimal } from '../../model/valoracion';
+import { Device } from '../../platform/device.port';
+import { Documents } from '../../platform/documents.port';
+import { AuthService } from '../../shell/auth.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import { lugaresDelAnfitrion } from '../usuario-anfitrion/lugares-anfitrion';
 
+register();
+
+interface Swiper {
+  slideTo(indice: number, velocidad?: number): void;
+  activeIndex: number;
+}
+
+/** The statistics of each of the host's places, as the dashboard works them out, without its lists and controls. */
 @Component({
   selector: 'app-desempeno',
-  template: '<app-pagina-provisional titulo="Desempeño" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './desempeno.page.html',
+  styleUrls: ['../usuario-anfitrion/usuario-anfitrion.page.scss', './desempeno.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, IonProgressBar, RouterLink, DineroPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DesempenoPage {}
+export class DesempenoPage {
+  private readonly documents = inject(Documents);
+  private readonly auth = inject(AuthService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly location = inject(Location);
+
+  readonly platform = disenoTelefonoDe(inject(Device));
+  readonly uid = signal<string | null>(null);
+  /** Null until the first delivery of the places. */
+  readonly collectionPlaces = signal<LugarPanel[] | null>(null);
+  readonly textBuscar = signal('');
+  readonly placesFilt = signal<LugarPanel[]>([]);
+  readonly seleccionActual = signal(false);
+  actual = 0;
+
+  private readonly slides1 = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slides1');
+
+  protected readonly cifras = cifrasLugar;
+  protected readonly valoracion = valoracionConUnDecimal;
+  protected readonly barra = barraValoracion;
+
+  constructor() {
+    addIcons({ addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star });
+    this.auth
+      .userDetails()
+      .pipe(
+        switchMap((cuenta) => {
+          if (!cuenta) return of(undefined);
+          this.uid.set(cuenta.uid);
+          return this.traerMisLugares(cuenta.uid);
+        }),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((lugares) => {
+        // Signed out: the page keeps what it shows.
+        if (lugares !== undefined) this.collectionPlaces.set(lugares);
+      });
+  }
+
+  /** The dashboard's loader without the inquiries. */
+  traerMisLugares(uid: string) {
+    return lugaresDelAnfitrion(this.documents, uid, { consultas: false });
+  }
+
+  abrirMenu(): Promise<boolean> {
+    return this.menuCtrl.toggle();
+  }
+
+  buscar(evento: CustomEvent<{ value?: string | null }>): void {
+    this.textBuscar.set(evento.detail.value ?? '');
+    this.transform2(this.collectionPlaces() ?? [], this.textBuscar());
+  }
+
+  transform2(lugares: readonly LugarPanel[], texto: string): void {
+    const encontrados = new Set(buscarPorTitulo(lugares.map((l) => l.lugar), texto));
+    this.placesFilt.set(lugares.filter((l) => encontrados.has(l.lugar)));
+  }
+
+  private moverA(indice: number): void {
+    this.slides1()?.nativeElement.swiper?.slideTo(indice, 500);
+    this.actual = indice;
+  }
+
+  selectSlide(indice: number): void {
+    this.seleccionActual.set(true);
+    this.moverA(indice);
+  }
+
+  /** A card of the search result: the slide of that place, found by its id (two places may share a title). */
+  selectSlide2(elegido: LugarPanel): void {
+    const indice = (this.collectionPlaces() ?? []).findIndex((l) => l.lugar.placeId === elegido.lugar.placeId);
+    if (indice >= 0) this.moverA(indice);
+    this.seleccionActual.set(true);
+  }
+
+  backB(): void {
+    if (this.seleccionActual()) {
+      this.placesFilt.set(this.collectionPlaces() ?? []);
+      this.seleccionActual.set(false);
+      return;
+    }
+    this.location.back();
+  }
+
+  onSlideChange(): void {
+    this.actual = this.slides1()?.nativeElement.swiper?.activeIndex ?? this.actual;
+  }
+}

@@ -14,15 +14,24 @@ function vivo<T>(consulta: Observable<T>, nombre: string): Observable<T> {
   );
 }
 
-function lugarVivo(documents: Documents, lugar: Place, ahora: () => Date): Observable<LugarPanel> {
+/** What a page loads besides the places and their reservations. */
+export interface OpcionesCarga {
+  /** The inquiries of each place (the dashboard lists them; the performance page does not). */
+  consultas: boolean;
+  ahora: () => Date;
+}
+
+function lugarVivo(documents: Documents, lugar: Place, { consultas, ahora }: OpcionesCarga): Observable<LugarPanel> {
   const reservas = vivo(documents.collection<ReservaLugar>('reservasLugar').where('idPlace', '==', lugar.placeId).watch(), 'reservations of a place').pipe(
     map((snap) => procesarReservas(snap.docs.map((d) => d.data()!), ahora())),
     startWith(null),
   );
-  const chats = vivo(documents.collection<Consulta>('chats').where('placeID', '==', lugar.placeId).watch(), 'inquiries of a place').pipe(
-    map((snap) => procesarConsultas(snap.docs.map((d) => d.data()!), ahora())),
-    startWith(null),
-  );
+  const chats = consultas
+    ? vivo(documents.collection<Consulta>('chats').where('placeID', '==', lugar.placeId).watch(), 'inquiries of a place').pipe(
+        map((snap) => procesarConsultas(snap.docs.map((d) => d.data()!), ahora())),
+        startWith(null),
+      )
+    : of(null);
   return combineLatest([reservas, chats]).pipe(
     map(([r, c]) => ({ lugar, reservasP: r?.reservasP ?? null, reservas: r?.reservas ?? null, estadisticas: r?.estadisticas ?? null, chats: c })),
   );
@@ -33,11 +42,12 @@ function lugarVivo(documents: Documents, lugar: Place, ahora: () => Date): Obser
  * Each delivery of the places closes the per-place queries of the one before and opens
  * new ones bound to each place by its id, so a late answer for a removed place is dropped.
  */
-export function lugaresDelAnfitrion(documents: Documents, uid: string, ahora: () => Date = () => new Date()): Observable<LugarPanel[]> {
+export function lugaresDelAnfitrion(documents: Documents, uid: string, opciones: Partial<OpcionesCarga> = {}): Observable<LugarPanel[]> {
+  const carga: OpcionesCarga = { consultas: true, ahora: () => new Date(), ...opciones };
   return vivo(documents.collection<Place>('places').where('Uid', '==', uid).watch(), 'places of the host').pipe(
     switchMap((snap) => {
       const lugares = snap.docs.map((d) => ({ ...d.data()!, placeId: d.data()!.placeId ?? d.id }));
-      return lugares.length === 0 ? of([]) : combineLatest(lugares.map((lugar) => lugarVivo(documents, lugar, ahora)));
+      return lugares.length === 0 ? of([]) : combineLatest(lugares.map((lugar) => lugarVivo(documents, lugar, carga)));
     }),
   );
 }
