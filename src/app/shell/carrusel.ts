@@ -1,0 +1,13 @@
+// The carousels use only pagination and autoplay, so only those modules are registered instead of the full element bundle.
+import { Swiper } from 'swiper';
+import { register } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+
+Swiper.use([Autoplay, Pagination]);
+register();
+// The pagination dots are drawn inside each carousel's shadow root, where the page's styles do not reach;
+// their stylesheet is copied beside the app at build time (angular.json).
+const carrusel = globalThis.customElements?.get('swiper-container');
+if (carrusel) Object.assign(carrusel.prototype, { injectStylesUrls: ['vendor/pagination-element.min.css'] });
+
+export type { SwiperContainer } from 'swiper/element';
