@@ -20,6 +20,18 @@ import { esAnfitrion } from './model/user';
 
 const cargarPerfil = () => import('./shell/config/config.page');
 
+/**
+ * The profile modal and its cropper are fetched when first opened; a signed-in user, who may open it,
+ * gets them once the first page is idle, so no visitor pays for them at start-up.
+ */
+let perfilPedido = false;
+function precargarPerfil(): void {
+  if (perfilPedido) return;
+  perfilPedido = true;
+  const cuandoLibre = globalThis.requestIdleCallback ?? ((hacer: () => void) => setTimeout(hacer, 2000));
+  cuandoLibre(() => void cargarPerfil());
+}
+
 /** The app frame: the layout of the device, the side menu and the one page outlet. */
 @Component({
   selector: 'app-root',
@@ -55,8 +67,6 @@ export class AppComponent {
     await this.device.ready();
     this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
     this.platformn.set(disenoTelefonoDe(this.device));
-    // The profile modal (with its cropper) is fetched right after start-up rather than in the first bundle.
-    setTimeout(() => void cargarPerfil(), 0);
   }
 
   /** Each time the menu is about to open. */
@@ -120,6 +130,7 @@ export class AppComponent {
       this.dejarRegistro();
       return;
     }
+    precargarPerfil();
     if (cuenta.uid === this.registroUid) return;
     this.dejarRegistro();
     this.registroUid = cuenta.uid;
