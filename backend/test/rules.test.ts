@@ -137,6 +137,7 @@ const allowedWrites: Case[] = [
 
 const refusedWrites: Case[] = [
   ["a user writes another user's profile", 'otro', (d) => d.doc(`users/${H}`).update({ displayName: 'Intruso' })],
+  ["a user adds a favourite to another user's list", 'otro', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p1') })],
   ['the owner makes themself an administrator', 'anfitrion', (d) => d.doc(`users/${H}`).set({ admin: true }, { merge: true })],
   ['the owner keeps a private field in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ dni: '123' })],
   ['the owner puts a phone in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ tel1: '3001234567' })],

@@ -25,6 +25,8 @@ export interface Environment {
   storeListing: { android: string; ios: string };
   /** Public address of the site: scheme and host, no trailing slash. */
   siteUrl: string;
+  /** The site address as a message writes it, first letter in capitals ("Brivanta.co"). */
+  siteUrlVisible: string;
   socialCardImage: string;
   animations: Record<string, string>;
   socialProfiles: { instagram: string; facebook: string; linkedin: string };
@@ -59,11 +61,13 @@ export const environment: Environment = {
     ios: 'https://apps.apple.com/co/app/brivanta/id0000000000',
   },
   siteUrl: 'https://brivanta.co',
+  siteUrlVisible: 'Brivanta.co',
   socialCardImage: 'https://brivanta.co/assets/icons/icon-512x512.png',
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
     money: 'assets/iconosAnimados/money.json',
+    lugarNoDisponible: 'assets/animations/cargando.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',

@@ -1,10 +1,262 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  NavController,
+  type ScrollCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, heart, heartOutline, menu, shareSocialOutline } from 'ionicons/icons';
+import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { esIdDeDocumento } from '../../model/ids';
+import type { Place } from '../../model/place';
+import { estadoReservaLugar } from '../../model/place-view';
+import { codificarParametros, leerTexto } from '../../model/query-codec';
+import { enlaceLugar, mensajeCompartir } from '../../model/share';
+import type { User } from '../../model/user';
+import { Device } from '../../platform/device.port';
+import { Documents, FieldValue } from '../../platform/documents.port';
+import { FooterComponent } from '../../content/footer/footer.component';
+import { ModalesContenido } from '../../content/modales-contenido';
+import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import { CompartirComponent } from '../compartir/compartir.component';
+import { LugarAnfitrionComponent } from './lugar-anfitrion.component';
+import { LugarCancelacionComponent } from './lugar-cancelacion.component';
+import { LugarComplementosComponent } from './lugar-complementos.component';
+import { LugarDatosComponent } from './lugar-datos.component';
+import { LugarDescripcionComponent } from './lugar-descripcion.component';
+import { LugarDetallesComponent, SECCIONES_CERRADAS, type SeccionesAbiertas } from './lugar-detalles.component';
+import { LugarDisponibilidadComponent } from './lugar-disponibilidad.component';
+import { LugarFotosComponent } from './lugar-fotos.component';
+import { LugarMapaComponent } from './lugar-mapa.component';
+import { LugarReservaComponent } from './lugar-reserva.component';
 
+export const AVISO_LUGAR_NO_DISPONIBLE = 'Esta locación no existe o ya no está disponible.';
+export const AVISO_FAVORITO_FALLIDO = 'No pudimos actualizar tus favoritos. Inténtalo de nuevo.';
+/** Scrolled this far from the top, the footer bar comes into view. */
+export const DESPLAZAMIENTO_BARRA = 581;
+
+/** The public page of one place: photos, facts, availability, map, details, extras and terms. */
 @Component({
   selector: 'app-detail-view-location',
-  template: '<app-pagina-provisional titulo="Locación" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './detail-view-location.page.html',
+  styleUrl: './detail-view-location.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DineroPipe,
+    LugarFotosComponent,
+    LugarDatosComponent,
+    LugarReservaComponent,
+    LugarAnfitrionComponent,
+    LugarDescripcionComponent,
+    LugarDisponibilidadComponent,
+    LugarMapaComponent,
+    LugarDetallesComponent,
+    LugarComplementosComponent,
+    LugarCancelacionComponent,
+    FooterComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetailViewLocationPage {}
+export class DetailViewLocationPage {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly documents = inject(Documents);
+  private readonly auth = inject(AuthService);
+  private readonly device = inject(Device);
+  private readonly menus = inject(MenuController);
+  private readonly modales = inject(ModalController);
+  private readonly avisos = inject(Avisos);
+  private readonly contenido = inject(ModalesContenido);
+
+  /** Taken once, when the page is created. */
+  readonly phone = disenoTelefonoDe(this.device);
+  /** The place id of the address, or null when it cannot name one document. */
+  readonly identificador: string | null = idDeLugar(inject(ActivatedRoute).snapshot.queryParams);
+
+  readonly Lugar = signal<Place | null>(null);
+  /** The notice replaces the page: no id, a malformed one, an unknown place or a failed first read. */
+  readonly noDisponible = signal(this.identificador === null);
+
+  readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
+  readonly usuarioCompleto = toSignal(
+    this.auth.registroActual().pipe(
+      catchError(() => of(null)),
+      tap(() => this.soltarFavoritoPendiente()),
+    ),
+    { initialValue: null },
+  );
+
+  private readonly uidAnfitrion = signal<string | null>(null);
+  /** The host's public profile; null while it has not arrived or cannot be read. */
+  readonly userAnfitrion = toSignal(
+    toObservable(this.uidAnfitrion).pipe(
+      distinctUntilChanged(),
+      switchMap((uid) => (uid ? this.auth.getUsuario(uid).pipe(catchError(() => of<User | null>(null))) : of(null))),
+    ),
+    { initialValue: null },
+  );
+
+  readonly porDias = signal(false);
+  readonly descripcionCompleta = signal(false);
+  readonly secciones = signal<SeccionesAbiertas>(SECCIONES_CERRADAS);
+  readonly barraVisible = signal(false);
+  protected readonly avisoNoDisponible = AVISO_LUGAR_NO_DISPONIBLE;
+
+  /** A tap's state shown until the record confirms it; null when the record decides. */
+  private readonly favoritoPendiente = signal<boolean | null>(null);
+  private escriturasFavorito = 0;
+  private colaFavorito: Promise<unknown> = Promise.resolve();
+
+  readonly megusta = computed(() => {
+    const pendiente = this.favoritoPendiente();
+    if (pendiente !== null) return pendiente;
+    const id = this.identificador;
+    return id !== null && (this.usuarioCompleto()?.locacionesFavoritas ?? []).includes(id);
+  });
+
+  readonly estado = computed(() => {
+    const lugar = this.Lugar();
+    return lugar ? estadoReservaLugar(lugar, this.usuarioCompleto() !== null) : null;
+  });
+  readonly reservable = computed(() => this.estado() === 'reservar' || this.estado() === 'iniciarSesion');
+  readonly imagenes = computed(() => this.Lugar()?.Imagenes ?? []);
+
+  constructor() {
+    addIcons({ chevronBack, shareSocialOutline, heart, heartOutline, menu });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadAsComes();
+  }
+
+  /** Reads the place again each time the page shows; an earlier copy stays until the new one arrives. */
+  async loadAsComes(): Promise<void> {
+    const id = this.identificador;
+    if (id === null) return;
+    try {
+      const snapshot = await this.documents.doc<Place>(`places/${id}`).get();
+      const lugar = snapshot.exists ? snapshot.data() : undefined;
+      if (!lugar) {
+        this.Lugar.set(null);
+        this.noDisponible.set(true);
+        return;
+      }
+      this.Lugar.set(lugar);
+      this.noDisponible.set(false);
+      this.uidAnfitrion.set(esIdDeDocumento(lugar.Uid) ? lugar.Uid : null);
+    } catch (error) {
+      console.error('reading the place', error);
+      if (this.Lugar() === null) this.noDisponible.set(true);
+    }
+  }
+
+  atras(): void {
+    this.nav.back();
+  }
+
+  abrirMenu(): Promise<boolean> {
+    return this.menus.toggle();
+  }
+
+  async compartirLugar(): Promise<void> {
+    const lugar = this.Lugar();
+    if (!lugar || this.identificador === null) return;
+    const url = enlaceLugar(environment.siteUrl, this.identificador);
+    if (this.device.isNative()) {
+      try {
+        await this.device.share({ title: lugar.Titulo, text: mensajeCompartir(environment.siteUrlVisible, lugar.Titulo, url), url });
+      } catch (error) {
+        console.error('share sheet', error);
+      }
+      return;
+    }
+    const modal = await this.modales.create({
+      component: CompartirComponent,
+      componentProps: { url, nombre: lugar.Titulo },
+      backdropDismiss: false,
+      cssClass: 'modal-ajustado',
+    });
+    await modal.present();
+  }
+
+  /** Flips the heart at once; a write that fails puts it back and says so. Signed out, nothing happens. */
+  meGustaToogle(): void {
+    const usuario = this.usuarioCompleto();
+    const cuenta = this.user();
+    const id = this.identificador;
+    if (!usuario || !cuenta || id === null) {
+      console.info('Inicia sesion primero');
+      return;
+    }
+    const ahora = !this.megusta();
+    this.favoritoPendiente.set(ahora);
+    this.escriturasFavorito += 1;
+    const ref = this.documents.doc<User>(`users/${cuenta.uid}`);
+    // Writes go one after another so that two quick taps reach the record in their order.
+    this.colaFavorito = this.colaFavorito.then(async () => {
+      try {
+        await ref.update({ locacionesFavoritas: ahora ? FieldValue.arrayUnion(id) : FieldValue.arrayRemove(id) });
+      } catch (error) {
+        console.error('favourites', error);
+        this.favoritoPendiente.set(null);
+        await this.avisos.mostrar(AVISO_FAVORITO_FALLIDO);
+      } finally {
+        this.escriturasFavorito -= 1;
+      }
+    });
+  }
+
+  onImagesClicks(): void {
+    const imagenes = this.imagenes();
+    if (imagenes.length === 0) return;
+    void this.router.navigate(['/galeria-imagenes'], { queryParams: codificarParametros({ idI: imagenes }) });
+  }
+
+  irAReservar(): void {
+    const lugar = this.Lugar();
+    if (!lugar || !this.reservable()) return;
+    void this.router.navigate(['/reservar-lugar'], { queryParams: codificarParametros({ placeID: lugar.placeId }) });
+  }
+
+  escribeleAnfitrion(): void {
+    const lugar = this.Lugar();
+    if (!lugar || this.estado() !== 'reservar') return;
+    void this.router.navigate(['/chat-user'], { queryParams: codificarParametros({ placeID: lugar.placeId }) });
+  }
+
+  cancelacion(): Promise<void> {
+    return this.contenido.cancelacion();
+  }
+
+  logScrolling(evento: ScrollCustomEvent): void {
+    this.barraVisible.set(evento.detail.scrollTop >= DESPLAZAMIENTO_BARRA);
+  }
+
+  /** The record decides again once no tap is waiting for its write. */
+  private soltarFavoritoPendiente(): void {
+    if (this.escriturasFavorito === 0) this.favoritoPendiente.set(null);
+  }
+}
+
+function idDeLugar(parametros: Record<string, unknown>): string | null {
+  const id = leerTexto(parametros, 'placeId');
+  return esIdDeDocumento(id) ? id : null;
+}
