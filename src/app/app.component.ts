@@ -1,6 +1,5 @@
 // The frame imports Ionic by component so that the first bundle holds only what it draws.
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -14,6 +13,7 @@ import type { Account } from './platform/accounts.port';
 import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
+import { Superposiciones } from './shell/superposiciones';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
 import { esAnfitrion } from './model/user';
@@ -45,7 +45,7 @@ export class AppComponent {
   private readonly device = inject(Device);
   private readonly menu = inject(MenuController);
   private readonly modales = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly superposiciones = inject(Superposiciones);
   private readonly router = inject(Router);
 
   readonly user = signal<Account | null>(null);
@@ -82,7 +82,7 @@ export class AppComponent {
   }
 
   async cerrarSesion(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.superposiciones.alerta({
       message: '¿Desea cerrar sesión?',
       mode: 'ios',
       translucent: true,
