@@ -56,7 +56,7 @@ describe('WebP copies of the artwork', () => {
     for (const f of imagenes) {
       const { width } = await sharp(f).metadata();
       for (const entrada of srcsetWebp(f, width).split(', ')) {
-        const archivo = entrada.split(' ')[0]!;
+        const archivo = decodeURI(entrada.split(' ')[0]!);
         if (!existsSync(archivo)) faltan.push(archivo);
       }
     }
@@ -67,6 +67,7 @@ describe('WebP copies of the artwork', () => {
     ['a picture wider than every step', 'a/b.jpg', 1600, 'a/b-160.webp 160w, a/b-320.webp 320w, a/b-640.webp 640w, a/b-1280.webp 1280w, a/b-1600.webp 1600w'],
     ['a small icon keeps only its own width and the smaller steps', 'i/x.PNG', 200, 'i/x-160.webp 160w, i/x-200.webp 200w'],
     ['a picture exactly one step wide is not listed twice', 'p.png', 640, 'p-160.webp 160w, p-320.webp 320w, p-640.webp 640w'],
+    ['a file name with a blank', 'icon/Recurso 2.png', 200, 'icon/Recurso%202-160.webp 160w, icon/Recurso%202-200.webp 200w'],
   ])('srcset of %s', (_, src, ancho, esperado) => {
     expect(srcsetWebp(src, ancho)).toBe(esperado);
     expect(ANCHOS_WEBP).toEqual([160, 320, 640, 1280]);

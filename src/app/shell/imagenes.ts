@@ -4,9 +4,9 @@
  */
 export const ANCHOS_WEBP: readonly number[] = [160, 320, 640, 1280];
 
-/** The WebP copy of a picture at one width. */
+/** The address of a picture's WebP copy at one width; a blank in a file name is escaped, as srcset splits on blanks. */
 export function webpDe(src: string, ancho: number): string {
-  return `${src.replace(/\.(png|jpe?g)$/i, '')}-${ancho}.webp`;
+  return `${src.replace(/\.(png|jpe?g)$/i, '')}-${ancho}.webp`.replaceAll(' ', '%20');
 }
 
 /** The `srcset` of a picture `anchoPropio` pixels wide: its WebP copies, each with its width. */
