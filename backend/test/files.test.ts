@@ -190,7 +190,11 @@ describe('refused writes change nothing', () => {
     ['with an empty segment', (u) => `ImagenesPlaces/${u.ana}//x.png`, IMAGES.png, 'image/png', () => ana.token(), 400],
     ['with a leading slash', (u) => `/ImagenesPlaces/${u.ana}/x.png`, IMAGES.png, 'image/png', () => ana.token(), 400],
     ['without a name after the uid', (u) => `ImagenesPlaces/${u.ana}`, IMAGES.png, 'image/png', () => ana.token(), 400],
-    ['in a subfolder of the flat creative folder', (u) => `imagenesCreativos/${u.ana}/1_x.png`, IMAGES.png, 'image/png', () => ana.token(), 400],
+    ["in another user's creative gallery folder", (u) => `imagenesCreativos/${u.beto}/1_x.png`, IMAGES.png, 'image/png', () => ana.token(), 403],
+    ["in another user's creative avatar folder", (u) => `imagenesCreativosProfile/${u.beto}/1_x.png`, IMAGES.png, 'image/png', () => ana.token(), 403],
+    ['in a creative folder without the uid', () => `imagenesCreativos/1_x.png`, IMAGES.png, 'image/png', () => ana.token(), 400],
+    ['of a text file in the creative gallery', (u) => `imagenesCreativos/${u.ana}/1_x.txt`, Buffer.from('hola'), 'text/plain', () => ana.token(), 415],
+    ['over 10 MiB in the creative gallery', (u) => `imagenesCreativos/${u.ana}/1_x.png`, oversized, 'image/png', () => ana.token(), 413],
     ['with a text content type', (u) => `ImagenesPlaces/${u.ana}/0/1_x.png`, IMAGES.png, 'text/plain', () => ana.token(), 415],
     ['with page bytes under an image type', (u) => `ImagenesPlaces/${u.ana}/0/1_x.png`, Buffer.from('<html><script>alert(1)</script>'), 'image/png', () => ana.token(), 415],
     ['of an SVG', (u) => `ImagenesPlaces/${u.ana}/0/1_x.svg`, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', () => ana.token(), 415],
@@ -246,23 +250,18 @@ describe('refused writes change nothing', () => {
   });
 });
 
-describe('the flat creative folders', () => {
-  it.each(['imagenesCreativos', 'imagenesCreativosProfile'])('in %s, lets anyone signed in add pictures but only their owner replace or delete them', async (folder) => {
-    const path = `${folder}/${Date.now()}_foto.png`;
+describe('the creative folders', () => {
+  it.each(['imagenesCreativos', 'imagenesCreativosProfile'])('in %s, only the folder owner adds, replaces and deletes pictures', async (folder) => {
+    const path = `${folder}/${ana.uid}/${Date.now()}_foto.png`;
     const { downloadURL } = await upload(ana, path);
 
     expect((await failureOf(upload(beto, path))).code).toBe('storage/unauthorized');
     expect((await failureOf(beto.files.delete(path))).code).toBe('storage/unauthorized');
     expect(Buffer.from(await (await fetch(downloadURL)).arrayBuffer())).toEqual(IMAGES.png);
-    await upload(beto, `${folder}/${Date.now()}_de-beto.png`);
 
     await upload(ana, path, IMAGES.gif, { contentType: 'image/gif' });
     await ana.files.delete(path);
     expect((await failureOf(ana.files.downloadURL(path))).code).toBe('storage/object-not-found');
-  });
-
-  it('wants the <milliseconds>_<name> form', async () => {
-    expect((await failureOf(upload(ana, 'imagenesCreativos/foto.png'))).code).toBe('storage/invalid-argument');
   });
 });
 

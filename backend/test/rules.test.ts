@@ -32,7 +32,7 @@ afterAll(() => server.close());
 /** The same records before every case: a host with one published place, another user, an administrator. */
 beforeEach(() => {
   server.operator.commit([
-    { op: 'set', path: `users/${H}`, data: dataToWire(makeUser(H, { placeIds: ['p1'] })) },
+    { op: 'set', path: `users/${H}`, data: dataToWire(makeUser(H, { placeIds: ['p1'], imagenes: [creativePicture(H, 1)] })) },
     { op: 'set', path: `users/${H}/privado/cuenta`, data: { dni: '1020304050', email: 'anfitrion@example.test', tel1: '3001234567', tel2: '6017654321' } },
     { op: 'set', path: `users/${O}`, data: dataToWire(makeUser(O)) },
     { op: 'set', path: `users/${people.admin.uid}`, data: dataToWire(makeUser(people.admin.uid, { admin: true })) },
@@ -44,6 +44,14 @@ beforeEach(() => {
 
 /** A download address of this backend's files, in the host's photo folder. */
 const photoOf = (uid: string) => `${server.url}/api/files/o/${encodeURIComponent(`ImagenesPlaces/${uid}/0/1_portada.png`)}?token=t`;
+
+/** A creative picture of this backend's files, as the editor records it. */
+function creativePicture(uid: string, n: number, folder = 'imagenesCreativos') {
+  const name = `${folder}/${uid}/${n}_foto.png`;
+  return { name, filepath: `${server.url}/api/files/o/${encodeURIComponent(name)}?token=t`, size: 2048 };
+}
+
+const creativeTexts = { nombre: 'Ana', titulo: '', experiencia: '5 años', universidad: '', cargo: 'Directora' };
 
 /** A new place as the final publishing step writes it. */
 function placeData(id: string, attrs: Record<string, unknown> = {}) {
@@ -104,6 +112,19 @@ const allowedWrites: Case[] = [
   ['the owner adds a favourite', 'anfitrion', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p9') })],
   ['the owner writes their private part', 'anfitrion', (d) => d.doc(`users/${H}/privado/cuenta`).set({ tokenNotification: 'tok' }, { merge: true })],
   ['a user creates their own profile', 'otro', (d) => d.doc(`users/${O}`).set({ uid: O, displayName: 'Otra', genero: 'na', placeIds: [] })],
+  ['the owner stores the creative texts, empty ones included', 'anfitrion', (d) => d.doc(`users/${H}`).set(creativeTexts, { merge: true })],
+  ['the owner stores one link', 'anfitrion', (d) => d.doc(`users/${H}`).set({ vertical: { instagram: 'instagram.com/ana' } }, { merge: true })],
+  ['the owner stores a ten-digit contact', 'anfitrion', (d) => d.doc(`users/${H}`).update({ contacto: '3001234567' })],
+  ['the owner adds a picture of their gallery folder', 'anfitrion', (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayUnion(creativePicture(H, 2)) })],
+  ['the owner removes a picture', 'anfitrion', (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayRemove(creativePicture(H, 1)) })],
+  [
+    'the owner sets an avatar of their avatar folder',
+    'anfitrion',
+    (d) => {
+      const { name, filepath } = creativePicture(H, 3, 'imagenesCreativosProfile');
+      return d.doc(`users/${H}`).update({ profilePic: filepath, profilePicName: name });
+    },
+  ],
   ['a host creates an unpublished place', 'anfitrion', newPlace(() => H)],
   [
     'a host creates a place with its address in one batch',
@@ -139,6 +160,27 @@ const refusedWrites: Case[] = [
   ["a user writes another user's profile", 'otro', (d) => d.doc(`users/${H}`).update({ displayName: 'Intruso' })],
   ["a user adds a favourite to another user's list", 'otro', (d) => d.doc(`users/${H}`).update({ locacionesFavoritas: FieldValue.arrayUnion('p1') })],
   ['the owner makes themself an administrator', 'anfitrion', (d) => d.doc(`users/${H}`).set({ admin: true }, { merge: true })],
+  ["a user writes another user's creative texts", 'otro', (d) => d.doc(`users/${H}`).set(creativeTexts, { merge: true })],
+  ["a user writes another user's link", 'otro', (d) => d.doc(`users/${H}`).set({ vertical: { facebook: 'evil.example' } }, { merge: true })],
+  ["a user adds a picture to another user's gallery", 'otro', (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayUnion(creativePicture(O, 1)) })],
+  ["a user removes a picture of another user's gallery", 'otro', (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayRemove(creativePicture(H, 1)) })],
+  ['a signed-out visitor writes a creative profile', 'nadie', (d) => d.doc(`users/${H}`).set(creativeTexts, { merge: true })],
+  [
+    'the owner takes the gallery past six pictures',
+    'anfitrion',
+    (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayUnion(...[2, 3, 4, 5, 6, 7].map((n) => creativePicture(H, n))) }),
+  ],
+  ["the owner records a picture of another user's folder", 'anfitrion', (d) => d.doc(`users/${H}`).update({ imagenes: FieldValue.arrayUnion(creativePicture(O, 1)) })],
+  [
+    "the owner sets an avatar of another user's folder",
+    'anfitrion',
+    (d) => {
+      const { name, filepath } = creativePicture(O, 1, 'imagenesCreativosProfile');
+      return d.doc(`users/${H}`).update({ profilePic: filepath, profilePicName: name });
+    },
+  ],
+  ['the owner stores a nine-digit contact', 'anfitrion', (d) => d.doc(`users/${H}`).update({ contacto: '300123456' })],
+  ['the owner stores a link under an unknown key', 'anfitrion', (d) => d.doc(`users/${H}`).set({ vertical: { tiktok: 'tiktok.com/@ana' } }, { merge: true })],
   ['the owner keeps a private field in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ dni: '123' })],
   ['the owner puts a phone in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ tel1: '3001234567' })],
   ['the owner puts the e-mail in the public profile', 'anfitrion', (d) => d.doc(`users/${H}`).set({ email: 'a@example.test' }, { merge: true })],

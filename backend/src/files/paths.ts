@@ -1,10 +1,6 @@
+import { ACCOUNT_FOLDERS } from '../../../src/app/platform/files/object-address';
 import { invalidArgument, unauthorized } from './errors';
 
-/** Folders with one subfolder per account: only that account writes or deletes below it. */
-const ACCOUNT_FOLDERS = ['ImagenesPlaces', 'ImagenesUsuarios'];
-/** Flat folders that every signed-in account writes to; each object belongs to its first writer. */
-const SHARED_FOLDERS = ['imagenesCreativos', 'imagenesCreativosProfile'];
-const SHARED_NAME = /^\d{1,16}_./;
 const MAX_PATH_BYTES = 1024;
 
 export interface ObjectPath {
@@ -13,7 +9,7 @@ export interface ObjectPath {
   folderUid: string | null;
 }
 
-const ALLOWED_FOLDERS = 'ImagenesPlaces/<tu uid>/…, ImagenesUsuarios/<tu uid>/…, imagenesCreativos/ e imagenesCreativosProfile/';
+const ALLOWED_FOLDERS = 'ImagenesPlaces/<tu uid>/…, ImagenesUsuarios/<tu uid>/…, imagenesCreativos/<tu uid>/… e imagenesCreativosProfile/<tu uid>/…';
 
 /** Checks a storage path's form and folder; throws the refusal for a path nobody may write. */
 export function parseObjectPath(path: string): ObjectPath {
@@ -30,12 +26,6 @@ export function parseObjectPath(path: string): ObjectPath {
   if (ACCOUNT_FOLDERS.includes(folder)) {
     if (segments.length < 3) throw invalidArgument(`La ruta debe ser ${folder}/<uid>/<nombre del archivo>.`);
     return { path, folderUid: second as string };
-  }
-  if (SHARED_FOLDERS.includes(folder)) {
-    if (segments.length !== 2 || !SHARED_NAME.test(second as string)) {
-      throw invalidArgument(`En ${folder}/ el nombre del archivo debe ser <milisegundos>_<nombre>, sin subcarpetas.`);
-    }
-    return { path, folderUid: null };
   }
   throw unauthorized(`Solo se puede escribir en las carpetas ${ALLOWED_FOLDERS}.`);
 }

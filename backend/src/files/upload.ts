@@ -1,10 +1,11 @@
 import { createWriteStream } from 'node:fs';
 import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { TAMANO_MAXIMO_IMAGEN } from '../../../src/app/model/archivos';
 import { invalidArgument, tooLarge } from './errors';
 import { SIGNATURE_BYTES } from './image-types';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = TAMANO_MAXIMO_IMAGEN;
 const MAX_METADATA_KEYS = 32;
 
 export interface Received {

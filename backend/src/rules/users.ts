@@ -1,3 +1,4 @@
+import { cambioCreativoValido } from '../../../src/app/model/perfil-creativo';
 import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
 import { CAMPOS_CONTACTO_PRIVADOS } from '../../../src/app/model/user';
 import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
@@ -25,7 +26,8 @@ function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boole
     isCaller(r, r.params['uid']) &&
     absentOr(r.after, 'uid', r.params['uid']) &&
     changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
-    placeIdsFollowPlaces(r)
+    placeIdsFollowPlaces(r) &&
+    cambioCreativoValido(r.before, r.after, r.changed, { uid: r.params['uid']!, rutaDeArchivo: (url) => r.objectOf(url)?.path ?? null })
   );
 }
 

@@ -7,7 +7,7 @@
 export const OBJECT_ROUTE = '/api/files/o/';
 
 /** Folders with one subfolder per account: `<folder>/<uid>/…` belongs to that account. */
-export const ACCOUNT_FOLDERS: readonly string[] = ['ImagenesPlaces', 'ImagenesUsuarios'];
+export const ACCOUNT_FOLDERS: readonly string[] = ['ImagenesPlaces', 'ImagenesUsuarios', 'imagenesCreativos', 'imagenesCreativosProfile'];
 
 /** The stored object a download address names. */
 export interface StoredObjectRef {

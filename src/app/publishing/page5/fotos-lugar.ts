@@ -1,3 +1,6 @@
+import { METADATOS_SUBIDA } from '../../model/archivos';
+
+export { porcentajeSubida } from '../../model/archivos';
 /** The upload sizes read the same here as through the file-size pipe. */
 export { tamanoLegible } from '../../model/tamano-archivo';
 
@@ -7,17 +10,11 @@ export const UMBRAL_RECOMPRESION = 1_048_576;
 export const PROPORCION_RECOMPRESION = 0.35;
 export const CALIDAD_RECOMPRESION = 0.4;
 
-export const METADATOS_PORTADA: Readonly<Record<string, string>> = { app: 'Brivanta App' };
+export const METADATOS_PORTADA = METADATOS_SUBIDA;
 
 /** The data URL is ASCII, so its length in characters is its size in bytes. */
 export function debeRecomprimir(dataUrl: string): boolean {
   return dataUrl.length >= UMBRAL_RECOMPRESION;
-}
-
-/** An upload's progress as a percentage with at most three decimals. */
-export function porcentajeSubida(enviados: number, total: number): number {
-  if (!(total > 0)) return 0;
-  return Number(((100 * enviados) / total).toFixed(3));
 }
 
 /** The photo list handed on: the cover first, then every further photo in its order. */
