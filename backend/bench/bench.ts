@@ -15,6 +15,7 @@ import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wir
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import './documents';
+import './discovery';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>

@@ -57,7 +57,7 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-    { direccion: '/home', titulo: 'Inicio' },
+    { direccion: '/favoritos', titulo: 'Mis favoritos' },
     { direccion: '/usuario-anfitrion', titulo: 'Mis locaciones' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {

@@ -28,6 +28,8 @@ export interface Environment {
   /** The site address as a message writes it, first letter in capitals ("Brivanta.co"). */
   siteUrlVisible: string;
   socialCardImage: string;
+  /** The social tags of the search listing: its card picture and its description text. */
+  listadoSocial: { image: string; description: string };
   animations: Record<string, string>;
   socialProfiles: { instagram: string; facebook: string; linkedin: string };
   developer: { name: string; site: string };
@@ -63,11 +65,18 @@ export const environment: Environment = {
   siteUrl: 'https://brivanta.co',
   siteUrlVisible: 'Brivanta.co',
   socialCardImage: 'https://brivanta.co/assets/icons/icon-512x512.png',
+  listadoSocial: {
+    image: 'https://brivanta.co/assets/icons/icon-512x512.png',
+    description: 'Las mejores locaciones para tu producción en Bogotá, Cali, Medellín y Cartagena.',
+  },
   animations: {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
     money: 'assets/iconosAnimados/money.json',
     lugarNoDisponible: 'assets/animations/cargando.json',
+    sinResultados: 'assets/animations/cargando.json',
+    actividades: 'assets/animations/referidos.json',
+    ciudades: 'assets/animations/referidos.json',
   },
   socialProfiles: {
     instagram: 'https://www.instagram.com/brivanta',

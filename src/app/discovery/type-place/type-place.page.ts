@@ -1,10 +1,331 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSearchbar,
+  IonSpinner,
+  IonToolbar,
+  MenuController,
+  NavController,
+  type InfiniteScrollCustomEvent,
+  type SearchbarInputEventDetail,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, menu } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { register } from 'swiper/element/bundle';
+import { environment } from '../../../environments/environment';
+import { buscarLugaresAlgoritmo, esBusqueda } from '../../model/busqueda-titulos';
+import {
+  consultaListado,
+  cursorTras,
+  departamentoDeCiudad,
+  Generaciones,
+  hayMasPaginas,
+  palabraDeBusqueda,
+  popularesVisibles,
+  reordenarLocaciones,
+  type CursorListado,
+} from '../../model/listado-lugares';
+import type { Place } from '../../model/place';
+import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
+import { AuthService } from '../../shell/auth.service';
+import { Avisos } from '../../shell/avisos/avisos.service';
+import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { Device } from '../../platform/device.port';
+import { FUENTE_AZAR } from '../lugares/azar';
+import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
+import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 
+register();
+
+const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
+const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
+
+/** A place of an answer with its document id kept beside it, for the paging cursor. */
+interface LugarLeido {
+  id: string;
+  lugar: Place;
+}
+
+function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
+  const lugares = lugaresDe(docs);
+  return docs.map((doc, i) => ({ id: doc.id, lugar: lugares[i]! }));
+}
+
+/** The search listing: places of a city and an activity seven at a time, and the search over titles. */
 @Component({
   selector: 'app-type-place',
-  template: '<app-pagina-provisional titulo="Locaciones" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './type-place.page.html',
+  styleUrl: './type-place.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSpinner,
+    TarjetaLugarComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TypePlacePage {}
+export class TypePlacePage implements ViewWillEnter {
+  private readonly documents = inject(Documents);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly auth = inject(AuthService);
+  private readonly avisos = inject(Avisos);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly azar = inject(FUENTE_AZAR);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly lugares = this.documents.collection<Place>('places');
+  protected readonly animacionVacio = environment.animations['sinResultados'];
+
+  /** Taken once, when the page opens. */
+  readonly platform = disenoTelefonoDe(inject(Device));
+
+  readonly city = signal('');
+  readonly activity = signal('');
+  /** Handed to the filters as their first department. */
+  readonly departamento = signal<string | undefined>(undefined);
+  readonly items = signal<Place[]>([]);
+  ListaLugaresTemporal: Place[] = [];
+  /** Title and id of the last place of the last page loaded. */
+  private currentloadedLocationId: CursorListado | null = null;
+  readonly hayLugares = signal(false);
+  readonly masLocaciones = signal(true);
+  /** The first page has not answered yet. */
+  readonly cargando = signal(true);
+  readonly slidesExplora = signal<Place[]>([]);
+
+  readonly palabraBusqeuda = signal('');
+  /** The list shows search matches: paging waits until the box is emptied. */
+  readonly enBusqueda = signal(false);
+  /** A search waits for the copy of the catalogue. */
+  readonly buscando = signal(false);
+  private todosLosLugaresCargado: Place[] | null = null;
+  primeraBusqueda = false;
+
+  readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
+  readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
+
+  private readonly generaciones = new Generaciones();
+  /** The generation of the further page being read, if any: one read at a time. */
+  private paginaEnCurso: number | null = null;
+  private populares: Subscription | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, menu });
+    const parametros = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.city.set(palabraDeBusqueda(parametros.get('city')));
+    this.activity.set(palabraDeBusqueda(parametros.get('act')));
+    this.departamento.set(departamentoDeCiudad(this.city()) ?? this.departamento());
+    void this.searchPlaces();
+  }
+
+  ionViewWillEnter(): void {
+    this.ponerEtiquetas();
+  }
+
+  /** A new first page for the current city and activity, shuffled. */
+  async searchPlaces(): Promise<void> {
+    const generacion = this.generaciones.nueva();
+    this.paginaEnCurso = null;
+    this.enBusqueda.set(false);
+    try {
+      const respuesta = await consultaDeLugares(this.lugares, consultaListado(this.city(), this.activity())).get();
+      if (this.generaciones.vigente(generacion)) this.handleLocationsAfterloaded(leidos(respuesta.docs));
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+    } finally {
+      if (this.generaciones.vigente(generacion)) this.cargando.set(false);
+    }
+  }
+
+  handleLocationsAfterloaded(pagina: LugarLeido[]): void {
+    const lista = pagina.map((p) => p.lugar);
+    this.currentloadedLocationId = cursorTras(pagina.map(({ id, lugar }) => ({ id, titulo: lugar.Titulo })), this.currentloadedLocationId);
+    this.reordenarLocaciones(lista);
+    this.items.set(lista);
+    this.ListaLugaresTemporal = lista;
+    this.mostrarVacio(lista.length === 0);
+    this.masLocaciones.set(hayMasPaginas(pagina.length));
+  }
+
+  /**
+   * The infinite scroll's handler. The scroll stays busy until the page answers, so a
+   * second trigger cannot start a second read of the same page.
+   */
+  async cargarMasLocaciones(event: Event): Promise<void> {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    if (this.paginaEnCurso !== null) return;
+    if (this.enBusqueda() || !this.masLocaciones()) {
+      void scroll.complete();
+      return;
+    }
+    const generacion = this.generaciones.ultima();
+    this.paginaEnCurso = generacion;
+    try {
+      const consulta = consultaListado(this.city(), this.activity(), this.currentloadedLocationId);
+      const respuesta = await consultaDeLugares(this.lugares, consulta).get();
+      if (this.generaciones.vigente(generacion)) this.handleLocationsAfterSecondLoad(leidos(respuesta.docs));
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+    } finally {
+      if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
+      void scroll.complete();
+    }
+  }
+
+  handleLocationsAfterSecondLoad(pagina: LugarLeido[]): void {
+    const lista = [...this.items(), ...pagina.map((p) => p.lugar)];
+    this.currentloadedLocationId = cursorTras(pagina.map(({ id, lugar }) => ({ id, titulo: lugar.Titulo })), this.currentloadedLocationId);
+    this.items.set(lista);
+    this.ListaLugaresTemporal = lista;
+    this.mostrarVacio(lista.length === 0);
+    this.masLocaciones.set(hayMasPaginas(pagina.length));
+  }
+
+  /** The featured places of the empty result: one live read for the life of the page. */
+  cargarLocacionesTop(): void {
+    if (this.populares) return;
+    this.populares = consultaPopulares(this.lugares)
+      .watch()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (respuesta) => this.slidesExplora.set(popularesVisibles(lugaresDe(respuesta.docs))),
+        error: (error: unknown) => this.avisarFallo(error, MENSAJE_FALLO_POPULARES),
+      });
+  }
+
+  reordenarLocaciones(lista: Place[]): void {
+    reordenarLocaciones(lista, this.azar);
+  }
+
+  /** The search box, 700 ms after its last change. */
+  handleInput(texto: string): void {
+    this.palabraBusqeuda.set(texto);
+    this.hayLugares.set(false);
+    if (texto === '') {
+      this.buscando.set(false);
+      void this.searchPlaces();
+      return;
+    }
+    this.pedirCatalogo();
+    if (!esBusqueda(texto)) return;
+    // Whatever page is still on its way belongs to the listing the search replaces.
+    this.generaciones.nueva();
+    this.paginaEnCurso = null;
+    this.enBusqueda.set(true);
+    if (this.todosLosLugaresCargado) this.mostrarCoincidencias(texto);
+    else this.buscando.set(true);
+  }
+
+  /**
+   * The first keystroke already asks for the catalogue, so that its read runs during the
+   * bar's 700 ms pause instead of after it.
+   */
+  protected primeraTecla(event: Event): void {
+    const texto = (event.target as HTMLInputElement | null)?.value ?? '';
+    if (texto !== '') this.pedirCatalogo();
+  }
+
+  private pedirCatalogo(): void {
+    if (this.primeraBusqueda) return;
+    this.primeraBusqueda = true;
+    void this.cargarTodosLosLugares();
+  }
+
+  /** Reads the whole catalogue once per visit, into the search copy only. */
+  async cargarTodosLosLugares(): Promise<void> {
+    try {
+      const respuesta = await this.lugares.get();
+      this.todosLosLugaresCargado = lugaresDe(respuesta.docs);
+    } catch (error) {
+      // The next search tries again; the list shown stays the listing's.
+      this.primeraBusqueda = false;
+      this.buscando.set(false);
+      if (this.enBusqueda()) this.enBusqueda.set(false);
+      this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+      return;
+    }
+    this.buscando.set(false);
+    const texto = this.palabraBusqeuda();
+    if (esBusqueda(texto) && this.enBusqueda()) this.mostrarCoincidencias(texto);
+  }
+
+  buscarLugaresAlgoritmo(texto: string): Place[] {
+    return buscarLugaresAlgoritmo(this.todosLosLugaresCargado ?? [], texto);
+  }
+
+  goToPlace(placeId: string): void {
+    void this.router.navigate(['/detail-view-location'], { queryParams: { placeId } });
+  }
+
+  /** The full reset of the empty result: every city and activity, a new first page. */
+  reiniciarTodosLosFiltros(): void {
+    this.city.set('');
+    this.activity.set('');
+    this.departamento.set(undefined);
+    this.palabraBusqeuda.set('');
+    this.hayLugares.set(false);
+    void this.searchPlaces();
+  }
+
+  atras(): void {
+    this.nav.back();
+  }
+
+  abrirMenu(): Promise<boolean> {
+    return this.menu.toggle();
+  }
+
+  protected textoBuscado(event: Event): void {
+    const detalle = (event as CustomEvent<SearchbarInputEventDetail>).detail;
+    this.handleInput(detalle.value ?? '');
+  }
+
+  private mostrarCoincidencias(texto: string): void {
+    const coincidencias = this.buscarLugaresAlgoritmo(texto);
+    this.items.set(coincidencias);
+    this.mostrarVacio(coincidencias.length === 0);
+  }
+
+  private mostrarVacio(vacio: boolean): void {
+    this.hayLugares.set(vacio);
+    if (vacio) this.cargarLocacionesTop();
+  }
+
+  private avisarFallo(error: unknown, mensaje: string): void {
+    console.error(mensaje, error);
+    void this.avisos.mostrar(mensaje);
+  }
+
+  private ponerEtiquetas(): void {
+    this.title.setTitle('Locaciones');
+    const meta = this.meta;
+    meta.updateTag({ property: 'og:title', content: 'Locaciones' });
+    meta.updateTag({ property: 'og:url', content: `${environment.siteUrl}/type-place?city=&act=` });
+    meta.updateTag({ property: 'og:image', content: environment.listadoSocial.image });
+    meta.updateTag({ property: 'og:description', content: environment.listadoSocial.description });
+    meta.updateTag({ name: 'description', content: 'Las mejores locaciones para tu producción  ' });
+    meta.updateTag({ name: 'keywords', content: 'locacion, cali, bogota, medellin, cartagena' });
+    meta.updateTag({ name: 'title', content: 'Locaciones | Bogotá | Cali | Medellín | Cartagena' });
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, output, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { IonIcon, IonProgressBar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, flash } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import { barraValoracion } from '../../model/listado-lugares';
+import type { Place } from '../../model/place';
+import { DineroPipe } from '../../shell/money/money.pipe';
+
+register();
+
+/** The part of a place a card shows; every field may be missing on older or placeholder records. */
+export type LugarTarjeta = Partial<Pick<Place, 'placeId' | 'Titulo' | 'Tipo' | 'Ciudad' | 'Departamento' | 'PriceHour' | 'PriceDay' | 'Imagenes' | 'valoracion'>>;
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slidePrev(speed?: number): void; slideNext(speed?: number): void };
+}
+
+/**
+ * A place in a list: its photos in a looping slider with arrows, then its rating, title,
+ * type, place and prices. A tap on a photo or on the text asks the page to open it.
+ * `popular` is the featured-places layout (prices before the rating).
+ */
+@Component({
+  selector: 'app-tarjeta-lugar',
+  templateUrl: './tarjeta-lugar.component.html',
+  styleUrl: './tarjeta-lugar.component.scss',
+  imports: [NgTemplateOutlet, IonIcon, IonProgressBar, DineroPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TarjetaLugarComponent {
+  readonly lugar = input.required<LugarTarjeta>();
+  readonly variante = input<'resultado' | 'popular'>('resultado');
+  /** The home page's featured cards leave the property type out. */
+  readonly conTipo = input(true);
+  /** The first cards of a page load their photos at once; the rest wait until they near the screen. */
+  readonly prioritaria = input(false);
+  readonly abrir = output<string>();
+
+  private readonly fotos = viewChild<ElementRef<SwiperElement>>('fotos');
+
+  protected readonly imagenes = computed(() => {
+    const imagenes = this.lugar().Imagenes;
+    return Array.isArray(imagenes) ? imagenes.filter((url): url is string => typeof url === 'string') : [];
+  });
+  protected readonly barra = computed(() => barraValoracion(this.lugar().valoracion));
+  protected readonly valoracion = computed(() => {
+    const v = this.lugar().valoracion;
+    return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
+  });
+
+  constructor() {
+    addIcons({ flash, chevronBack, chevronForward });
+  }
+
+  protected abrirLugar(): void {
+    const id = this.lugar().placeId;
+    if (typeof id === 'string' && id !== '') this.abrir.emit(id);
+  }
+
+  slidePrev(): void {
+    this.fotos()?.nativeElement.swiper?.slidePrev(500);
+  }
+
+  slideNext(): void {
+    this.fotos()?.nativeElement.swiper?.slideNext(500);
+  }
+}

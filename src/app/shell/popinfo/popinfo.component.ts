@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
+
+/** The city picker: closes its popover with {item: the city}. */
+@Component({
+  selector: 'app-popinfo',
+  templateUrl: './popinfo.component.html',
+  styleUrl: './popinfo.component.scss',
+  imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PopinfoComponent {
+  private readonly popover = inject(PopoverController);
+
+  readonly items: readonly string[] = CIUDADES_SELECTOR;
+
+  onClick(item: string): Promise<boolean> {
+    return this.popover.dismiss({ item });
+  }
+}

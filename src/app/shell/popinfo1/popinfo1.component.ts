@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { TipoActividad } from '../../model/vocabularies';
+
+/** The activity picker: closes its popover with {item: the word, as places store it}. */
+@Component({
+  selector: 'app-popinfo1',
+  templateUrl: '../popinfo/popinfo.component.html',
+  styleUrl: '../popinfo/popinfo.component.scss',
+  imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Popinfo1Component {
+  private readonly popover = inject(PopoverController);
+
+  readonly items: readonly string[] = TipoActividad;
+
+  onClick(item: string): Promise<boolean> {
+    return this.popover.dismiss({ item });
+  }
+}
