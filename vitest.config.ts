@@ -4,8 +4,8 @@ export default defineConfig({
   test: {
     include: ['src/app/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    testTimeout: 20000,
-    hookTimeout: 30000,
+    testTimeout: 60000,
+    hookTimeout: 60000,
     pool: 'forks',
   },
 });

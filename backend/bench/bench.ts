@@ -14,12 +14,19 @@ import { LocalDocuments } from '../../src/app/platform/documents/local-documents
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
+import { benchBookingRequest } from './booking';
+import './dashboard';
 import './documents';
 import './discovery';
+import './filters';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
   benchPaymentHistory({ operator: ctx.operator, host: ctx.client(ctx.hostToken), hostUid: ctx.hostUid, reservations: ctx.reservations, timed, summary }),
+);
+
+scenario('Booking requests', (ctx) =>
+  benchBookingRequest({ backend: ctx.backend, client: ctx.client, hostUid: ctx.hostUid, places: ctx.places, placeId: ctx.placeId, timed, summary }),
 );
 
 const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };

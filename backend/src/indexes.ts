@@ -49,6 +49,8 @@ export const INDEXES: readonly DeclaredIndex[] = [
   { collection: 'reservasLugar', fields: ['idPlace', 'estado'] },
   { collection: 'reservasLugar', fields: ['estado'] },
   { collection: 'reservasLugar', fields: ['pagada'] },
+  // Saved cards of a user.
+  { collection: 'payment-methods', fields: ['uid'] },
   // Inquiries, rooms and help tickets.
   { collection: 'chats', fields: ['placeID'] },
   { collection: 'chats', fields: ['ownerId'] },

@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createAccountsService } from './accounts';
-import type { AccountsService, BackendContext, FilesService } from './context';
+import type { AccountsService, BackendContext, FilesService, Service } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
 import { createFilesService } from './files';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
+import { createFunctionsService } from './functions';
+import { registerOperatorWrites } from './local/escrituras';
 import { migrarAlIniciar } from './migrations';
 import { registerLocalRoutes } from './local/routes';
 import { registerSecurityHeaders } from './security-headers';
@@ -20,6 +22,7 @@ export interface Services {
   accounts: AccountsService;
   files: FilesService;
   documents: DocumentsService;
+  functions: Service;
   /** Sets the address the backend answers on (known once it listens). */
   setPublicUrl(url: string): void;
   close(): void;
@@ -64,11 +67,13 @@ export function openServices(options: ServiceOptions): Services {
   const files = createFilesService(ctx, accounts);
   const documents = createDocumentsService(ctx, accounts, { objectOf: files.objectOf, ...options.documents });
   migrarAlIniciar(db, documents.operator, options.log ?? console.info);
+  const functions = createFunctionsService(ctx, accounts, documents);
   return {
     ctx,
     accounts,
     files,
     documents,
+    functions,
     setPublicUrl: (url) => {
       publicUrl = url;
     },
@@ -137,7 +142,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     await services.accounts.register(app);
     await services.files.register(app);
     await services.documents.register(app);
-    if (options.testMode) registerLocalRoutes(app, [services.accounts, services.files, services.documents]);
+    await services.functions.register(app);
+    if (options.testMode) {
+      registerLocalRoutes(app, [services.accounts, services.files, services.documents, services.functions]);
+      registerOperatorWrites(app, services.documents);
+    }
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : options.port;

@@ -4,7 +4,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { AccountsError } from '../../src/app/platform/accounts.port';
 import { LocalAccounts } from '../../src/app/platform/accounts/local-accounts';
 import { createAccountsService } from '../src/accounts';
@@ -93,6 +93,9 @@ describe('e-mail and password accounts', () => {
 
   it('counts parallel guesses before checking them, makes the guessing client wait longer each time, and lets the owner in from elsewhere', async () => {
     await backend.accounts.createAccount({ email: 'insistente@ejemplo.co', password: 'secreto1' });
+    // The delays are judged by the clock alone: hashing forty guesses on a busy machine must not let one expire.
+    backend.freezeClock();
+    onTestFinished(() => backend.resetClock());
     const signIn = (from: string, password: string) =>
       backend.postFrom(from, '/api/accounts/signIn', { email: 'insistente@ejemplo.co', password }).then((r) => r.body.error?.code ?? 'ok');
     const guesses = await Promise.all(Array.from({ length: 40 }, (_, i) => signIn('10.0.0.66', `mala-${i}`)));

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
+import { sinGuia } from '../discovery-filtros/apoyo';
 import {
   bajarAlFinal,
   crearAnfitrion,
@@ -125,6 +126,8 @@ test('two scroll triggers before the page answers add it once', async ({ page, b
 
 test.describe('phone layout', () => {
   test.use(PANTALLA_TELEFONO);
+  // The first-visit guide would cover the cards of a new device.
+  test.beforeEach(({ page }) => sinGuia(page));
 
   test('no match: the empty block, " Reiniciar filtros " and the popular places; a card opens the place', async ({ page, backend }) => {
     const anfitrion = await crearAnfitrion(backend);

@@ -57,8 +57,8 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-    { direccion: '/favoritos', titulo: 'Mis favoritos' },
-    { direccion: '/usuario-anfitrion', titulo: 'Mis locaciones' },
+    { direccion: '/checkout', titulo: 'Pago' },
+    { direccion: '/complementos-espacio', titulo: 'Complementos' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
       await page.goto(direccion);

@@ -73,6 +73,7 @@ export const environment: Environment = {
     referidos: 'assets/animations/referidos.json',
     cargando: 'assets/animations/cargando.json',
     money: 'assets/iconosAnimados/money.json',
+    tarjetas: 'assets/animations/cargando.json',
     lugarNoDisponible: 'assets/animations/cargando.json',
     sinResultados: 'assets/animations/cargando.json',
     actividades: 'assets/animations/referidos.json',

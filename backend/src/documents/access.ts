@@ -125,13 +125,13 @@ export class AccessControl {
 
   authorizer(principal: Principal): Authorize | undefined {
     if (principal.kind === 'operator') return undefined;
-    return (changes) => {
+    return (changes, now) => {
       const afterByPath = new Map(changes.map((c) => [c.doc.path, c.after]));
-      for (const change of changes) this.checkWrite(principal.caller, change, afterByPath);
+      for (const change of changes) this.checkWrite(principal.caller, change, afterByPath, now);
     };
   }
 
-  private checkWrite(caller: Caller | null, change: Change, afterByPath: Map<string, StoredMap | null>): void {
+  private checkWrite(caller: Caller | null, change: Change, afterByPath: Map<string, StoredMap | null>, now: Stored): void {
     const matched = matchRules(this.table, change.doc.path);
     const base = this.request(caller, matched?.params ?? {});
     const request: WriteRequest = {
@@ -139,6 +139,7 @@ export class AccessControl {
       before: change.before,
       after: change.after,
       changed: changedFields(change.before, change.after),
+      time: now,
       getAfter: (path) => (afterByPath.has(path) ? afterByPath.get(path)! : base.get(path)),
     };
     const rules = matched?.rules;

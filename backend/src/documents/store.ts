@@ -1,14 +1,15 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { DeclaredIndex } from '../indexes';
 import { DeclaredIndexes } from './declared-indexes';
+import { DERIVATIONS, type Derivation, type DerivationReader } from './derived';
 import { documentsFailure, invalidArgument } from './errors';
 import { FieldPresence } from './field-presence';
-import type { DocPath } from './paths';
-import type { NormalQuery } from './query';
+import { parseDocPath, type DocPath } from './paths';
+import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
 import { QueryRunner, type DocRow } from './sql-query';
-import { timestampNow, type StoredMap } from './values';
+import { timestampNow, type Stored, type StoredMap } from './values';
 import { applySet, applyUpdate } from './writes';
 
 export type { DocRow } from './sql-query';
@@ -31,8 +32,8 @@ export interface Change {
   after: StoredMap | null;
 }
 
-/** Checks a commit's changes before anything is written; throws to refuse it. */
-export type Authorize = (changes: Change[]) => void;
+/** Checks a commit's changes before anything is written; throws to refuse it. `now` is the commit's time as stored. */
+export type Authorize = (changes: Change[], now: Stored) => void;
 
 export interface CommitResult {
   version: number;
@@ -71,12 +72,14 @@ export class DocumentStore {
 
   /**
    * `declared`: the index table; `retiresIds`: the collections whose deleted ids never
-   * come back (their sub-documents go with them).
+   * come back (their sub-documents go with them); `derivations`: the records the backend
+   * keeps from others, written inside each commit's transaction.
    */
   constructor(
     private readonly db: Database,
     declared: readonly DeclaredIndex[],
     retiresIds: (collection: string) => boolean = () => false,
+    private readonly derivations: readonly Derivation[] = DERIVATIONS,
   ) {
     createDocumentsSchema(db);
     this.retired = new RetiredIds(db, retiresIds);
@@ -153,14 +156,35 @@ export class DocumentStore {
         if (slot.before === null && slot.current === null) continue;
         changes.push({ doc: docs.get(path)!, before: slot.before, after: slot.current });
       }
-      authorize?.(changes);
+      authorize?.(changes, now);
       const cascaded = this.retired.cascade(changes);
       const version = this.nextSeq.get()!.value;
       for (const change of changes) this.persist(change, slots.get(change.doc.path)!.row, version);
       for (const { change, row } of cascaded) this.persist(change, row, version);
+      const written = cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)];
+      written.push(...this.derive(written, version));
       if (version % 1000 === 0) this.trimChanges.run(version - KEPT_CHANGES);
-      return { version, changes: cascaded.length === 0 ? changes : [...changes, ...cascaded.map((c) => c.change)] };
+      return { version, changes: written };
     })();
+  }
+
+  /** The records the backend keeps from others, written after the commit's own changes and inside its transaction. */
+  private derive(changes: Change[], version: number): Change[] {
+    const reader: DerivationReader = {
+      readData: (path) => this.readData(parseDocPath(path)),
+      queryData: (query) => this.query(normalizeQuery(query)).map((row) => JSON.parse(row.data) as StoredMap),
+    };
+    const derived: Change[] = [];
+    for (const derivation of this.derivations) {
+      for (const { path, data } of derivation(changes, reader)) {
+        const doc = parseDocPath(path);
+        const row = this.read(doc);
+        const change: Change = { doc, before: row ? (JSON.parse(row.data) as StoredMap) : null, after: data };
+        this.persist(change, row, version);
+        derived.push(change);
+      }
+    }
+    return derived;
   }
 
   private persist(change: Change, row: DocRow | undefined, version: number): void {

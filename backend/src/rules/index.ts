@@ -1,13 +1,15 @@
 import { otros } from './otros';
+import { paymentMethods } from './payment-methods';
 import { places, placesPrivado } from './places';
-import { reservasLugar } from './reservas';
+import { fechasOcupadas, reservasLugar } from './reservas';
+import { chats, chatsRooms, tickets } from './salas';
 import type { CollectionRules } from './types';
 import { users, usersPrivado } from './users';
 
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar, fechasOcupadas, paymentMethods, chatsRooms, chats, tickets];
 
 export interface MatchedRules {
   rules: CollectionRules;

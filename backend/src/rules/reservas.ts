@@ -1,16 +1,108 @@
-import { isCaller } from './helpers';
-import type { CollectionRules, Data, ReadRequest } from './types';
+import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
+import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-anfitrion';
+import { esIdDeDocumento } from '../../../src/app/model/ids';
+import type { Place } from '../../../src/app/model/place';
+import { validarReservaNueva, type PerfilParte } from '../../../src/app/model/reserva-nueva';
+import type { ReservaLugar } from '../../../src/app/model/reservation';
+import {
+  buscarTransicion,
+  camposNoPermitidos,
+  comprobarTransicion,
+  rolesEnReserva,
+  type NombreTransicion,
+  type RolReserva,
+} from '../../../src/app/model/reservation-flow';
+import { isCaller, isCommitTime, signedIn, timestampMillis } from './helpers';
+import type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** The guest who booked and the host of the place; a host's own date blocks name the host on both sides. */
 function esParte(r: ReadRequest, reserva: Data | null): boolean {
   return reserva !== null && (isCaller(r, reserva['userId']) || isCaller(r, reserva['ownerId']));
 }
 
+function docOrNull(r: Request, collection: string, id: unknown): Data | null {
+  return esIdDeDocumento(id) ? r.get(`${collection}/${id}`) : null;
+}
+
+/** A new request goes through the same check as the booking page, against the stored place, card, profiles and taken days. */
+function createsRequest(r: WriteRequest & { after: Data }): boolean {
+  if (!signedIn(r)) return false;
+  const lugar = docOrNull(r, 'places', r.after['idPlace']) as Place | null;
+  const idTarjeta = r.after['idPaymentMethod'];
+  const tarjeta = esIdDeDocumento(idTarjeta) ? r.getAfter(`payment-methods/${idTarjeta}`) : null;
+  const ocupados = docOrNull(r, COLECCION_FECHAS_OCUPADAS, r.after['idPlace'])?.['dias'];
+  return validarReservaNueva(r.after, {
+    uid: r.caller.uid,
+    idReserva: r.params['reservaId']!,
+    lugar,
+    tarjeta,
+    ocupados: Array.isArray(ocupados) ? (ocupados as string[]) : [],
+    ahora: new Date(),
+    invitado: docOrNull(r, 'users', r.caller.uid) as PerfilParte | null,
+    anfitrion: lugar ? (docOrNull(r, 'users', lugar.Uid) as PerfilParte | null) : null,
+  }).valido;
+}
+
+/** The transitions of the table that a person may take through the app so far. */
+const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar']);
+
+/** The stored record as the model reads it: its timestamps as seconds and nanoseconds. */
+function comoModelo(datos: Data): Partial<ReservaLugar> {
+  const ms = timestampMillis(datos['fechaAccion']);
+  const fechaAccion = ms === null ? undefined : { seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1e6 };
+  return { ...(datos as Partial<ReservaLugar>), fechaAccion };
+}
+
+function rolesDe(r: WriteRequest, reserva: Partial<ReservaLugar>): RolReserva[] {
+  const roles = rolesEnReserva(reserva, r.caller?.uid);
+  if (r.isAdmin()) roles.push('administrador');
+  return roles;
+}
+
 /**
- * Reservations: read by their guest, their host and the administrators. The parties are
- * tried first, so a host's query is checked on its own documents without looking up roles.
+ * A pre-approval carries the room it opens (created in the same batch, under the
+ * reservation's own room id) and the stored place's hold time as `diasP`.
+ */
+function preAprobacionCompleta(r: WriteRequest & { before: Data; after: Data }): boolean {
+  const sala = idSalaReserva(r.params['reservaId']!);
+  const lugar = docOrNull(r, 'places', r.before['idPlace']);
+  return (
+    r.after['chatid'] === sala &&
+    r.after['diasP'] === diasPagoDeLugar(lugar) &&
+    r.get(`chatsRooms/${sala}`) === null &&
+    r.getAfter(`chatsRooms/${sala}`) !== null
+  );
+}
+
+/**
+ * A change of state follows the model's transition table: from the stored state to the
+ * written one, by a role the transition names, under its conditions at the server's
+ * clock, touching only its fields, with `fechaAccion` the commit's time.
+ */
+function cambiaEstado(r: WriteRequest & { before: Data; after: Data }): boolean {
+  const antes = comoModelo(r.before);
+  const nombre = typeof r.after['estado'] === 'string' ? buscarTransicion(antes.estado ?? 'pendiente', r.after['estado'] as ReservaLugar['estado']) : undefined;
+  if (nombre === undefined || !TRANSICIONES_ABIERTAS.has(nombre)) return false;
+  if (camposNoPermitidos(nombre, [...r.changed]).length > 0 || !isCommitTime(r, r.after['fechaAccion'])) return false;
+  if (!rolesDe(r, antes).some((rol) => comprobarTransicion(nombre, antes, rol, new Date()).ok)) return false;
+  return nombre !== 'preAprobar' || preAprobacionCompleta(r);
+}
+
+/**
+ * Reservations: read by their guest, their host and the administrators (the parties are
+ * tried first, so a host's query is checked on its own documents without looking up roles);
+ * created as a guest's request that passes `validarReservaNueva`; changed only along the
+ * transition table; never deleted by a person.
  */
 export const reservasLugar: CollectionRules = {
   path: 'reservasLugar/{reservaId}',
   read: (r) => esParte(r, r.data) || r.isAdmin(),
+  create: createsRequest,
+  update: cambiaEstado,
+};
+
+/** The taken days of each place: public, written only by the backend (it keeps them with the reservations). */
+export const fechasOcupadas: CollectionRules = {
+  path: `${COLECCION_FECHAS_OCUPADAS}/{placeId}`,
+  read: () => true,
 };

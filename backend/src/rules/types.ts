@@ -31,6 +31,8 @@ export interface WriteRequest extends Request {
   changed: ReadonlySet<string>;
   /** Another document as it will stand once the whole batch is written. */
   getAfter(path: string): Data | null;
+  /** The commit's time, stored as a server timestamp stores it (what `serverTimestamp()` writes). */
+  time: unknown;
 }
 
 /** Who may do what on the documents of one path pattern. A missing entry refuses. */

@@ -18,6 +18,8 @@ export interface TestBackend {
   advance(ms: number): void;
   /** Sets that clock back to the real time. */
   resetClock(): void;
+  /** Stops that clock at the present moment, so only `advance` moves it (no real time passes). */
+  freezeClock(): void;
   reset(): void;
   /** A JSON post as if it came from the client at `remoteAddress`. */
   postFrom(remoteAddress: string, url: string, body: unknown): Promise<{ status: number; body: { error?: { code: string } } & Record<string, unknown> }>;
@@ -30,7 +32,8 @@ export async function startAccountsAndFiles(options: AccountsOptions = {}): Prom
   const db = new Database(join(dataDir, 'brivanta.db'));
   let url = '';
   let offset = 0;
-  const now = () => Date.now() + offset;
+  let frozenAt: number | null = null;
+  const now = () => (frozenAt ?? Date.now()) + offset;
   const ctx: BackendContext = { dataDir, db, publicUrl: () => url, publicUrls: () => [url] };
   const accounts = createAccountsService(ctx, { log: () => undefined, testMode: true, socialStandIn: true, now, ...options });
   const files = createFilesService(ctx, accounts, { now });
@@ -48,7 +51,13 @@ export async function startAccountsAndFiles(options: AccountsOptions = {}): Prom
     files,
     now,
     advance: (ms) => (offset += ms),
-    resetClock: () => (offset = 0),
+    resetClock: () => {
+      offset = 0;
+      frozenAt = null;
+    },
+    freezeClock: () => {
+      frozenAt = Date.now();
+    },
     reset() {
       accounts.reset();
       files.reset();

@@ -2,7 +2,7 @@ import { contarDias, esMarcaTiempo, formatearDia, milisDeMarca } from './days';
 import { montoAnfitrion } from './money';
 import { leerNumero } from './numbers';
 import { primerDiaReserva, type ReservaLugar } from './reservation';
-import { marcaEstado, type MarcaEstado } from './reservation-view';
+import { marcaEstado, palabrasEstado, type MarcaEstado } from './reservation-view';
 
 /** Which of the payout notices an entry shows; both the paid and the bounced one may show together. */
 export interface AvisosPago {
@@ -34,13 +34,6 @@ export interface EntradaHistorial {
 
 export type ReservaPagada = Partial<ReservaLugar>;
 
-function capitalizar(estado: string): string {
-  return estado
-    .split(' ')
-    .map((palabra) => palabra.charAt(0).toUpperCase() + palabra.slice(1))
-    .join(' ');
-}
-
 /** Booked days: both ends of a booking by days counted, the day rows of a booking by hours. */
 function diasReservados(reserva: ReservaPagada): number {
   if (!reserva.porDias) return reserva.datosPorHoras?.data?.length ?? 0;
@@ -61,7 +54,7 @@ export function entradaHistorial(reserva: ReservaPagada): EntradaHistorial {
   return {
     primerDia: primerDiaReserva(reserva) ?? '',
     marca: marcaEstado(estado),
-    estado: capitalizar(estado),
+    estado: palabrasEstado(estado),
     enProgreso: estado === 'pagando',
     actualizacion: esMarcaTiempo(reserva.fechaAccion) ? formatearDia(new Date(milisDeMarca(reserva.fechaAccion))) : null,
     resumen: ` ${reserva.actividadArealizar ?? ''} - ${reserva.numAsistentes ?? ''} huespedes - ${dias} ${dias === 1 ? 'día' : 'días'}`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diaTocado, diasMarcados, RANGO_VACIO, tocarDia, type RangoDias } from './rango-dias';
+import { celdasDelMes, diaTocado, diasMarcados, moverMes, RANGO_VACIO, tocarDia, type RangoDias } from './rango-dias';
 
 describe('tocarDia', () => {
   const abierto: RangoDias = { from: '2027-03-03', to: null };
@@ -33,5 +33,26 @@ describe('diaTocado', () => {
     ['two days changed at once', [], ['2027-03-03', '2027-03-04'], null],
   ])('%s', (_caso, antes, despues, esperado) => {
     expect(diaTocado(antes, despues)).toBe(esperado);
+  });
+});
+
+describe('the month grid of the range calendar', () => {
+  it.each([
+    // January 2027 starts on a Friday: four blanks from Monday.
+    [{ anio: 2027, mes: 1 }, 4, 31],
+    // February 2028 (leap year) starts on a Tuesday.
+    [{ anio: 2028, mes: 2 }, 1, 29],
+    // A month starting on Monday has no blank.
+    [{ anio: 2027, mes: 2 }, 0, 28],
+  ])('%o: %i blanks, %i days', (mes, blancos, dias) => {
+    const celdas = celdasDelMes(mes);
+    expect(celdas.filter((c) => c === null)).toHaveLength(blancos);
+    expect(celdas.slice(blancos)).toHaveLength(dias);
+    expect(celdas[blancos]).toBe(`${mes.anio}-${String(mes.mes).padStart(2, '0')}-01`);
+  });
+
+  it('moves across years both ways', () => {
+    expect(moverMes({ anio: 2026, mes: 12 }, 1)).toEqual({ anio: 2027, mes: 1 });
+    expect(moverMes({ anio: 2027, mes: 1 }, -1)).toEqual({ anio: 2026, mes: 12 });
   });
 });

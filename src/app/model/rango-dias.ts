@@ -1,4 +1,4 @@
-import { diasDelRango } from './days';
+import { diaDeLaSemana, diasDelRango } from './days';
 
 /** A range of days being chosen on a calendar: first and last day as "yyyy-MM-dd", null while unset. */
 export interface RangoDias {
@@ -33,4 +33,27 @@ export function diaTocado(antes: readonly string[], despues: readonly string[]):
   const nuevos = new Set(despues);
   const cambiados = [...despues.filter((d) => !previos.has(d)), ...antes.filter((d) => !nuevos.has(d))];
   return cambiados.length === 1 ? cambiados[0]! : null;
+}
+
+/** A month of a calendar. */
+export interface Mes {
+  anio: number;
+  mes: number;
+}
+
+function textoDia(anio: number, mes: number, dia: number): string {
+  return `${String(anio).padStart(4, '0')}-${String(mes).padStart(2, '0')}-${String(dia).padStart(2, '0')}`;
+}
+
+/** The cells of a month from Monday: null for the blanks before its first day. */
+export function celdasDelMes({ anio, mes }: Mes): (string | null)[] {
+  const total = new Date(Date.UTC(anio, mes, 0)).getUTCDate();
+  const primero = textoDia(anio, mes, 1);
+  const blancos = diaDeLaSemana(primero) ?? 0;
+  return [...Array.from({ length: blancos }, () => null), ...Array.from({ length: total }, (_, i) => textoDia(anio, mes, i + 1))];
+}
+
+export function moverMes({ anio, mes }: Mes, paso: number): Mes {
+  const indice = anio * 12 + (mes - 1) + paso;
+  return { anio: Math.floor(indice / 12), mes: (indice % 12) + 1 };
 }

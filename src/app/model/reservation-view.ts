@@ -36,6 +36,14 @@ const MARCAS: Readonly<Record<EstadoReserva, MarcaEstado>> = {
   cancelar: 'rojo',
 };
 
+/** A state word as cards show it, each word capitalised ("procesando pago" → "Procesando Pago"). */
+export function palabrasEstado(estado: string): string {
+  return estado
+    .split(' ')
+    .map((palabra) => palabra.charAt(0).toUpperCase() + palabra.slice(1))
+    .join(' ');
+}
+
 /** The dot of a state word as the lists draw it; none for a word outside the vocabulary. */
 export function marcaEstado(estado: string | undefined): MarcaEstado {
   return estado !== undefined && Object.hasOwn(MARCAS, estado) ? MARCAS[estado as EstadoReserva] : null;

@@ -1,10 +1,250 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack, heartOutline } from 'ionicons/icons';
+import { catchError, distinctUntilChanged, map, of, switchMap } from 'rxjs';
+import { COLECCION_FECHAS_OCUPADAS, type FechasOcupadas } from '../../model/fechas-ocupadas';
+import { etiquetaHora } from '../../model/grid';
+import { esIdDeDocumento } from '../../model/ids';
+import { tarjetaPrincipal, type PaymentMethod } from '../../model/payment-method';
+import type { Place } from '../../model/place';
+import { esDireccionWeb } from '../../model/place-view';
+import { leerJson, MENSAJES_JSON } from '../../model/query-codec';
+import { construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
+import { camposTarjetaCompletos, tarjetaDesdeCampos, type CamposTarjeta } from '../../model/tarjeta';
+import type { User } from '../../model/user';
+import { Documents } from '../../platform/documents.port';
+import { AuthService } from '../../shell/auth.service';
+import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import type { Aceptacion } from '../tarjetas/operaciones-tarjetas';
+import { PaymentMethodsService } from '../tarjetas/payment-methods.service';
+import { PaymentService } from '../tarjetas/payment.service';
+import { TarjetaNuevaComponent } from '../tarjetas/tarjeta-nueva.component';
 
+export const NUEVA_TARJETA = 'newCard';
+export const AVISO_CAMPOS_TARJETA = 'Por favor completa todos los campos.';
+export const AVISO_TARJETA_RECHAZADA = 'No pudimos validar la informacion financiera. por favor vuelve a intentar.';
+export const AVISO_RESERVA_ENVIADA = 'Tu reserva se esta procesando y en máximo tres días te confirmaremos el resultado.';
+export const PREFIJO_ERROR_RESERVA = 'Ocurrió un error al procesar tu reserva: ';
+
+/** Parses the hand-over once: the guest's choices, or the notice that replaces the page. */
+function leerEntrega(parametros: Record<string, unknown>): { eleccion: EleccionReserva } | { aviso: string } {
+  const leida = leerJson(parametros as never, 'reserva');
+  if (!leida.ok) return { aviso: leida.mensaje };
+  const eleccion = leerEleccionReserva(leida.valor);
+  return eleccion && esIdDeDocumento(eleccion.idPlace) ? { eleccion } : { aviso: MENSAJES_JSON.invalido };
+}
+
+/** Booking request, step 2: the summary and price, the card, the terms, and the request itself. */
 @Component({
   selector: 'app-reservar-lugar2',
-  template: '<app-pagina-provisional titulo="Confirmar reserva" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './reservar-lugar2.page.html',
+  styleUrl: './reservar-lugar2.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, DineroPipe, TarjetaNuevaComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReservarLugar2Page {}
+export class ReservarLugar2Page {
+  private readonly documents = inject(Documents);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly loadings = inject(LoadingController);
+  private readonly avisos = inject(Avisos);
+  private readonly pagos = inject(PaymentService);
+  private readonly metodos = inject(PaymentMethodsService);
+
+  private readonly entrega = leerEntrega(inject(ActivatedRoute).snapshot.queryParams);
+  readonly aviso: string | null = 'aviso' in this.entrega ? this.entrega.aviso : null;
+  private readonly eleccion: EleccionReserva | null = 'eleccion' in this.entrega ? this.entrega.eleccion : null;
+
+  readonly cuenta = toSignal(this.auth.userDetails(), { initialValue: null });
+  readonly usuario = toSignal(this.auth.registroActual().pipe(catchError(() => of(null))), { initialValue: null });
+  readonly Lugar = signal<Place | null>(null);
+  readonly anfitrion = toSignal(
+    toObservable(this.Lugar).pipe(
+      map((lugar) => lugar?.Uid ?? null),
+      distinctUntilChanged(),
+      switchMap((uid) => (uid ? this.auth.getUsuario(uid).pipe(catchError(() => of<User | null>(null))) : of(null))),
+    ),
+    { initialValue: null },
+  );
+
+  readonly paymentMethods = signal<PaymentMethod[]>([]);
+  readonly currentPaymentToken = signal<string>('');
+  readonly currentPaymentMethod = computed(() => this.paymentMethods().find((t) => t.token === this.currentPaymentToken()) ?? null);
+  readonly acceptanceToken = signal<Aceptacion | null>(null);
+  readonly acceptanceTokenCheck = signal(false);
+  readonly camposTarjeta = signal<CamposTarjeta>({});
+  readonly enviando = signal(false);
+
+  /** The request as it would be stored now: the choices, with the place and both profiles as read, priced again. */
+  readonly reserva = computed<ReservaNueva | null>(() => {
+    const lugar = this.Lugar();
+    const usuario = this.usuario();
+    const anfitrion = this.anfitrion();
+    const uid = this.cuenta()?.uid;
+    if (!this.eleccion || !lugar || !usuario || !anfitrion || !uid) return null;
+    return construirReservaNueva(this.eleccion, { uid, idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado: usuario, anfitrion });
+  });
+  readonly portada = computed(() => {
+    const foto = this.reserva()?.placePhotoPortada;
+    return esDireccionWeb(foto) ? foto : null;
+  });
+
+  constructor() {
+    addIcons({ chevronBack, heartOutline });
+    if (this.eleccion) void this.leerLugar(this.eleccion.idPlace);
+    toObservable(this.usuario)
+      .pipe(takeUntilDestroyed())
+      .subscribe((usuario) => {
+        if (usuario) void this.alCambiarUsuario(usuario);
+      });
+  }
+
+  private async leerLugar(id: string): Promise<void> {
+    try {
+      const snapshot = await this.documents.doc<Place>(`places/${id}`).get();
+      this.Lugar.set(snapshot.data() ?? null);
+    } catch (error) {
+      console.error('place', error);
+    }
+  }
+
+  /** Each new copy of the user's record lists the cards again and fetches a new acceptance token. */
+  private async alCambiarUsuario(usuario: User): Promise<void> {
+    await Promise.all([this.findPaymentMethodsByUser(usuario.uid), this.getAcceptanceToken()]);
+  }
+
+  async findPaymentMethodsByUser(uid: string): Promise<void> {
+    try {
+      const tarjetas = await this.metodos.findPaymentMethodsByUser(uid);
+      this.paymentMethods.set(tarjetas);
+      const principal = tarjetaPrincipal(tarjetas);
+      if (principal) this.currentPaymentToken.set(principal.token);
+    } catch (error) {
+      console.error('saved cards', error);
+    }
+  }
+
+  async getAcceptanceToken(): Promise<void> {
+    try {
+      this.acceptanceToken.set(await this.pagos.getAceptanceToken());
+    } catch (error) {
+      console.error('acceptance token', error);
+    }
+  }
+
+  validarTarjetaSeleccionada(event: Event): void {
+    const valor = (event.target as HTMLSelectElement).value;
+    this.currentPaymentToken.set(valor === NUEVA_TARJETA ? NUEVA_TARJETA : valor);
+  }
+
+  cambiarAceptacion(event: Event): void {
+    this.acceptanceTokenCheck.set((event.target as HTMLInputElement).checked);
+  }
+
+  protected hora(valor: number | ''): string {
+    return valor === '' ? '' : etiquetaHora(valor);
+  }
+
+  protected mostrarMonto(valor: unknown): boolean {
+    return valor !== '' && valor !== 0 && valor !== '0' && valor !== undefined;
+  }
+
+  /** The request with its own id and one of the user's cards, checked as the backend will check it. */
+  private async solicitudLista(idPaymentMethod: string): Promise<{ reserva: ReservaNueva } | { motivo: string }> {
+    const lugar = this.Lugar();
+    const usuario = this.usuario();
+    const anfitrion = this.anfitrion();
+    const uid = this.cuenta()?.uid;
+    if (!this.eleccion || !lugar || !usuario || !anfitrion || !uid) return { motivo: 'no pudimos leer la locación o tu perfil.' };
+    const idReserva = this.documents.newId();
+    const reserva = construirReservaNueva(this.eleccion, { uid, idReserva, idPaymentMethod, lugar, invitado: usuario, anfitrion });
+    const ocupados = await this.documents
+      .doc<FechasOcupadas>(`${COLECCION_FECHAS_OCUPADAS}/${lugar.placeId}`)
+      .get()
+      .then((s) => s.data()?.dias ?? []);
+    const resultado = validarReservaNueva(reserva, { uid, idReserva, lugar, tarjeta: { uid }, ocupados, ahora: new Date(), invitado: usuario, anfitrion });
+    return resultado.valido ? { reserva } : { motivo: resultado.motivo };
+  }
+
+  async uploadPaymentMethod(): Promise<void> {
+    if (this.enviando() || !this.acceptanceTokenCheck()) return;
+    this.enviando.set(true);
+    try {
+      const guardada = this.currentPaymentMethod();
+      if (guardada) {
+        await this.saveDates(guardada.id);
+        return;
+      }
+      const campos = this.camposTarjeta();
+      if (!camposTarjetaCompletos(campos)) {
+        await this.avisos.mostrar(AVISO_CAMPOS_TARJETA, AVISO_LARGO);
+        return;
+      }
+      // The request is checked before the card is tokenised, so a refused request saves no card.
+      const previa = await this.solicitudLista('nueva');
+      if ('motivo' in previa) {
+        await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + previa.motivo, AVISO_LARGO);
+        return;
+      }
+      const nueva = await this.tokenizar(campos as Required<CamposTarjeta>);
+      if (nueva) await this.saveDates(nueva.id);
+    } catch (error) {
+      console.error('booking request', error);
+      await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + (error instanceof Error ? error.message : String(error)), AVISO_LARGO);
+    } finally {
+      this.enviando.set(false);
+    }
+  }
+
+  private async tokenizar(campos: Required<CamposTarjeta>): Promise<PaymentMethod | null> {
+    const cuenta = this.cuenta();
+    const aceptacion = this.acceptanceToken();
+    if (!cuenta || !aceptacion) return null;
+    const loading = await this.loadings.create({ message: 'Validando información financiera...' });
+    await loading.present();
+    try {
+      const nueva = await this.pagos.generateTokenForCard(tarjetaDesdeCampos(campos), aceptacion.acceptance_token, cuenta.uid, cuenta.email ?? '');
+      await loading.dismiss();
+      return nueva;
+    } catch (error) {
+      console.error('card', error instanceof Error ? error.name : 'error');
+      await loading.dismiss();
+      await this.avisos.mostrar(AVISO_TARJETA_RECHAZADA, AVISO_LARGO);
+      await this.getAcceptanceToken();
+      return null;
+    }
+  }
+
+  /** One write of the whole request with its own id; the success message and the way on come after it. */
+  async saveDates(idPaymentMethod: string): Promise<void> {
+    const lista = await this.solicitudLista(idPaymentMethod);
+    if ('motivo' in lista) {
+      await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + lista.motivo, AVISO_LARGO);
+      return;
+    }
+    try {
+      await this.documents.doc(`reservasLugar/${lista.reserva.idReserva}`).set(lista.reserva);
+    } catch (error) {
+      await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + (error instanceof Error ? error.message : String(error)), AVISO_LARGO);
+      return;
+    }
+    await this.avisos.mostrar(AVISO_RESERVA_ENVIADA, AVISO_LARGO);
+    await this.router.navigate(['/booking']);
+  }
+
+  atras(): void {
+    this.nav.back();
+  }
+}

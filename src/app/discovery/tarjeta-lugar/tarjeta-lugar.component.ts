@@ -19,7 +19,8 @@ interface SwiperElement extends HTMLElement {
 /**
  * A place in a list: its photos in a looping slider with arrows, then its rating, title,
  * type, place and prices. A tap on a photo or on the text asks the page to open it.
- * `popular` is the featured-places layout (prices before the rating).
+ * `popular` is the featured-places layout (prices before the rating); `favorito` puts the
+ * rating row, with the page's own action beside it, above the text.
  */
 @Component({
   selector: 'app-tarjeta-lugar',
@@ -31,7 +32,7 @@ interface SwiperElement extends HTMLElement {
 })
 export class TarjetaLugarComponent {
   readonly lugar = input.required<LugarTarjeta>();
-  readonly variante = input<'resultado' | 'popular'>('resultado');
+  readonly variante = input<'resultado' | 'popular' | 'favorito'>('resultado');
   /** The home page's featured cards leave the property type out. */
   readonly conTipo = input(true);
   /** The first cards of a page load their photos at once; the rest wait until they near the screen. */

@@ -13,10 +13,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack, calendarOutline, filter, menu } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
@@ -32,6 +33,17 @@ import {
   reordenarLocaciones,
   type CursorListado,
 } from '../../model/listado-lugares';
+import {
+  aplicarEleccion,
+  consultaDeFiltro,
+  filtrarLugares,
+  limitesDeFiltros,
+  rangoEnviado,
+  SIN_FILTROS,
+  type FiltroElegido,
+  type FiltrosAplicados,
+  type ResultadoFiltros,
+} from '../../model/filtros-lugares';
 import type { Place } from '../../model/place';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
@@ -41,8 +53,14 @@ import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
+import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
+import { consultaDeFiltroLugares } from '../filtros/consulta-filtros';
+import { FiltrosComponent } from '../filtros/filtros.component';
+import { GuiaListadoComponent } from './guia-listado.component';
 
 const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
+/** Device key of the first-visit guide: 1 once it was finished on this device. */
+const CLAVE_GUIA = 'intro';
 const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
@@ -73,6 +91,7 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
     IonInfiniteScrollContent,
     IonSpinner,
     TarjetaLugarComponent,
+    GuiaListadoComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,11 +107,13 @@ export class TypePlacePage implements ViewWillEnter {
   private readonly azar = inject(FUENTE_AZAR);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
+  private readonly modales = inject(ModalController);
+  private readonly device = inject(Device);
   private readonly lugares = this.documents.collection<Place>('places');
   protected readonly animacionVacio = environment.animations['sinResultados'];
 
   /** Taken once, when the page opens. */
-  readonly platform = disenoTelefonoDe(inject(Device));
+  readonly platform = disenoTelefonoDe(this.device);
 
   readonly city = signal('');
   readonly activity = signal('');
@@ -124,13 +145,21 @@ export class TypePlacePage implements ViewWillEnter {
   private paginaEnCurso: number | null = null;
   private populares: Subscription | null = null;
 
+  /** The filters in force: ranges only once their slider was moved, the price mode, people, type and styles. */
+  filtros: FiltrosAplicados = SIN_FILTROS;
+
+  /** The first-visit guide is on, and at its second step. */
+  readonly intro = signal(false);
+  readonly intro2 = signal(false);
+
   constructor() {
-    addIcons({ arrowBack, menu });
+    addIcons({ arrowBack, menu, calendarOutline, filter });
     const parametros = inject(ActivatedRoute).snapshot.queryParamMap;
     this.city.set(palabraDeBusqueda(parametros.get('city')));
     this.activity.set(palabraDeBusqueda(parametros.get('act')));
     this.departamento.set(departamentoDeCiudad(this.city()) ?? this.departamento());
     void this.searchPlaces();
+    void this.decidirGuia();
   }
 
   ionViewWillEnter(): void {
@@ -269,6 +298,7 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   goToPlace(placeId: string): void {
+    if (this.guiaVisible()) return;
     void this.router.navigate(['/detail-view-location'], { queryParams: { placeId } });
   }
 
@@ -277,9 +307,144 @@ export class TypePlacePage implements ViewWillEnter {
     this.city.set('');
     this.activity.set('');
     this.departamento.set(undefined);
+    this.filtros = SIN_FILTROS;
     this.palabraBusqeuda.set('');
     this.hayLugares.set(false);
     void this.searchPlaces();
+  }
+
+  /** Opens the filter modal over the places of the last query and applies what it hands back. */
+  async AbrirFiltros(): Promise<void> {
+    const lista = this.ListaLugaresTemporal;
+    const limites = limitesDeFiltros(lista);
+    const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
+    const modal = await this.modales.create({
+      component: FiltrosComponent,
+      cssClass: 'filtros-modal',
+      componentProps: {
+        city: this.city(),
+        activity: this.activity(),
+        state: this.departamento(),
+        minValHour: limites.hora.lower,
+        maxValHour: limites.hora.upper,
+        minValDay: limites.dia.lower,
+        maxValDay: limites.dia.upper,
+        minArea: limites.area.lower,
+        maxArea: limites.area.upper,
+        minValHourEnviar: hora.min,
+        maxValHourEnviar: hora.max,
+        minValDayEnviar: dia.min,
+        maxValDayEnviar: dia.max,
+        minAreaEnviar: area.min,
+        maxAreaEnviar: area.max,
+        totalLugares: lista.length,
+        numPersonas: this.filtros.numPersonas,
+        tipoDeLugar: this.filtros.tipoDeLugar,
+        estilosDeLugar: this.filtros.estilosDeLugar,
+        porHora: this.filtros.porHora,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<ResultadoFiltros>();
+    if (!data) return;
+    if ('reset' in data) this.reiniciarTodosLosFiltros();
+    else await this.aplicarFiltro(data.event);
+  }
+
+  /**
+   * Reads the places of a choice and shows those that pass its filters. The city, activity
+   * and department change only once the answer is in, and an answer that a newer read
+   * replaced (another choice, a reset, a search) is dropped.
+   */
+  async aplicarFiltro(eleccion: FiltroElegido): Promise<void> {
+    const filtros = aplicarEleccion(this.filtros, eleccion);
+    const consulta = consultaDeFiltro(eleccion, this.departamento());
+    const generacion = this.generaciones.nueva();
+    this.paginaEnCurso = null;
+    // The filters and the title search do not mix their lists.
+    this.enBusqueda.set(false);
+    this.buscando.set(false);
+    this.palabraBusqeuda.set('');
+    try {
+      const respuesta = await consultaDeFiltroLugares(this.lugares, consulta).get();
+      if (!this.generaciones.vigente(generacion)) return;
+      this.filtros = filtros;
+      this.city.set(consulta.city);
+      this.activity.set(consulta.activity);
+      this.departamento.set(consulta.departamento);
+      this.handleLocationsAfterFilters(leidos(respuesta.docs).map((l) => l.lugar));
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+    } finally {
+      if (this.generaciones.vigente(generacion)) this.cargando.set(false);
+    }
+  }
+
+  /** A filter answer: the list before the test in memory is kept for the next bounds; no paging follows. */
+  handleLocationsAfterFilters(lugares: Place[]): void {
+    this.ListaLugaresTemporal = lugares;
+    const pasan = this.filtrarPorPrecios(lugares);
+    this.items.set(pasan);
+    this.mostrarVacio(pasan.length === 0);
+    this.masLocaciones.set(false);
+  }
+
+  filtrarPorPrecios(lugares: readonly Place[]): Place[] {
+    return filtrarLugares(lugares, this.filtros);
+  }
+
+  /** The guide shows on the phone layout only. */
+  guiaVisible(): boolean {
+    return this.intro() && this.platform;
+  }
+
+  /**
+   * The device's mark first; then, for a signed-in person, the record's `yaIntro` decides
+   * every time the record arrives or changes.
+   */
+  private async decidirGuia(): Promise<void> {
+    let marca: string | null = null;
+    try {
+      marca = await this.device.storageGet(CLAVE_GUIA);
+    } catch (error) {
+      console.error('guide mark', error);
+    }
+    if (marca === null || marca === '' || marca === '0') this.intro.set(this.platform);
+    this.auth
+      .registroActual()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((registro) => {
+        if (registro) this.intro.set(registro.yaIntro !== true && this.platform);
+      });
+  }
+
+  nextIntro(): void {
+    this.intro2.set(true);
+  }
+
+  /** Ends the guide; the device keeps its mark even when the record's update fails. */
+  async terminarIntro(): Promise<void> {
+    this.intro.set(false);
+    const uid = this.user()?.uid;
+    const actualizacion = uid
+      ? this.documents
+          .doc(`users/${uid}`)
+          .update({ yaIntro: true })
+          .catch((error: unknown) => console.error('yaIntro', error))
+      : Promise.resolve();
+    try {
+      await this.device.storageSet(CLAVE_GUIA, '1');
+    } catch (error) {
+      console.error('guide mark', error);
+    }
+    await actualizacion;
+  }
+
+  /** The date-range calendar; the listing does not narrow by the range it returns. */
+  async openCalModal(): Promise<void> {
+    const modal = await this.modales.create({ component: CalendarpopComponent, cssClass: 'cal-modal', backdropDismiss: false });
+    await modal.present();
+    await modal.onWillDismiss();
   }
 
   atras(): void {

@@ -29,13 +29,12 @@ export interface ReservaDelHistorial {
 }
 
 /**
- * The views an entry opens: the reservation card and its help modal. They belong to the
- * reservation screens and are not in the app yet; while a loader is null the entry opens
- * nothing and is drawn without its tap targets.
+ * The views an entry opens: the reservation card and its help modal, loaded on first use;
+ * while a loader is null the entry opens nothing and is drawn without its tap targets.
  */
 const ABRIDORES: Record<'detalle' | 'ayuda', (() => Promise<Type<unknown>>) | null> = {
-  detalle: null,
-  ayuda: null,
+  detalle: () => import('../reservainfo/reservainfo.component').then((m) => m.ReservainfoComponent),
+  ayuda: () => import('../ayuda-reserva/ayuda-reserva.component').then((m) => m.AyudaReservaComponent),
 };
 
 /** The host's paid bookings with the host's amount and the payout state. It writes nothing. */

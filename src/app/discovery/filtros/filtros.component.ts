@@ -1,0 +1,234 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal, type OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RangeCustomEvent, SelectCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import {
+  ajustarRango,
+  LIMITES_LISTA_VACIA,
+  RangoPersonas,
+  TODOS,
+  type FiltroElegido,
+  type Rango,
+  type ResultadoFiltros,
+} from '../../model/filtros-lugares';
+import { CiudadBusqueda, EstiloLugar, TipoActividad, TipoInmueble } from '../../model/vocabularies';
+import { DineroPipe } from '../../shell/money/money.pipe';
+import { CountryDataService } from './country-data.service';
+
+const OPCIONES_TIPO = [TODOS, ...TipoInmueble];
+const OPCIONES_ESTILO = [TODOS, ...EstiloLugar];
+
+/** The range a slider starts at: the one applied last when both its ends are set, else its bounds. */
+function rangoInicial(limites: Rango, min: number | undefined, max: number | undefined): Rango {
+  const aplicado = min !== undefined && max !== undefined && min !== -1 && max !== -1;
+  return aplicado ? ajustarRango({ lower: min, upper: max }, limites) : limites;
+}
+
+function limites(min: number | undefined, max: number | undefined, fijos: Rango): Rango {
+  if (min === undefined || max === undefined || !Number.isFinite(min) || !Number.isFinite(max) || min > max) return fijos;
+  return { lower: min, upper: max };
+}
+
+/**
+ * The filter form over a list of places: city, department, activity, price, area, people,
+ * type and styles. It reads nothing; its opener passes the current choice and the bounds
+ * and gets back a choice, a request to reset every filter, or nothing.
+ */
+@Component({
+  selector: 'app-filtros',
+  templateUrl: './filtros.component.html',
+  styleUrl: './filtros.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonRange,
+    DineroPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FiltrosComponent implements OnInit {
+  private readonly modales = inject(ModalController);
+  /** Set by the modal that shows this form. */
+  modal?: { dismiss(data?: unknown): Promise<boolean> };
+
+  // The modal assigns its properties as plain fields, so the state of an opening lives in
+  // signals of other names.
+  @Input() city?: string;
+  @Input() activity?: string;
+  @Input() state?: string;
+  @Input() minValHour?: number;
+  @Input() maxValHour?: number;
+  @Input() minValDay?: number;
+  @Input() maxValDay?: number;
+  @Input() minArea?: number;
+  @Input() maxArea?: number;
+  @Input() minValHourEnviar?: number;
+  @Input() maxValHourEnviar?: number;
+  @Input() minValDayEnviar?: number;
+  @Input() maxValDayEnviar?: number;
+  @Input() minAreaEnviar?: number;
+  @Input() maxAreaEnviar?: number;
+  @Input() totalLugares?: number;
+  @Input() numPersonas?: string;
+  @Input() tipoDeLugar?: string;
+  @Input() estilosDeLugar?: string[];
+  /** The price mode applied last, so an opening that moves no price slider keeps it. */
+  @Input() porHora?: boolean;
+
+  protected readonly ciudades = [...CiudadBusqueda];
+  protected readonly departamentos = inject(CountryDataService).getStates('CO') ?? [];
+  protected readonly actividades = TipoActividad;
+  protected readonly personas = RangoPersonas;
+  protected readonly tipos = OPCIONES_TIPO;
+  protected readonly estilos = OPCIONES_ESTILO;
+  protected readonly opcionesSelect = { cssClass: 'filtros-select' };
+
+  readonly ciudad = signal<string | undefined>(undefined);
+  readonly actividad = signal<string | undefined>(undefined);
+  /** The department the select shows and the modal returns. */
+  readonly departamentoElegido = signal<string | undefined>(undefined);
+  readonly limitesHora = signal<Rango>(LIMITES_LISTA_VACIA.hora);
+  readonly limitesDia = signal<Rango>(LIMITES_LISTA_VACIA.dia);
+  readonly limitesArea = signal<Rango>(LIMITES_LISTA_VACIA.area);
+  readonly valuesHora = signal<Rango>(LIMITES_LISTA_VACIA.hora);
+  readonly valuesDia = signal<Rango>(LIMITES_LISTA_VACIA.dia);
+  readonly valuesArea = signal<Rango>(LIMITES_LISTA_VACIA.area);
+  /** Which price range is to apply: true the hour range. */
+  readonly modoPorHora = signal(false);
+  readonly cambiarCoA = signal(false);
+  readonly personasElegidas = signal<string | undefined>(undefined);
+  readonly tipoElegido = signal<string | undefined>(undefined);
+  readonly estilosElegidos = signal<string[] | undefined>(undefined);
+  private readonly movidos = { hora: false, dia: false, area: false };
+
+  constructor() {
+    addIcons({ close, checkmark });
+  }
+
+  ngOnInit(): void {
+    const hora = limites(this.minValHour, this.maxValHour, LIMITES_LISTA_VACIA.hora);
+    const dia = limites(this.minValDay, this.maxValDay, LIMITES_LISTA_VACIA.dia);
+    const area = limites(this.minArea, this.maxArea, LIMITES_LISTA_VACIA.area);
+    const vacia = this.totalLugares === 0;
+    this.limitesHora.set(vacia ? LIMITES_LISTA_VACIA.hora : hora);
+    this.limitesDia.set(vacia ? LIMITES_LISTA_VACIA.dia : dia);
+    this.limitesArea.set(vacia ? LIMITES_LISTA_VACIA.area : area);
+    this.valuesHora.set(vacia ? LIMITES_LISTA_VACIA.hora : rangoInicial(hora, this.minValHourEnviar, this.maxValHourEnviar));
+    this.valuesDia.set(vacia ? LIMITES_LISTA_VACIA.dia : rangoInicial(dia, this.minValDayEnviar, this.maxValDayEnviar));
+    this.valuesArea.set(vacia ? LIMITES_LISTA_VACIA.area : rangoInicial(area, this.minAreaEnviar, this.maxAreaEnviar));
+    this.ciudad.set(this.city !== '' ? this.city : undefined);
+    this.actividad.set(this.activity !== '' ? this.activity : undefined);
+    this.departamentoElegido.set(this.state);
+    this.modoPorHora.set(this.porHora === true);
+    this.personasElegidas.set(this.numPersonas);
+    this.tipoElegido.set(this.tipoDeLugar);
+    this.estilosElegidos.set(this.estilosDeLugar);
+  }
+
+  onChangeCiudad(event: Event): void {
+    this.ciudad.set((event as SelectCustomEvent<string>).detail.value);
+    this.cambiarCoA.set(true);
+  }
+
+  onChangeState(event: Event): void {
+    this.departamentoElegido.set((event as SelectCustomEvent<string>).detail.value);
+  }
+
+  onChangeActividad(event: Event): void {
+    this.actividad.set((event as SelectCustomEvent<string>).detail.value);
+    this.cambiarCoA.set(true);
+  }
+
+  precioPorHora(event: Event): void {
+    this.valuesHora.set(rangoDe(event));
+    this.movidos.hora = true;
+    this.modoPorHora.set(true);
+  }
+
+  precioPorDia(event: Event): void {
+    this.valuesDia.set(rangoDe(event));
+    this.movidos.dia = true;
+    this.modoPorHora.set(false);
+  }
+
+  rangoPorArea(event: Event): void {
+    this.valuesArea.set(rangoDe(event));
+    this.movidos.area = true;
+  }
+
+  protected elegirPersonas(event: Event): void {
+    this.personasElegidas.set((event as SelectCustomEvent<string>).detail.value);
+  }
+
+  protected elegirTipo(event: Event): void {
+    this.tipoElegido.set((event as SelectCustomEvent<string>).detail.value);
+  }
+
+  /** Kept in the order of the options, whatever order the select reports. */
+  protected elegirEstilos(event: Event): void {
+    const valor = (event as SelectCustomEvent<string[] | null>).detail.value;
+    const elegidos = Array.isArray(valor) ? valor : [];
+    this.estilosElegidos.set(OPCIONES_ESTILO.filter((opcion) => elegidos.includes(opcion)));
+  }
+
+  eleccion(): FiltroElegido {
+    const [hora, dia, area] = [this.valuesHora(), this.valuesDia(), this.valuesArea()];
+    return {
+      porHora: this.modoPorHora(),
+      ciudad: this.ciudad(),
+      state: this.departamentoElegido(),
+      actividad: this.actividad(),
+      minValHour: hora.lower,
+      maxValHour: hora.upper,
+      minValDay: dia.lower,
+      maxValDay: dia.upper,
+      minArea: area.lower,
+      maxArea: area.upper,
+      cambiarCiudadOactividad: this.cambiarCoA(),
+      numPersonas: this.personasElegidas(),
+      tipoDeLugar: this.tipoElegido(),
+      estilosDeLugar: this.estilosElegidos(),
+      movidos: { ...this.movidos },
+    };
+  }
+
+  save(): Promise<boolean> {
+    return this.cerrar({ event: this.eleccion() });
+  }
+
+  restartFilters(): Promise<boolean> {
+    return this.cerrar({ reset: true });
+  }
+
+  close(): Promise<boolean> {
+    return this.cerrar(undefined);
+  }
+
+  private cerrar(resultado: ResultadoFiltros): Promise<boolean> {
+    return this.modal ? this.modal.dismiss(resultado) : this.modales.dismiss(resultado);
+  }
+}
+
+function rangoDe(event: Event): Rango {
+  const valor = (event as RangeCustomEvent).detail.value;
+  if (typeof valor === 'number') return { lower: valor, upper: valor };
+  return { lower: valor.lower, upper: valor.upper };
+}

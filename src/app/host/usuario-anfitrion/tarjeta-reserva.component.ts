@@ -1,0 +1,163 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, personCircle } from 'ionicons/icons';
+import { montoAnfitrion } from '../../model/money';
+import { diaDeMarca, lineaResumen, type ConsultaPanel, type ReservaPanel } from '../../model/panel-anfitrion';
+import { primerDiaReserva } from '../../model/reservation';
+import { palabrasEstado, vistaReserva } from '../../model/reservation-view';
+import type { User } from '../../model/user';
+import { Documents } from '../../platform/documents.port';
+import { DineroPipe } from '../../shell/money/money.pipe';
+
+/**
+ * The guest's current picture: the copied one until the guest's profile is read, once
+ * each time the card gets a new record.
+ */
+function fotoDelInvitado(registro: () => { userId?: string; imagenUser?: string | null }) {
+  const documents = inject(Documents);
+  const foto = signal<string | null>(null);
+  effect(() => {
+    const { userId, imagenUser } = registro();
+    foto.set(imagenUser ?? null);
+    if (!userId) return;
+    documents
+      .doc<User>(`users/${userId}`)
+      .get()
+      .then((snap) => {
+        const actual = snap.data()?.photoURL;
+        if (actual && registro().userId === userId) foto.set(actual);
+      })
+      .catch((error: unknown) => console.error('guest profile', error));
+  });
+  return foto;
+}
+
+/** One request of a place's slide: who, when, what, its state, the host amount and the host's actions. */
+@Component({
+  selector: 'app-tarjeta-reserva',
+  template: `
+    @let r = reserva();
+    @let v = vista();
+    <p class="primer-dia"><strong>{{ primerDia() }}</strong></p>
+    <div class="tarjeta" data-reserva [attr.data-id]="r.idReserva">
+      @if (v.enProgreso) {
+        <ion-progress-bar type="indeterminate" />
+      }
+      <div class="cuerpo">
+        <div class="datos" (click)="opendetail.emit()">
+          <p class="estado" data-estado>
+            @if (v.marca; as marca) {
+              <span [class]="'punto ' + marca" [attr.data-marca]="marca"></span>
+            }
+            <span>{{ estado() }}&nbsp;&nbsp;&nbsp;@if (v.vencida) {Vencida}</span>
+          </p>
+          <p class="nombre"><strong>{{ r.nombreUser }}</strong></p>
+          @if (actualizacion(); as dia) {
+            <p class="actualizacion"> Actualización: {{ dia }}</p>
+          }
+          <p class="resumen" data-resumen>{{ resumen() }}</p>
+          <p><strong>{{ r.porDias ? 'Reserva por días ' : 'Reserva por horas ' }}</strong></p>
+          <p data-total><strong>Total: </strong>{{ monto() | dinero }}</p>
+        </div>
+        <div class="lado">
+          <ion-avatar (click)="opendetail.emit()">
+            @if (foto(); as src) {
+              <img [src]="src" alt="" />
+            } @else {
+              <ion-icon class="sin-foto" name="person-circle" aria-hidden="true" />
+            }
+          </ion-avatar>
+          <ion-button fill="clear" size="small" color="medium" aria-label="Ayuda" (click)="help.emit()">
+            <ion-icon slot="icon-only" name="help-circle-outline" />
+          </ion-button>
+        </div>
+      </div>
+      @if (v.acciones.length > 0) {
+        <div class="acciones">
+          @if (v.acciones.includes('preAprobar')) {
+            <ion-button size="small" [disabled]="ocupada()" (click)="preAprobar.emit()"> Pre aprobar </ion-button>
+          }
+          @if (v.acciones.includes('verChat')) {
+            <ion-button size="small" [disabled]="ocupada()" (click)="verChat.emit()"> Ver chat </ion-button>
+          }
+          @if (v.acciones.includes('rechazar')) {
+            <ion-button size="small" fill="outline" [disabled]="ocupada()" (click)="rechazar.emit()"> Rechazar </ion-button>
+          }
+        </div>
+      }
+    </div>
+  `,
+  styleUrl: './tarjetas.scss',
+  imports: [IonAvatar, IonButton, IonIcon, IonProgressBar, DineroPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TarjetaReservaComponent {
+  readonly reserva = input.required<ReservaPanel>();
+  /** A decision on this card is being written. */
+  readonly ocupada = input(false);
+  readonly opendetail = output<void>();
+  readonly help = output<void>();
+  readonly preAprobar = output<void>();
+  readonly rechazar = output<void>();
+  readonly verChat = output<void>();
+
+  protected readonly foto = fotoDelInvitado(() => this.reserva());
+  protected readonly vista = computed(() => vistaReserva(this.reserva(), 'anfitrion'));
+  protected readonly estado = computed(() => palabrasEstado(this.reserva().estado ?? ''));
+  protected readonly primerDia = computed(() => primerDiaReserva(this.reserva()) ?? '');
+  protected readonly actualizacion = computed(() => diaDeMarca(this.reserva().fechaAccion));
+  protected readonly resumen = computed(() => lineaResumen(this.reserva(), this.reserva().datosPorHoras?.data?.length ?? 0));
+  protected readonly monto = computed(() => montoAnfitrion(this.reserva()));
+
+  constructor() {
+    addIcons({ helpCircleOutline, personCircle });
+  }
+}
+
+/** One inquiry of a place's slide; it has no state and no actions. */
+@Component({
+  selector: 'app-tarjeta-consulta',
+  template: `
+    @let c = consulta();
+    <p class="primer-dia"><strong>{{ primerDia() }}</strong></p>
+    <div class="tarjeta" data-consulta>
+      <div class="cuerpo">
+        <div class="datos">
+          <p class="nombre">Consulta - {{ c.nombreUser }}&nbsp;&nbsp;&nbsp;@if (c.past) {Vencida}</p>
+          <p class="resumen" data-resumen>{{ resumen() }}</p>
+          <p data-total><strong>Total: </strong>{{ c.Total | dinero }}</p>
+        </div>
+        <div class="lado">
+          <ion-avatar>
+            @if (foto(); as src) {
+              <img [src]="src" alt="" />
+            } @else {
+              <ion-icon class="sin-foto" name="person-circle" aria-hidden="true" />
+            }
+          </ion-avatar>
+        </div>
+      </div>
+      <p class="mensaje"><strong>Mensaje: </strong>{{ c.mensajeAnfitrion }}</p>
+    </div>
+  `,
+  styleUrl: './tarjetas.scss',
+  imports: [IonAvatar, IonIcon, DineroPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TarjetaConsultaComponent {
+  readonly consulta = input.required<ConsultaPanel>();
+  protected readonly foto = fotoDelInvitado(() => this.consulta());
+  protected readonly primerDia = computed(() => {
+    const c = this.consulta();
+    return (c.porDias === true ? c.datosPorDia?.inicio : c.datosPorHoras?.datosPorHoras?.[0]?.FechaDia) ?? '';
+  });
+  protected readonly resumen = computed(() => lineaResumen(this.consulta(), this.consulta().datosPorHoras?.datosPorHoras?.length ?? 0));
+
+  constructor() {
+    addIcons({ personCircle });
+  }
+}
