@@ -15,10 +15,12 @@ import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wir
 import { startBackend } from '../src/server';
 import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
 import { benchBookingRequest } from './booking';
+import './administracion';
 import './dashboard';
-import './documents';
 import './discovery';
+import './documents';
 import './filters';
+import './messaging';
 import { benchPaymentHistory } from './payouts';
 
 scenario('Payment history of one host', (ctx) =>
@@ -48,7 +50,7 @@ function random(): number {
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { places: { type: 'string' }, reservations: { type: 'string' } }, strict: true });
+  const { values } = parseArgs({ options: { places: { type: 'string' }, reservations: { type: 'string' }, only: { type: 'string' } }, strict: true });
   const places = count(values.places, 10_000, 'places');
   const reservations = count(values.reservations, 50_000, 'reservations');
   const width = String(places - 1).length;
@@ -108,7 +110,9 @@ async function main(): Promise<void> {
     console.log(`Loaded ${reservations} reservations in ${((performance.now() - start) / 1000).toFixed(1)} s\n`);
 
     const ctx: BenchContext = { backend, operator, client, hostToken: idToken, hostUid, places, reservations, placeId, random };
-    for (const s of scenarios) {
+    // --only runs the scenarios whose name contains the text (case-insensitive).
+    const only = values.only?.toLowerCase();
+    for (const s of scenarios.filter((x) => only === undefined || x.name.toLowerCase().includes(only))) {
       console.log(`${s.name}:`);
       await s.run(ctx);
       console.log('');

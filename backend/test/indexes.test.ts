@@ -133,7 +133,7 @@ describe('queries of a signed-out caller on made-up fields', () => {
         (table) => (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n,
       );
     const host = await server.signUp('anfitrion');
-    server.operator.commit([{ op: 'set', path: 'places/mio', data: { Uid: host.uid, Titulo: 'Mío' } }]);
+    server.operator.commit([{ op: 'set', path: 'places/mio', data: { Uid: host.uid, Titulo: 'Mío', PriceHour: '50000' } }]);
     const writer = server.client(host.idToken);
     const writeTime = async () => {
       const samples: number[] = [];

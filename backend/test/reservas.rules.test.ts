@@ -163,3 +163,37 @@ describe('saved cards', () => {
     expect(await resultado(cliente.tercero.doc(`payment-methods/${tarjetaInvitado}`).delete())).toBe('permission-denied');
   });
 });
+
+describe('date blocks', () => {
+  const bloqueo = (quien: TestAccount, cambios: Record<string, unknown> = {}, desde = enDias(2), hasta = enDias(4)) => {
+    const id = cliente.anfitrion.newId();
+    return { id, datos: { ...makeBloqueo(id, { idPlace: placeId, ownerId: quien.uid, inicio: desde, fin: hasta }), ...cambios } };
+  };
+  const escribir = (quien: Documents, b: { id: string; datos: object }) => quien.doc(`reservasLugar/${b.id}`).set(b.datos);
+
+  it('the host blocks days of the place in one write, and the taken days follow', async () => {
+    const b = bloqueo(anfitrion);
+    expect(await resultado(escribir(cliente.anfitrion, b))).toBe('ok');
+    expect((await server.client(null).doc(`fechasOcupadas/${placeId}`).get()).data()).toEqual({ dias: [enDias(2), enDias(3), enDias(4)] });
+    expect(await resultado(escribir(cliente.anfitrion, bloqueo(anfitrion, {}, enDias(0), enDias(0))))).toBe('ok');
+  });
+
+  it.each<[string, () => [Documents, { id: string; datos: object }]]>([
+    ['by another user, naming themselves', () => [cliente.tercero, bloqueo(tercero)]],
+    ['by another user, naming the host', () => [cliente.tercero, bloqueo(anfitrion)]],
+    ['by the host with a guest as a party', () => [cliente.anfitrion, bloqueo(anfitrion, { userId: invitado.uid })]],
+    ['with days before today', () => [cliente.anfitrion, bloqueo(anfitrion, {}, enDias(-2), enDias(1))]],
+    ['with an inverted range', () => [cliente.anfitrion, bloqueo(anfitrion, {}, enDias(5), enDias(3))]],
+    ['with a wrong day count', () => [cliente.anfitrion, bloqueo(anfitrion, { datosPorDia: { Inicio: enDias(2), Final: enDias(4), dias: 9 } })]],
+    ['with another id inside', () => [cliente.anfitrion, bloqueo(anfitrion, { idReserva: 'otro' })]],
+    ['with a price', () => [cliente.anfitrion, bloqueo(anfitrion, { Total: 1 })]],
+  ])('a block %s is refused', async (_caso, caso) => {
+    const [quien, b] = caso();
+    expect(await resultado(escribir(quien, b))).toBe('permission-denied');
+  });
+
+  it('a block of a place under review is refused', async () => {
+    server.operator.commit([{ op: 'update', path: `places/${placeId}`, data: { habilitado: false } }]);
+    expect(await resultado(escribir(cliente.anfitrion, bloqueo(anfitrion)))).toBe('permission-denied');
+  });
+});

@@ -82,7 +82,8 @@ test('two quick pre-approvals make one room; a rejection writes two fields and n
   const despues = (await leerDocumento(backend, cuenta, `reservasLugar/${segunda.idReserva}`))!;
   const cambiados = Object.keys(despues).filter((k) => JSON.stringify(despues[k]) !== JSON.stringify(antes[k]));
   expect(cambiados.sort()).toEqual(['estado', 'fechaAccion']);
-  expect(await leerDocumento(backend, cuenta, `chatsRooms/reservasLugar_${segunda.idReserva}`).catch(() => 'refused')).toBe('refused');
+  // A party may look for the room before it exists: there is none.
+  expect(await leerDocumento(backend, cuenta, `chatsRooms/reservasLugar_${segunda.idReserva}`)).toBeNull();
 });
 
 test('stale acts are refused with the changed-reservation message and write nothing', async ({ browser, backend }) => {

@@ -129,7 +129,7 @@ test('the editors open only for a published place, and their back arrow returns 
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Tu espacio está en revisión, no es posible editarlo aún.');
   await page.locator('[data-mini]').nth(1).click();
   await slide(page, lugares[1]!.placeId).getByRole('button', { name: 'Editar' }).click();
-  await expect(page.locator('[data-editor="lugar"]')).toHaveText('Publicado');
+  await expect(page.locator('[data-editor="lugar"] [data-titulo-editor]')).toHaveText('Publicado');
   await page.getByRole('button', { name: 'Volver' }).click();
   await expect(slide(page, lugares[1]!.placeId)).toBeInViewport();
   // A place without the on/off flag counts as switched on.

@@ -1,18 +1,21 @@
+import { esBloqueoValido } from '../../../src/app/model/bloqueo-fechas';
 import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
 import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-anfitrion';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { Place } from '../../../src/app/model/place';
 import { validarReservaNueva, type PerfilParte } from '../../../src/app/model/reserva-nueva';
 import type { ReservaLugar } from '../../../src/app/model/reservation';
+import { esFechaDesembolso } from '../../../src/app/model/desembolso';
 import {
   buscarTransicion,
+  CAMPOS_DESEMBOLSO,
   camposNoPermitidos,
   comprobarTransicion,
   rolesEnReserva,
   type NombreTransicion,
   type RolReserva,
 } from '../../../src/app/model/reservation-flow';
-import { isCaller, isCommitTime, signedIn, timestampMillis } from './helpers';
+import { changesOnly, has, isCaller, isCommitTime, signedIn, timestampMillis } from './helpers';
 import type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** The guest who booked and the host of the place; a host's own date blocks name the host on both sides. */
@@ -43,8 +46,19 @@ function createsRequest(r: WriteRequest & { after: Data }): boolean {
   }).valido;
 }
 
+/** A host's date block: only the place's host writes one, naming themselves as every party, for days from today on. */
+function createsBlock(r: WriteRequest & { after: Data }): boolean {
+  if (!signedIn(r)) return false;
+  return esBloqueoValido(r.after, {
+    uid: r.caller.uid,
+    idReserva: r.params['reservaId']!,
+    lugar: docOrNull(r, 'places', r.after['idPlace']),
+    ahora: new Date(),
+  });
+}
+
 /** The transitions of the table that a person may take through the app so far. */
-const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar']);
+const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar']);
 
 /** The stored record as the model reads it: its timestamps as seconds and nanoseconds. */
 function comoModelo(datos: Data): Partial<ReservaLugar> {
@@ -88,17 +102,34 @@ function cambiaEstado(r: WriteRequest & { before: Data; after: Data }): boolean 
   return nombre !== 'preAprobar' || preAprobacionCompleta(r);
 }
 
+const TEXTOS_DESEMBOLSO = ['cuentaDepago', 'tipoDeCuenta', 'banco'] as const;
+const MARCAS_DESEMBOLSO = ['brivantaAdminPagoReserva', 'rebotePagoBancario'] as const;
+
+/**
+ * A payout record: an administrator's write of the payout marks alone, on a reservation
+ * the guest has paid, each mark of its type (the date in its UTC form or empty).
+ */
+function registraDesembolso(r: WriteRequest & { before: Data; after: Data }): boolean {
+  if (!r.isAdmin() || r.before['pagada'] !== true || !changesOnly(r, CAMPOS_DESEMBOLSO)) return false;
+  const a = r.after;
+  return (
+    MARCAS_DESEMBOLSO.every((campo) => !has(a, campo) || typeof a[campo] === 'boolean') &&
+    TEXTOS_DESEMBOLSO.every((campo) => !has(a, campo) || typeof a[campo] === 'string') &&
+    (!has(a, 'fechaDesembolso') || a['fechaDesembolso'] === '' || esFechaDesembolso(a['fechaDesembolso']))
+  );
+}
+
 /**
  * Reservations: read by their guest, their host and the administrators (the parties are
  * tried first, so a host's query is checked on its own documents without looking up roles);
- * created as a guest's request that passes `validarReservaNueva`; changed only along the
- * transition table; never deleted by a person.
+ * created as a guest's request that passes `validarReservaNueva`, or as the host's date block; changed only along the
+ * transition table, or in the payout marks by an administrator; never deleted by a person.
  */
 export const reservasLugar: CollectionRules = {
   path: 'reservasLugar/{reservaId}',
   read: (r) => esParte(r, r.data) || r.isAdmin(),
-  create: createsRequest,
-  update: cambiaEstado,
+  create: (r) => (r.after['estado'] === 'aceptar' ? createsBlock(r) : createsRequest(r)),
+  update: (r) => (r.changed.has('estado') ? cambiaEstado(r) : registraDesembolso(r)),
 };
 
 /** The taken days of each place: public, written only by the backend (it keeps them with the reservations). */

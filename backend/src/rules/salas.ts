@@ -1,8 +1,12 @@
 import { CAMPOS_TICKET_RESERVA, idSalaReserva, salaDePreAprobacion } from '../../../src/app/model/decision-anfitrion';
+import { validarConsultaNueva } from '../../../src/app/model/consulta';
+import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
+import type { Place } from '../../../src/app/model/place';
 import type { ReservaLugar } from '../../../src/app/model/reservation';
-import { isCaller, isCommitTime, sameData, signedIn, timestampMillis } from './helpers';
-import type { CollectionRules, Data, WriteRequest } from './types';
+import { idSalaConsulta, idSalaTicket, padreDeSala, partesDelPadre, salaDeConsulta, salaDeTicket } from '../../../src/app/model/salas';
+import { changesOnly, has, isCaller, isCommitTime, sameData, signedIn, timestampMillis } from './helpers';
+import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
 const PREFIJO_SALA_RESERVA = idSalaReserva('');
 
@@ -33,44 +37,153 @@ function creaSalaDeReserva(r: WriteRequest & { after: Data }): boolean {
   const despues = r.getAfter(`reservasLugar/${idReserva}`) as Partial<ReservaLugar> | null;
   if (!antes || !despues || !isCaller(r, antes.ownerId)) return false;
   if (antes.estado !== 'pendiente' || despues.estado !== 'pre aprobar' || despues.chatid !== id) return false;
-  const mensajes = r.after['messages'];
-  const primero = Array.isArray(mensajes) && mensajes.length === 1 ? (mensajes[0] as Data) : null;
-  if (primero === null || !fechaDelMensaje(r, primero['date'])) return false;
-  return sameData(r.after, salaDePreAprobacion(antes, primero['date']));
+  const primero = primerMensaje(r);
+  return primero !== null && sameData(r.after, salaDePreAprobacion(antes, primero['date']));
 }
 
-/** Conversation rooms: read by their parties and the administrators. */
+/** The room's only message, when its date is the commit's (a new room holds exactly its first message). */
+function primerMensaje(r: WriteRequest & { after: Data }): Data | null {
+  const mensajes = r.after['messages'];
+  const primero = Array.isArray(mensajes) && mensajes.length === 1 ? (mensajes[0] as Data) : null;
+  return primero !== null && fechaDelMensaje(r, primero['date']) ? primero : null;
+}
+
+/** The parent a new room is created for: it had no room, and the same batch gives it this one. */
+function padreQueLaRecibe(r: WriteRequest, ruta: string, id: string): Data | null {
+  const antes = r.get(ruta);
+  const despues = r.getAfter(ruta);
+  if (!antes || has(antes, 'chatid') || despues?.['chatid'] !== id) return null;
+  return antes;
+}
+
+/** An inquiry's room, by either party: the two of them, and the inquiry's message under the guest's name. */
+function creaSalaDeConsulta(r: WriteRequest & { after: Data }): boolean {
+  const padre = padreDeSala(r.params['salaId']!);
+  if (!signedIn(r) || padre?.coleccion !== 'chats' || !esIdDeDocumento(padre.id)) return false;
+  const consulta = padreQueLaRecibe(r, `chats/${padre.id}`, idSalaConsulta(padre.id));
+  if (!consulta || !(isCaller(r, consulta['ownerId']) || isCaller(r, consulta['idUser']))) return false;
+  const primero = primerMensaje(r);
+  return primero !== null && sameData(r.after, salaDeConsulta(consulta, primero['date']));
+}
+
+/** A ticket's room, by its author or an administrator: the ticket's text, filtered, under the author's name. */
+function creaSalaDeTicket(r: WriteRequest & { after: Data }): boolean {
+  const padre = padreDeSala(r.params['salaId']!);
+  if (!signedIn(r) || padre?.coleccion !== 'Ticket' || !esIdDeDocumento(padre.id)) return false;
+  const ticket = padreQueLaRecibe(r, `Ticket/${padre.id}`, idSalaTicket(padre.id));
+  if (!ticket || !(isCaller(r, ticket['uid']) || r.isAdmin())) return false;
+  const primero = primerMensaje(r);
+  const autor = esIdDeDocumento(ticket['uid']) ? r.get(`users/${ticket['uid']}`) : null;
+  const nombre = typeof autor?.['displayName'] === 'string' ? autor['displayName'] : '';
+  return primero !== null && sameData(r.after, salaDeTicket(ticket as { uid?: string; texto?: string }, nombre, primero['date']));
+}
+
+/** Whether the caller is a party of the room (or, for a room not yet created, of the parent its id names). */
+function esParteDeSala(r: Request, sala: Data | null): boolean {
+  if (sala) return Array.isArray(sala['participantes']) && (sala['participantes'] as unknown[]).some((uid) => isCaller(r, uid));
+  const padre = padreDeSala(r.params['salaId']!);
+  if (!padre || !esIdDeDocumento(padre.id)) return false;
+  return partesDelPadre(padre.coleccion, r.get(`${padre.coleccion}/${padre.id}`)).some((uid) => isCaller(r, uid));
+}
+
+const CAMPOS_MENSAJE = ['content', 'type', 'date', 'idemisor', 'nameemisor'];
+
+/**
+ * A message sent: one appended at the end, by a party or an administrator, under the
+ * caller's own id, dated now, with a text the contact filter leaves as it is; nothing
+ * else of the room changes.
+ */
+function agregaMensaje(r: WriteRequest & { before: Data; after: Data }): boolean {
+  if (!signedIn(r) || !changesOnly(r, ['messages']) || !(esParteDeSala(r, r.before) || r.isAdmin())) return false;
+  const antes = r.before['messages'] ?? [];
+  const despues = r.after['messages'];
+  if (!Array.isArray(antes) || !Array.isArray(despues) || despues.length !== antes.length + 1) return false;
+  if (!sameData(despues.slice(0, antes.length), antes)) return false;
+  const m = despues[antes.length] as Data;
+  if (typeof m !== 'object' || m === null || Object.keys(m).length !== CAMPOS_MENSAJE.length || !CAMPOS_MENSAJE.every((c) => has(m, c))) return false;
+  return (
+    m['type'] === 'text' &&
+    isCaller(r, m['idemisor']) &&
+    typeof m['nameemisor'] === 'string' &&
+    typeof m['content'] === 'string' &&
+    pasaFiltroContacto(m['content']) &&
+    fechaDelMensaje(r, m['date'])
+  );
+}
+
+/**
+ * Conversation rooms, one per parent: read by their parties and the administrators, also
+ * before they exist (so an opener's transaction can look); created by the parent's opener
+ * in the batch that links them; extended one message at a time; never deleted.
+ */
 export const chatsRooms: CollectionRules = {
   path: 'chatsRooms/{salaId}',
-  read: (r) => (Array.isArray(r.data?.['participantes']) && (r.data['participantes'] as unknown[]).some((uid) => isCaller(r, uid))) || r.isAdmin(),
-  create: creaSalaDeReserva,
+  read: (r) => esParteDeSala(r, r.data) || r.isAdmin(),
+  create: (r) => creaSalaDeReserva(r) || creaSalaDeConsulta(r) || creaSalaDeTicket(r),
+  update: agregaMensaje,
 };
+
+/** The room's id written on its parent, once, in the batch that creates that room. */
+function enlazaSala(r: WriteRequest & { before: Data; after: Data }, sala: string): boolean {
+  return (
+    changesOnly(r, ['chatid']) &&
+    !has(r.before, 'chatid') &&
+    r.after['chatid'] === sala &&
+    r.get(`chatsRooms/${sala}`) === null &&
+    r.getAfter(`chatsRooms/${sala}`) !== null
+  );
+}
+
+function nombreDe(r: Request, uid: unknown): string | null {
+  const perfil = esIdDeDocumento(uid) ? r.get(`users/${uid}`) : null;
+  if (!perfil) return null;
+  return typeof perfil['displayName'] === 'string' ? perfil['displayName'] : '';
+}
+
+/** A new inquiry: the guest's own, under the names the two profiles hold, checked as the model checks it. */
+function creaConsulta(r: WriteRequest & { after: Data }): boolean {
+  if (!signedIn(r)) return false;
+  const placeID = r.after['placeID'];
+  const lugar = esIdDeDocumento(placeID) ? (r.get(`places/${placeID}`) as Place | null) : null;
+  if (!validarConsultaNueva(r.after, { uid: r.caller.uid, idReserva: r.params['chatId']!, lugar })) return false;
+  return r.after['nombreUser'] === nombreDe(r, r.caller.uid) && r.after['ownerName'] === nombreDe(r, lugar!.Uid);
+}
 
 /** Inquiries to a host: read by the host, the guest who sent them and the administrators. */
 export const chats: CollectionRules = {
   path: 'chats/{chatId}',
   read: (r) => isCaller(r, r.data?.['ownerId']) || isCaller(r, r.data?.['userId']) || isCaller(r, r.data?.['idUser']) || r.isAdmin(),
+  create: creaConsulta,
+  update: (r) => (isCaller(r, r.before['ownerId']) || isCaller(r, r.before['idUser'])) && enlazaSala(r, idSalaConsulta(r.params['chatId']!)),
 };
 
 /**
- * A help request about a reservation: written whole by a party of that reservation, for
- * itself, open, with its own id; read by its author and the administrators.
+ * A help request, written whole by its author for itself, open, with its own id: from the
+ * help centre with no reservation (`reserva` and `cancel` empty texts), or about a
+ * reservation the author is a party to; read by its author and the administrators.
  */
 function creaTicket(r: WriteRequest & { after: Data }): boolean {
   if (!signedIn(r)) return false;
   const t = r.after;
   if (Object.keys(t).length !== CAMPOS_TICKET_RESERVA.length || !CAMPOS_TICKET_RESERVA.every((campo) => campo in t)) return false;
-  if (t['id'] !== r.params['ticketId'] || t['uid'] !== r.caller.uid || t['resuelto'] !== false || typeof t['cancel'] !== 'boolean') return false;
+  if (t['id'] !== r.params['ticketId'] || t['uid'] !== r.caller.uid || t['resuelto'] !== false) return false;
   if (typeof t['texto'] !== 'string' || t['texto'].length === 0 || !isCommitTime(r, t['date'])) return false;
   const copia = t['reserva'];
-  if (typeof copia !== 'object' || copia === null || Array.isArray(copia)) return false;
+  if (copia === '' && t['cancel'] === '') return true;
+  if (typeof t['cancel'] !== 'boolean' || typeof copia !== 'object' || copia === null || Array.isArray(copia)) return false;
   const idReserva = (copia as Data)['idReserva'];
   const reserva = esIdDeDocumento(idReserva) ? r.get(`reservasLugar/${idReserva}`) : null;
   return reserva !== null && (isCaller(r, reserva['userId']) || isCaller(r, reserva['ownerId']));
+}
+
+/** An administrator closes an open ticket, and nothing else of it changes. */
+function cierraTicket(r: WriteRequest & { before: Data; after: Data }): boolean {
+  return r.isAdmin() && changesOnly(r, ['resuelto']) && r.before['resuelto'] === false && r.after['resuelto'] === true;
 }
 
 export const tickets: CollectionRules = {
   path: 'Ticket/{ticketId}',
   read: (r) => isCaller(r, r.data?.['uid']) || r.isAdmin(),
   create: creaTicket,
+  update: (r) => ((isCaller(r, r.before['uid']) || r.isAdmin()) && enlazaSala(r, idSalaTicket(r.params['ticketId']!))) || cierraTicket(r),
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  celdaCargadaEnEditor,
+  rejillaParaEditor,
   abiertoEnFecha,
   aperturasDelDia,
   celdaActiva,
@@ -162,5 +164,21 @@ describe('etiquetaHora', () => {
     ['', null],
   ])('reads the picked time %j as %j hours', (texto, esperado) => {
     expect(horaDesdeTexto(texto)).toBe(esperado);
+  });
+});
+
+describe('the hours editor loads a stored grid', () => {
+  it.each([
+    [true, true], ['true', true], [1, true], ['1', true], ['si', true],
+    [false, false], ['false', false], [0, false], ['0', false], ['', false], ['  ', false], [null, false], [undefined, false], [Number.NaN, false],
+  ])('%j loads as %s', (valor, esperado) => {
+    expect(celdaCargadaEnEditor(valor)).toBe(esperado);
+  });
+
+  it('leaves the cells missing from a short list unset', () => {
+    const cargada = rejillaParaEditor([true, 'true', 'false']);
+    expect(cargada).toHaveLength(168);
+    expect(cargada.filter(Boolean)).toHaveLength(2);
+    expect(cargada[2]).toBe(false);
   });
 });

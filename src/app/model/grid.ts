@@ -76,6 +76,22 @@ export function rejillaComoTextos(rejilla: readonly unknown[] | undefined): ('tr
   return rejillaComoBooleanos(rejilla).map((activa) => (activa ? 'true' : 'false'));
 }
 
+/**
+ * How the hours editor loads a stored cell: unset for false, "false", and whatever reads
+ * as the number 0 (0, "0", an empty or blank text); set for true and any other value
+ * older writers left (1, "1", "true"). A cell missing from a short list, or null, is unset.
+ */
+export function celdaCargadaEnEditor(valor: unknown): boolean {
+  if (valor === undefined || valor === null || valor === false || valor === 'false') return false;
+  if (typeof valor === 'number') return valor !== 0 && !Number.isNaN(valor);
+  if (typeof valor === 'string') return valor.trim() !== '' && Number(valor.trim()) !== 0;
+  return valor === true;
+}
+
+export function rejillaParaEditor(rejilla: readonly unknown[] | undefined): boolean[] {
+  return Array.from({ length: CELDAS_SEMANA }, (_, i) => celdaCargadaEnEditor(rejilla?.[i]));
+}
+
 export type ValidacionRejilla = { ok: true } | { ok: false; motivo: 'forma' | 'pocas'; mensaje: string };
 
 /**

@@ -148,7 +148,9 @@ class Revision {
   /** A field that passed its form check and must also keep its rule. */
   regla(campo: string, cumple: (valor: string) => boolean, motivo: string): void {
     const valor = this.datos[campo];
-    if (typeof valor === 'string' && !cumple(valor)) this.falla(campo, motivo);
+    // An edited count is a number: its rule holds all the same.
+    const texto = this.edicion && typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : valor;
+    if (typeof texto === 'string' && !cumple(texto)) this.falla(campo, motivo);
   }
 
   igual(campo: string, esperado: unknown): void {
@@ -221,6 +223,14 @@ function revisarAgregados(r: Revision, datos: Registro): void {
   }
 }
 
+/** An edited place keeps a price to be booked by: the day or the hour price above 0. */
+function revisarAlgunPrecio(r: Revision, datos: Registro): void {
+  const positivo = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && Number(v) > 0;
+  if (!positivo(datos['PriceDay']) && !positivo(datos['PriceHour'])) {
+    for (const campo of ['PriceDay', 'PriceHour']) r.falla(campo, 'el precio por día o por hora debe ser mayor que 0');
+  }
+}
+
 function revisarReferido(r: Revision, brivantor: unknown): void {
   if (brivantor !== '' && !esIdDeDocumento(brivantor)) r.falla('Brivantor', 'no es un usuario válido');
 }
@@ -285,6 +295,7 @@ export function validarLugarNuevo(datos: unknown, ctx: ContextoLugarNuevo, { edi
     r.igual('numValoraciones', 1);
   } else {
     revisarAgregados(r, datos);
+    revisarAlgunPrecio(r, datos);
   }
   revisarReferido(r, datos['Brivantor']);
   return r.resultado();

@@ -5,6 +5,7 @@ import {
   filtrarReservasPropias,
   haComenzado,
   haTerminado,
+  impideEliminarLugar,
   pagoRechazado,
   pagoVencido,
   primerDiaReserva,
@@ -111,5 +112,24 @@ describe('deadlines', () => {
   it('counts an absent refusal flag as not refused', () => {
     expect(pagoRechazado({})).toBe(false);
     expect(pagoRechazado({ transaccionRechazada: true })).toBe(true);
+  });
+});
+
+describe('impideEliminarLugar', () => {
+  const ahora = new Date('2030-03-10T15:00:00-05:00');
+  const guest = { idUser: 'g', userId: 'g', ownerId: 'h' };
+  const porDias = (Inicio: string, Final: string) => ({ porDias: true, datosPorDia: { Inicio, Final, dias: 1 } });
+  it.each([
+    ['pending request', { ...guest, estado: 'pendiente' }, true],
+    ['pre-approved', { ...guest, estado: 'pre aprobar' }, true],
+    ['paying', { ...guest, estado: 'pagando' }, true],
+    ['charging', { ...guest, estado: 'procesando pago' }, true],
+    ['accepted, last day today', { ...guest, estado: 'aceptar', ...porDias('2030-03-09', '2030-03-10') }, true],
+    ['accepted, over yesterday', { ...guest, estado: 'aceptar', ...porDias('2030-03-08', '2030-03-09') }, false],
+    ['rejected', { ...guest, estado: 'rechazar' }, false],
+    ['finished', { ...guest, estado: 'terminada' }, false],
+    ["host's own block ahead", { idUser: 'h', userId: 'h', ownerId: 'h', estado: 'aceptar', ...porDias('2030-04-01', '2030-04-02') }, false],
+  ])('%s', (_caso, reserva, esperado) => {
+    expect(impideEliminarLugar(reserva as never, ahora)).toBe(esperado);
   });
 });

@@ -193,3 +193,17 @@ export function reembolsoVencido(reserva: Plazos, ahora: Date = new Date()): boo
 export function pagoRechazado(reserva: Pick<Partial<ReservaLugar>, 'transaccionRechazada'>): boolean {
   return reserva.transaccionRechazada === true;
 }
+
+/** The states of a request still under way: a place with one of them cannot be deleted. */
+const ESTADOS_EN_CURSO: readonly string[] = [EstadoReserva.Pendiente, EstadoReserva.PreAprobar, EstadoReserva.Pagando, EstadoReserva.ProcesandoPago];
+
+/**
+ * Whether a record keeps its place from being deleted: a guest's request still under
+ * way, or an accepted booking whose last day is not over. The host's own blocks and
+ * bookings of their own place orphan no one.
+ */
+export function impideEliminarLugar(reserva: Partes & Fechas & { estado?: unknown }, ahora: Date = new Date()): boolean {
+  if (!esReservaDeTercero(reserva)) return false;
+  if (typeof reserva.estado === 'string' && ESTADOS_EN_CURSO.includes(reserva.estado)) return true;
+  return reserva.estado === EstadoReserva.Aceptar && !haTerminado(reserva, ahora);
+}

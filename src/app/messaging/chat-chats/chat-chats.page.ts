@@ -1,10 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+/** An empty page: nothing leads to it. */
 @Component({
   selector: 'app-chat-chats',
-  template: '<app-pagina-provisional titulo="Chats" />',
-  imports: [PaginaProvisionalComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>chat-chats</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatChatsPage {}

@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal, type OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
+import { construirBloqueo, diasDeshabilitados } from '../../../model/bloqueo-fechas';
+import { LETRAS_SEMANA, MESES_CORTOS, mesDe, moverMes, semanasDelMes } from '../../../model/calendario';
+import { hoy } from '../../../model/days';
+import type { Place } from '../../../model/place';
+import { RANGO_VACIO, tocarDia, type RangoDias } from '../../../model/rango-dias';
+import type { ReservaLugar } from '../../../model/reservation';
+import { Documents } from '../../../platform/documents.port';
+import { Avisos } from '../../../shell/avisos/avisos.service';
+
+const EN_REVISION = 'Tu espacio está en revisión, no es posible editarlo aún.';
+
+/**
+ * The host's date blocks: a range calendar with the place's taken days disabled, and
+ * the block of the chosen range written in one write under its own id.
+ */
+@Component({
+  selector: 'app-disponibilidad',
+  templateUrl: './disponibilidad.component.html',
+  styleUrl: './disponibilidad.component.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DisponibilidadComponent implements OnInit {
+  private readonly modales = inject(ModalController);
+  private readonly alertas = inject(AlertController);
+  private readonly documents = inject(Documents);
+  private readonly avisos = inject(Avisos);
+
+  // Plain inputs: the modal controller assigns its properties straight onto the instance.
+  /** The place as the dashboard holds it, with `reservasP`, as one JSON text. */
+  @Input() lugar = '{}';
+  @Input() uid = '';
+
+  protected readonly letras = LETRAS_SEMANA;
+  private readonly hoy = hoy();
+  readonly mes = signal(mesDe(this.hoy));
+  readonly titulo = computed(() => `${MESES_CORTOS[this.mes().mes - 1]} ${this.mes().anio}`);
+  readonly semanas = computed(() => semanasDelMes(this.mes()));
+  readonly daysConfig = signal<Set<string>>(new Set());
+  readonly listoCalendar = signal(false);
+  readonly dateRange = signal<RangoDias>(RANGO_VACIO);
+  readonly escribiendo = signal(false);
+  private place: (Partial<Place> & { reservasP?: Partial<ReservaLugar>[] | null }) | null = null;
+
+  constructor() {
+    addIcons({ arrowBack, chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    try {
+      this.place = JSON.parse(this.lugar) as typeof this.place;
+    } catch {
+      this.place = null;
+    }
+    if (this.place?.habilitado !== true) {
+      void this.avisos.mostrar(EN_REVISION);
+      return;
+    }
+    this.daysConfig.set(diasDeshabilitados(this.place.reservasP ?? []));
+    this.listoCalendar.set(true);
+  }
+
+  /** Days before today and the days already taken cannot be chosen. */
+  deshabilitado(dia: string): boolean {
+    return dia < this.hoy || this.daysConfig().has(dia);
+  }
+
+  numeroDia(dia: string): number {
+    return Number(dia.slice(8, 10));
+  }
+
+  elegido(dia: string): boolean {
+    const { from, to } = this.dateRange();
+    return dia === from || dia === to;
+  }
+
+  enRango(dia: string): boolean {
+    const { from, to } = this.dateRange();
+    return from !== null && to !== null && dia > from && dia < to;
+  }
+
+  elegir(dia: string): void {
+    if (!this.deshabilitado(dia)) this.dateRange.update((rango) => tocarDia(rango, dia));
+  }
+
+  back(): void {
+    this.mes.update((mes) => moverMes(mes, -1));
+  }
+
+  next(): void {
+    this.mes.update((mes) => moverMes(mes, 1));
+  }
+
+  closeChat(): Promise<boolean> {
+    return this.modales.dismiss();
+  }
+
+  /** "Seleccionar": asks, then writes the block of the chosen range. */
+  async fechas(): Promise<void> {
+    const { from, to } = this.dateRange();
+    const placeId = this.place?.placeId;
+    if (!this.listoCalendar() || from === null || !placeId) return;
+    const hasta = to ?? from;
+    const alerta = await this.alertas.create({
+      mode: 'ios',
+      header: 'Desactivar',
+      message: `¿Estás seguro que deseas desactivar las fechas entre ${from} y ${hasta}?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => void this.escribir(placeId, from, hasta) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  private async escribir(placeId: string, desde: string, hasta: string): Promise<void> {
+    if (this.escribiendo()) return;
+    this.escribiendo.set(true);
+    const id = this.documents.newId();
+    try {
+      await this.documents.doc(`reservasLugar/${id}`).set(construirBloqueo(this.uid, placeId, id, desde, hasta));
+      await this.avisos.mostrar('Fechas desactivadas correctamente.');
+      await this.modales.dismiss();
+    } catch (error) {
+      console.error('blocking days', error);
+      void this.avisos.mostrar('Error al desactivar las fechas.');
+    } finally {
+      this.escribiendo.set(false);
+    }
+  }
+}
