@@ -4,7 +4,8 @@ import { aviso } from '../support/asistente';
 import { png } from '../support/archivos';
 import { actualizarDocumento, leerDocumento } from '../support/documentos';
 import { expect, test } from '../support/fixtures';
-import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
+import { abrirLugar, paginaLugar } from '../place/apoyo';
+import { PANTALLA_TELEFONO, pantalla } from '../support/pantalla';
 
 const pagina = (page: Page) => page.locator('app-complementos-espacio');
 const boton = (page: Page, texto: string) => pagina(page).locator('ion-button').filter({ hasText: texto });
@@ -65,6 +66,12 @@ test.describe('phone', () => {
     const copia = (await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))!['complementos'];
     expect(copia).toEqual(guardado);
 
+    // A visitor sees the new extra among the host's extras on the place's page.
+    const visita = await page.context().browser()!.newPage({ ...PANTALLA_TELEFONO, baseURL: backend.url });
+    await abrirLugar(visita, lugar.placeId, 'Estudio Luz');
+    await expect(paginaLugar(visita).locator('app-lugar-complementos [data-complemento]')).toContainText(['Paquete de luces']);
+    await visita.close();
+
     // Update: the same checks apply, then the stored element is replaced at its place.
     await filas.first().getByRole('button', { name: 'Editar' }).click();
     await p.locator('#nombre').fill('Kit de luces');
@@ -104,7 +111,7 @@ test.describe('phone', () => {
 });
 
 test.describe('desktop', () => {
-  test.use(PANTALLA_ESCRITORIO);
+  test.use(pantalla(1366, 900));
 
   test('two places with one title are both reachable, each with its own extras', async ({ page, backend }) => {
     const extra = (placeID: string, nombre: string) => ({
