@@ -57,8 +57,8 @@ test.describe('phone layout', () => {
   });
 
   for (const { direccion, titulo } of [
-    { direccion: '/checkout', titulo: 'Pago' },
-    { direccion: '/menu-anfitrion', titulo: 'Modo anfitrión' },
+    { direccion: '/advantages', titulo: 'Ventajas' },
+    { direccion: '/complementos-espacio', titulo: 'Complementos' },
   ]) {
     test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
       await page.goto(direccion);
