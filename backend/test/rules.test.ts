@@ -153,6 +153,7 @@ const allowedWrites: Case[] = [
   ['the host switches their place off and back on', 'anfitrion', (d) => d.doc('places/p1').update({ disponible: false })],
   ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
   ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
+  ['an administrator withdraws a validation', 'admin', (d) => d.doc('places/p1').update({ Validado: false })],
   ['the host deletes their place', 'anfitrion', (d) => d.doc('places/p1').delete()],
 ];
 
@@ -214,6 +215,8 @@ const refusedWrites: Case[] = [
   ['a host puts the exact position in the public place', 'anfitrion', newPlace(() => H, { Latitud: '4.6534217' })],
   ['a host sets habilitado', 'anfitrion', (d) => d.doc('places/p1').update({ habilitado: false })],
   ['a host validates their place', 'anfitrion', (d) => d.doc('places/p1').update({ Validado: true })],
+  ["a user validates someone else's place", 'otro', (d) => d.doc('places/p1').update({ Validado: true })],
+  ['a signed-out visitor withdraws a validation', 'nadie', (d) => d.doc('places/p1').update({ Validado: false })],
   ['a host marks their place popular', 'anfitrion', (d) => d.doc('places/p1').update({ popular: true })],
   ['a host changes the rating', 'anfitrion', (d) => d.doc('places/p1').update({ valoracion: '5.00' })],
   ['a host hands the place to another uid', 'anfitrion', (d) => d.doc('places/p1').update({ Uid: O })],

@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PaginaProvisionalComponent } from '../../shell/pagina-provisional/pagina-provisional.component';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel } from '@ionic/angular';
+import { HeaderComponent } from '../../shell/header/header.component';
 
+/** A static card-payment mock-up: it binds no value and sends nothing. */
 @Component({
   selector: 'app-checkout',
-  template: '<app-pagina-provisional titulo="Pago" />',
-  imports: [PaginaProvisionalComponent],
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
+  imports: [HeaderComponent, IonContent, IonItem, IonLabel, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  /** Submitting the mock-up must neither reload the page nor send anything. */
+  protected noEnviar(evento: Event): void {
+    evento.preventDefault();
+  }
+}
