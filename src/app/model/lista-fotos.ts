@@ -22,7 +22,7 @@ export function conPortadaNueva(guardadas: readonly string[], portada: string): 
  */
 export function conOrdenElegido(guardadas: readonly string[], orden: readonly string[], marcadas: readonly string[]): string[] {
   if (guardadas.length === 0) return [];
-  const [portada, ...resto] = guardadas;
+  const [portada = '', ...resto] = guardadas;
   const quitar = new Set(marcadas);
   const vistas = new Set(orden);
   const enOrden = orden.filter((url) => resto.includes(url) && !quitar.has(url));
