@@ -5,12 +5,14 @@
  * The artwork is made from code so that it needs no downloads, no fonts and no
  * image tools: shapes are signed-distance functions rasterised with
  * anti-aliasing, letters come from a small stroke font; pngjs and jpeg-js
- * write the files.
+ * write the files, and sharp writes a WebP copy of each picture at the widths of
+ * WEBP_WIDTHS below its own (name-<width>.webp), for the layouts' srcset.
  *
  * Run: npm run artwork
  */
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const ASSETS = new URL('../src/assets/', import.meta.url);
@@ -396,11 +398,29 @@ function save(name, bytes) {
   made.push([name, bytes.length]);
 }
 
-/** Writes the canvas in the format its name asks for (.png/.PNG or .jpg/.JPG/.jpeg). */
-function write(name, canvas, { opaque = false, quality = 85 } = {}) {
+/** Widths of the WebP copies, besides the picture's own; the same list as in src/app/shell/imagenes.ts. */
+const WEBP_WIDTHS = [160, 320, 640, 1280];
+const webpQueue = [];
+
+/** Writes the canvas in the format its name asks for (.png/.PNG or .jpg/.JPG/.jpeg), and queues its WebP copies. */
+function write(name, canvas, { opaque = false, quality = 85, webp = true } = {}) {
   if (/\.jpe?g$/i.test(name)) save(name, encodeJpeg(canvas, quality));
   else if (/\.png$/i.test(name)) save(name, encodePng(canvas, { opaque }));
   else throw new Error(`unknown picture type: ${name}`);
+  if (webp) webpQueue.push({ name, w: canvas.w, h: canvas.h, rgba: rgbaBytes(canvas, opaque || /\.jpe?g$/i.test(name) ? P.white : null) });
+}
+
+async function writeWebp() {
+  for (const { name, w, h, rgba } of webpQueue) {
+    const base = name.replace(/\.(png|jpe?g)$/i, '');
+    for (const width of [...WEBP_WIDTHS.filter((x) => x < w), w]) {
+      const bytes = await sharp(rgba, { raw: { width: w, height: h, channels: 4 } })
+        .resize({ width })
+        .webp({ quality: 80, effort: 6 })
+        .toBuffer();
+      save(`${base}-${width}.webp`, bytes);
+    }
+  }
 }
 
 function picture(name, w, h, draw, options = {}) {
@@ -484,12 +504,12 @@ function appIcons() {
     const s = size * 0.3;
     c.fill(...glow(size / 2, size / 2, size * 0.46, P.primaryLight, 0.35));
     drawPin(c, frame(size / 2, size / 2 - 0.05 * s, s), P.white, P.accent);
-    write(`icons/icon-${size}x${size}.png`, c, { opaque: true });
+    write(`icons/icon-${size}x${size}.png`, c, { opaque: true, webp: false });
   }
   const c = new Canvas(64, 64);
   c.fill(box(0, 0, 64, 64, 14), P.primary);
   drawPin(c, frame(32, 32 - 0.05 * 25, 25), P.white, P.accent);
-  write('icon/favicon.png', c);
+  write('icon/favicon.png', c, { webp: false });
 }
 
 // ---------------------------------------------------------------- drawn elements
@@ -1534,10 +1554,14 @@ function main() {
   save('icon/down-arrow.svg', Buffer.from(DOWN_ARROW_SVG));
   save('icon/dinero.svg', Buffer.from(MONEY_SVG));
   animations();
+}
 
+async function run() {
+  main();
+  await writeWebp();
   const total = made.reduce((sum, [, n]) => sum + n, 0);
   for (const [name, n] of made) console.log(`${(n / 1024).toFixed(1).padStart(8)} KiB  ${name}`);
   console.log(`${made.length} files, ${(total / 1024 / 1024).toFixed(2)} MiB in src/assets/`);
 }
 
-main();
+await run();

@@ -19,9 +19,12 @@ export async function tocarDia(page: Page, dia: string): Promise<void> {
   const modal = modalFechas(page);
   await expect(modal.getByRole('grid')).toBeVisible();
   const titulo = `${MESES_CORTOS[Number(dia.slice(5, 7)) - 1]} ${dia.slice(0, 4)}`;
-  for (let i = 0; i < 3 && (await modal.locator('[data-mes]').textContent()) !== titulo; i++) {
+  for (let i = 0; i < 3; i++) {
+    const mostrado = (await modal.locator('[data-mes]').textContent()) ?? '';
+    if (mostrado === titulo) break;
     await modal.getByRole('button', { name: 'Mes siguiente' }).click();
-    await expect(modal.locator('[data-mes]')).not.toHaveText(/^$/);
+    // Wait for the next month to be drawn, so a slow redraw is not taken for the old month.
+    await expect(modal.locator('[data-mes]')).not.toHaveText(mostrado);
   }
   await expect(modal.locator('[data-mes]')).toHaveText(titulo);
   await modal.locator(`[data-dia="${dia}"]`).click();

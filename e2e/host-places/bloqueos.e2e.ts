@@ -12,8 +12,12 @@ const modal = (page: Page) => page.locator('app-disponibilidad');
 /** Moves a month calendar forward to the day's month and returns the day's cell. */
 async function celda(raiz: Locator, dia: string): Promise<Locator> {
   const titulo = `${MESES_CORTOS[Number(dia.slice(5, 7)) - 1]} ${dia.slice(0, 4)}`;
-  for (let i = 0; i < 14 && (await raiz.locator('[data-mes]').textContent()) !== titulo; i++) {
+  for (let i = 0; i < 14; i++) {
+    const mostrado = (await raiz.locator('[data-mes]').textContent()) ?? '';
+    if (mostrado === titulo) break;
     await raiz.getByRole('button', { name: 'Mes siguiente' }).click();
+    // Wait for the next month to be drawn, so a slow redraw is not taken for the old month.
+    await expect(raiz.locator('[data-mes]')).not.toHaveText(mostrado);
   }
   await expect(raiz.locator('[data-mes]')).toHaveText(titulo);
   return raiz.locator(`[data-dia="${dia}"]`);

@@ -63,7 +63,10 @@ test('editor: a department without its city is refused; a save writes only what 
   await expect(editor(page).locator('ion-select[data-select="Ciudad"]')).toHaveJSProperty('value', '');
   await guardar(page);
   await expect(toast(page)).toContainText('Revisa el campo "Ciudad"');
+  // The select opens its list only once the toast over the form has gone.
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
   await editor(page).locator('ion-select[data-select="Departamento"]').click();
+  await expect(page.locator('ion-alert')).toBeVisible();
   await page.locator('ion-alert button', { hasText: 'Cundinamarca' }).click();
   await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
   await editor(page).locator('ion-select[data-select="Ciudad"]').click();

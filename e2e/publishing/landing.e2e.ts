@@ -95,8 +95,8 @@ test.describe('host landing page: entry form', () => {
 });
 
 const DISENOS = [
-  { nombre: 'phone', uso: TELEFONO, formulario: '#AnchorId', cuerpo: '#cuerpo1', mujer: 'assets/backgrounds/Slider-mujer.png', otro: 'assets/backgrounds/Slider-anfitrion.png' },
-  { nombre: 'desktop', uso: ESCRITORIO, formulario: '#AnchorId2', cuerpo: '#cuerpo2', mujer: 'assets/fotos-anfitrion/mujer.jpg', otro: 'assets/fotos-anfitrion/none.jpg' },
+  { nombre: 'phone', uso: TELEFONO, formulario: '#AnchorId', cuerpo: '#cuerpo1', mujer: 'assets/backgrounds/Slider-mujer-750.webp', otro: 'assets/backgrounds/Slider-anfitrion-750.webp' },
+  { nombre: 'desktop', uso: ESCRITORIO, formulario: '#AnchorId2', cuerpo: '#cuerpo2', mujer: 'assets/fotos-anfitrion/mujer-1600.webp', otro: 'assets/fotos-anfitrion/none-1600.webp' },
 ];
 
 for (const diseno of DISENOS) {

@@ -1,6 +1,5 @@
 // The frame imports Ionic by component so that the first bundle holds only what it draws.
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -14,11 +13,24 @@ import type { Account } from './platform/accounts.port';
 import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
+import { Superposiciones } from './shell/superposiciones';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
 import { esAnfitrion } from './model/user';
 
 const cargarPerfil = () => import('./shell/config/config.page');
+
+/**
+ * The profile modal and its cropper are fetched when first opened; a signed-in user, who may open it,
+ * gets them once the first page is idle, so no visitor pays for them at start-up.
+ */
+let perfilPedido = false;
+function precargarPerfil(): void {
+  if (perfilPedido) return;
+  perfilPedido = true;
+  const cuandoLibre = globalThis.requestIdleCallback ?? ((hacer: () => void) => setTimeout(hacer, 2000));
+  cuandoLibre(() => void cargarPerfil());
+}
 
 /** The app frame: the layout of the device, the side menu and the one page outlet. */
 @Component({
@@ -33,7 +45,7 @@ export class AppComponent {
   private readonly device = inject(Device);
   private readonly menu = inject(MenuController);
   private readonly modales = inject(ModalController);
-  private readonly alerts = inject(AlertController);
+  private readonly superposiciones = inject(Superposiciones);
   private readonly router = inject(Router);
 
   readonly user = signal<Account | null>(null);
@@ -55,8 +67,6 @@ export class AppComponent {
     await this.device.ready();
     this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
     this.platformn.set(disenoTelefonoDe(this.device));
-    // The profile modal (with its cropper) is fetched right after start-up rather than in the first bundle.
-    setTimeout(() => void cargarPerfil(), 0);
   }
 
   /** Each time the menu is about to open. */
@@ -72,7 +82,7 @@ export class AppComponent {
   }
 
   async cerrarSesion(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.superposiciones.alerta({
       message: '¿Desea cerrar sesión?',
       mode: 'ios',
       translucent: true,
@@ -120,6 +130,7 @@ export class AppComponent {
       this.dejarRegistro();
       return;
     }
+    precargarPerfil();
     if (cuenta.uid === this.registroUid) return;
     this.dejarRegistro();
     this.registroUid = cuenta.uid;

@@ -1,5 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AcercadePage } from './acercade/acercade.page';
 import { CancelacionPage } from './cancelacion/cancelacion.page';
 import { ComofuncionaPage } from './comofunciona/comofunciona.page';

@@ -1,3 +1,4 @@
+import { leerMontoEscrito } from './money';
 /** A rentable extra of a place; the keys keep their spelling (`CategarioComplemento`, `imagerURL`). */
 export interface Complemento {
   nombreComplemento: string;
@@ -76,4 +77,47 @@ export function quitarComplemento(lista: readonly Complemento[] | undefined, ind
   if (!mismoComplemento(actual[indice], visto)) return null;
   actual.splice(indice, 1);
   return actual;
+}
+
+/** What the extras form holds: a select or number box without a choice is null. */
+export interface FormularioComplemento {
+  nombreComplemento: string | null;
+  CategarioComplemento: string | null;
+  SubCategoriaComplemento: string | null;
+  DescripcionComplemento: string | null;
+  /** The price as typed; read through the money parser. */
+  PrecioComplemento: string | null;
+  CantidadMaximaComplemento: number | null;
+  precioTipo: string | null;
+}
+
+/**
+ * The first missing input of the form, in the order the host fills it, or null when
+ * nothing is missing. Only an absent value fails: the empty name passes, a price of 0 passes.
+ */
+export function faltaEnComplemento(f: FormularioComplemento, hayFoto: boolean): string | null {
+  if (f.nombreComplemento === null) return 'Te falta agregar el nombre';
+  if (!f.CategarioComplemento) return 'Te falta agregar la categoria';
+  if (!f.SubCategoriaComplemento) return 'Te falta agregar la sub-categoria';
+  if (f.DescripcionComplemento === null) return 'Te falta agregar la descripción';
+  if (f.PrecioComplemento === null || leerMontoEscrito(f.PrecioComplemento) === null) return 'Te falta agregar el precio';
+  if (!hayFoto) return 'Te falta agregar la imagen';
+  if (!f.precioTipo) return 'Te falta agregar si se cobra por hora o por persona';
+  return null;
+}
+
+/** The record the form describes; a missing maximum quantity is 0. Call after `faltaEnComplemento` passed. */
+export function complementoDelFormulario(f: FormularioComplemento, imagerURL: string, userID: string, placeID: string): Complemento {
+  return {
+    nombreComplemento: f.nombreComplemento ?? '',
+    CategarioComplemento: f.CategarioComplemento ?? '',
+    SubCategoriaComplemento: f.SubCategoriaComplemento ?? '',
+    DescripcionComplemento: f.DescripcionComplemento ?? '',
+    PrecioComplemento: leerMontoEscrito(f.PrecioComplemento ?? '') ?? 0,
+    CantidadMaximaComplemento: f.CantidadMaximaComplemento ?? 0,
+    imagerURL,
+    userID,
+    placeID,
+    precioTipo: f.precioTipo ?? '',
+  };
 }

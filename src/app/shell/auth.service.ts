@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { esIdDeDocumento } from '../model/ids';
@@ -11,6 +9,7 @@ import { Device } from '../platform/device.port';
 import { Documents } from '../platform/documents.port';
 import { PushTokens } from '../platform/push.port';
 import { Avisos } from './avisos/avisos.service';
+import { Superposiciones } from './superposiciones';
 import { cerrarSesionCompleta } from './sesion/cierre-sesion';
 import { bienvenidaDeNuevo } from './sesion/mensajes-cuenta';
 import { volverTrasLogin } from './sesion/regreso-tras-login';
@@ -28,8 +27,7 @@ export class AuthService {
   private readonly push = inject(PushTokens);
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly superposiciones = inject(Superposiciones);
 
   /** The loading indicator `presentLoading` created last. */
   loading?: HTMLIonLoadingElement;
@@ -225,7 +223,7 @@ export class AuthService {
 
   /** Asks the gender of a new social account; the answer updates the record written before. */
   async presentAlertRadio(cuenta: Account, registroEscrito: Promise<boolean> = Promise.resolve(true)): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await this.superposiciones.alerta({
       header: 'Selecciona tu genero',
       backdropDismiss: false,
       inputs: [
@@ -289,7 +287,7 @@ export class AuthService {
   }
 
   async presentLoading(): Promise<void> {
-    this.loading = await this.loadings.create({ message: 'Cargando...' });
+    this.loading = await this.superposiciones.cargando({ message: 'Cargando...' });
     await this.loading.present();
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bedOutline, expandOutline, peopleOutline, shirtOutline, timeOutline, waterOutline } from 'ionicons/icons';
 import type { Place } from '../../model/place';

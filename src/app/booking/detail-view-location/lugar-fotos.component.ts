@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
-import { register } from 'swiper/element/bundle';
-
-register();
+import '../../shell/carrusel';
 
 /** The photos: a slide show with its position on the phone, the cover and a 2 × 2 block on the desktop. */
 @Component({

@@ -1,14 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import { Swiper } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import '../../shell/carrusel';
 import { esDireccionWeb } from '../../model/place-view';
 import { leerLista } from '../../model/query-codec';
 
-register();
+// Only the gallery zooms its photos, so only it adds the zoom module to the shared carousel set.
+Swiper.use([Zoom]);
 
 /** A place's pictures one below another, each in its own frame that zooms up to 2.5 times. */
 @Component({

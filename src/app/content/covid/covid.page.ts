@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { MarcoLecturaComponent, ModalDeLectura } from '../marco-lectura/marco-lectura.component';
 import { CONSEJOS_ANFITRION, CONSEJOS_INVITADO } from './covid.consejos';
 

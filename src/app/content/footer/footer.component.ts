@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
-import { ActionSheetController, IonIcon } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element';
+import '../../shell/carrusel';
+import type { SwiperContainer } from '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { ModalesContenido } from '../modales-contenido';
 import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
-
-register();
 
 /** The band at the foot of the main pages: company texts, host calls, cities, ways to explore, logos and networks. */
 @Component({

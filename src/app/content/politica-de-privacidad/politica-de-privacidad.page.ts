@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { environment } from '../../../environments/environment';
 import { DocumentoLegalComponent } from '../legal/documento-legal.component';
 import { politicaDatos } from '../legal/politica-datos';

@@ -2,10 +2,15 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
-import { ActionSheetController, IonButton, IonContent, IonIcon, PopoverController, type ViewDidEnter, type ViewDidLeave, type ViewWillEnter } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, flash, happyOutline, sparklesOutline, timeOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { popularesVisibles } from '../../model/listado-lugares';
@@ -25,8 +30,6 @@ import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
 import { FUNDIDO_MS, RotacionFondo } from './rotacion-fondo';
-
-register();
 
 /** Cities of the "Todas las ciudades" sheet, in its order. */
 const CIUDADES_HOJA = ['Bogotá', 'Cali', 'Cartagena', 'Medellín'] as const;

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { aperture, arrowBack, bed, flash } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { HeaderComponent } from '../../shell/header/header.component';
-
-register();
 
 /** One result of the sample. */
 export interface ResultadoMuestra {

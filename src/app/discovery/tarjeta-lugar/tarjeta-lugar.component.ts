@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, output, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon, IonProgressBar } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, flash } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { barraValoracion } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
 import { DineroPipe } from '../../shell/money/money.pipe';
-
-register();
 
 /** The part of a place a card shows; every field may be missing on older or placeholder records. */
 export type LugarTarjeta = Partial<Pick<Place, 'placeId' | 'Titulo' | 'Tipo' | 'Ciudad' | 'Departamento' | 'PriceHour' | 'PriceDay' | 'Imagenes' | 'valoracion'>>;

@@ -2,28 +2,24 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef,
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSearchbar,
-  IonSpinner,
-  IonToolbar,
-  MenuController,
-  ModalController,
-  NavController,
-  type InfiniteScrollCustomEvent,
-  type SearchbarInputEventDetail,
-  type ViewWillEnter,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, filter, menu } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { buscarLugaresAlgoritmo, esBusqueda } from '../../model/busqueda-titulos';
 import {
@@ -61,8 +57,6 @@ import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
 import { consultaDeFiltroLugares } from '../filtros/consulta-filtros';
 import { FiltrosComponent } from '../filtros/filtros.component';
 import { GuiaListadoComponent } from './guia-listado.component';
-
-register();
 
 const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
 /** Device key of the first-visit guide: 1 once it was finished on this device. */

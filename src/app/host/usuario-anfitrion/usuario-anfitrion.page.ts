@@ -2,24 +2,22 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonProgressBar,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonSearchbar,
-  IonToolbar,
-  MenuController,
-  ModalController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   chevronDown,
@@ -42,7 +40,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { buscarPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { estaDisponible, type Place } from '../../model/place';
 import { leerNumero } from '../../model/numbers';
@@ -68,8 +66,6 @@ import { decidirReserva, DecisionRechazada, type Decision } from './decisiones';
 import { alternarDisponible, eliminarLugar, GestionRechazada } from './gestion-lugar';
 import { lugaresDelAnfitrion } from './lugares-anfitrion';
 import { TarjetaConsultaComponent, TarjetaReservaComponent } from './tarjeta-reserva.component';
-
-register();
 
 export type Interfaz = 'HOME' | 'EDITARLUGAR' | 'EDITARHORARIOLUGAR';
 

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { Device } from '../../platform/device.port';
@@ -13,8 +15,6 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { FOTOS_ESPACIOS, SLIDES_COMO_FUNCIONA } from './brivantor.contenido';
 import { TerminosBrivantorComponent } from './terminos-brivantor.component';
 import { enlaceReferidoCopiado, enlaceReferidoMostrado } from './enlace-referido';
-
-register();
 
 /** The referral programme: what it pays and the signed-in user's personal link to the host landing page. */
 @Component({

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { leerTexto } from '../../model/query-codec';
 import { EntradaLugar, NivelRuido, ParqueaderoLugar, VentajaLugar, VoltajeLugar } from '../../model/vocabularies';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';

@@ -1,23 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonProgressBar,
-  IonRow,
-  IonToolbar,
-  MenuController,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, menu } from 'ionicons/icons';
 import { Device } from '../../platform/device.port';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { srcsetWebp } from '../../shell/imagenes';
 import { abrirBienvenida } from './bienvenida';
 
 /**
@@ -33,6 +32,7 @@ import { abrirBienvenida } from './bienvenida';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasoFrameComponent {
+  protected readonly srcsetWebp = srcsetWebp;
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly modales = inject(ModalController);

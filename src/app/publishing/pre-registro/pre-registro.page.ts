@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonCheckbox, IonItem, IonList, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { abrirBienvenida } from '../paso-frame/bienvenida';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';

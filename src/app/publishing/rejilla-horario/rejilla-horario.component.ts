@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, model } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { CLAVES_DIA, ENCABEZADOS_DIA, etiquetaHora, indiceCelda } from '../../model/grid';
 import { DIAS_GRILLA, HORAS_GRILLA, alternarDia, alternarHora, grillaLlena, grillaVacia, invertirCelda } from '../page8/gestos-grilla';
 

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SavePlacesPage } from './save-places.page';
 
 @NgModule({
   imports: [RouterModule.forChild([
-      { path: '', component: SavePlacesPage },
+      // The landing page (carousels, footer, form) is its own chunk, so the wizard's steps do not load it.
+      { path: '', loadComponent: () => import('./save-places.page').then((m) => m.SavePlacesPage) },
       { path: 'page1', loadChildren: () => import('../page1/page1.module').then((m) => m.Page1PageModule) },
       { path: 'page2', loadChildren: () => import('../page2/page2.module').then((m) => m.Page2PageModule) },
       { path: 'page3', loadChildren: () => import('../page3/page3.module').then((m) => m.Page3PageModule) },

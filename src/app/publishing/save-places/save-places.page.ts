@@ -2,11 +2,17 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, computed, CUSTOM_ELE
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonCard, IonCheckbox, IonContent, IonIcon, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element';
+import '../../shell/carrusel';
+import type { SwiperContainer } from '../../shell/carrusel';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
@@ -21,9 +27,8 @@ import { enOrdenDeLista } from '../../model/vocabularies';
 import { direccionDelInicio, referidoDeDireccion } from './referido';
 import { recordarRegreso } from '../../shell/sesion/regreso-tras-login';
 import { DIAPOSITIVAS_ANFITRION, DIAPOSITIVAS_MARKETPLACE, PREGUNTAS, TARJETAS } from './save-places.contenido';
+import { srcsetWebp, webpDe } from '../../shell/imagenes';
 import { fondoHero, MENSAJE_SIN_DEPARTAMENTO, nombreSaludo, revisarEntrada } from './entrada';
-
-register();
 
 interface AjustesDiapositivas {
   readonly loop: boolean;
@@ -72,6 +77,9 @@ export class SavePlacesPage implements AfterViewInit {
     source: () => this.userComplete()?.genero,
     computation: (genero, previo) => fondoHero(this.platform, genero, previo?.value),
   });
+  /** The hero's WebP copy at its own width: the phone pictures are 750 pixels wide, the desktop ones 1600. */
+  readonly fondoWebp = computed(() => webpDe(this.background(), this.platform ? 750 : 1600));
+  protected readonly srcsetWebp = srcsetWebp;
   readonly nombre = computed(() => {
     const registro = this.userComplete();
     return registro ? nombreSaludo(registro.displayName) : 'ANFITRIÓN';

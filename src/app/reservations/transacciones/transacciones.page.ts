@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, type Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { IonAvatar, IonButton, IonCard, IonContent, IonIcon, IonProgressBar, IonSpinner, ModalController } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, helpCircleOutline } from 'ionicons/icons';
 import { entradaHistorial, type EntradaHistorial } from '../../model/historial-pagos';

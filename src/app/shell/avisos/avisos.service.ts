@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Superposiciones } from '../superposiciones';
 
 /** The two lengths a toast has: most pages use the short one, the card and payout pages the long one. */
 export const AVISO_CORTO = 2000;
@@ -9,10 +9,10 @@ export type DuracionAviso = typeof AVISO_CORTO | typeof AVISO_LARGO;
 /** The app's toasts: one message at the default position for one of the two lengths. */
 @Injectable({ providedIn: 'root' })
 export class Avisos {
-  private readonly toasts = inject(ToastController);
+  private readonly superposiciones = inject(Superposiciones);
 
   async mostrar(mensaje: string, duracion: DuracionAviso = AVISO_CORTO): Promise<void> {
-    const toast = await this.toasts.create({ message: mensaje, duration: duracion });
+    const toast = await this.superposiciones.aviso({ message: mensaje, duration: duracion });
     await toast.present();
   }
 }

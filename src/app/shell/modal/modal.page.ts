@@ -1,12 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, viewChild } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import '../carrusel';
+import type { SwiperContainer } from '../carrusel';
 import { Device } from '../../platform/device.port';
 import { disenoTelefonoDe } from '../diseno-telefono';
 import { DIAPOSITIVAS, textoTelefono } from './modal.diapositivas';
-
-register();
 
 /** The host onboarding slides, shown as a modal by the publishing steps or as a page of its own. */
 @Component({

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output, signal } from '@angular/core';
-import { IonButton, IonIcon, LoadingController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { Avisos } from '../avisos/avisos.service';
 import { addIcons } from 'ionicons';
 import { close, saveOutline } from 'ionicons/icons';

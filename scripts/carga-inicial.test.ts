@@ -1,0 +1,75 @@
+// Guards of the first load: what the app imports decides what every visitor downloads at start-up.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { ANCHOS_WEBP, srcsetWebp } from '../src/app/shell/imagenes';
+
+const files = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+
+const fuentes = files('src/app').filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts'));
+const texto = new Map(fuentes.map((f) => [f, readFileSync(f, 'utf8')]));
+
+describe('imports that would pull whole libraries into the first load', () => {
+  it.each([
+    ['the @ionic/angular barrel (import each component from its own entry)', /^import (?!type )[^;]*from '@ionic\/angular';/m],
+    ['IonicModule', /\bIonicModule\b/],
+    ['the full Swiper element bundle (use shell/carrusel)', /swiper\/element\/bundle|swiper\/bundle/],
+    ['every ionicon at once', /import \* as \w+ from 'ionicons\/icons'/],
+  ])('no source imports %s', (_, patron) => {
+    expect([...texto].filter(([, s]) => patron.test(s)).map(([f]) => f)).toEqual([]);
+  });
+
+  it('the profile modal is fetched on demand, not imported by the frame', () => {
+    const marco = texto.get('src/app/app.component.ts') ?? '';
+    expect(marco).not.toMatch(/^import .*config\.page/m);
+    expect(marco).not.toMatch(/setTimeout\(\(\) => void cargarPerfil/);
+  });
+});
+
+describe('icons', () => {
+  it('every icon a template names literally is registered by some addIcons call', () => {
+    const registrados = new Set<string>();
+    for (const s of texto.values())
+      for (const m of s.matchAll(/addIcons\(\{([^}]*)\}/g))
+        for (const n of m[1]!.split(',')) registrados.add(n.trim().split(':')[0]!.trim());
+    const aCamel = (n: string) => n.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+    const faltan: string[] = [];
+    for (const [f, s] of texto)
+      for (const m of s.matchAll(/<ion-icon[^>]*?\s(?:name|icon)="([a-z0-9-]+)"|'((?:[a-z]+-)+(?:outline|sharp|circle))'/g)) {
+        const nombre = m[1] ?? m[2]!;
+        if (!registrados.has(aCamel(nombre))) faltan.push(`${nombre} (${f})`);
+      }
+    expect(faltan).toEqual([]);
+  });
+});
+
+describe('WebP copies of the artwork', () => {
+  const imagenes = files('src/assets').filter((f) => /\.(png|jpe?g)$/i.test(f) && !/\/icons\/icon-|favicon/.test(f));
+
+  it('every picture has its WebP copies at the widths the srcset helper names', async () => {
+    const faltan: string[] = [];
+    for (const f of imagenes) {
+      const { width } = await sharp(f).metadata();
+      for (const entrada of srcsetWebp(f, width).split(', ')) {
+        const archivo = decodeURI(entrada.split(' ')[0]!);
+        if (!existsSync(archivo)) faltan.push(archivo);
+      }
+    }
+    expect(faltan).toEqual([]);
+  });
+
+  it.each([
+    ['a picture wider than every step', 'a/b.jpg', 1600, 'a/b-160.webp 160w, a/b-320.webp 320w, a/b-640.webp 640w, a/b-1280.webp 1280w, a/b-1600.webp 1600w'],
+    ['a small icon keeps only its own width and the smaller steps', 'i/x.PNG', 200, 'i/x-160.webp 160w, i/x-200.webp 200w'],
+    ['a picture exactly one step wide is not listed twice', 'p.png', 640, 'p-160.webp 160w, p-320.webp 320w, p-640.webp 640w'],
+    ['a file name with a blank', 'icon/Recurso 2.png', 200, 'icon/Recurso%202-160.webp 160w, icon/Recurso%202-200.webp 200w'],
+  ])('srcset of %s', (_, src, ancho, esperado) => {
+    expect(srcsetWebp(src, ancho)).toBe(esperado);
+    expect(ANCHOS_WEBP).toEqual([160, 320, 640, 1280]);
+  });
+});
