@@ -19,17 +19,11 @@ import { consultaRecibida } from '../paso-frame/consulta-recibida';
 import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { AVISO_PALABRA_PROHIBIDA, contadorCaracteres, descripcionSuficiente, filtrarDescripcion } from '../../model/place-rules';
 import { METADATOS_PORTADA, listaDeFotos, porcentajeSubida, tamanoLegible } from './fotos-lugar';
-import { rutaFotoLugar } from '../../model/place-rules';
-import { compressFile } from './recomprimir';
+import { subirFotoLugar, type FotoSubida } from './subir-foto-lugar';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
 export const AVISO_ERROR_FOTO = 'Ocurrió un error al cargar la imagen.';
 
-/** A stored photo: its download address and the object that holds it. */
-interface FotoSubida {
-  url: string;
-  ruta: string;
-}
 
 interface ProgresoPortada {
   percentage: number;
@@ -166,16 +160,7 @@ export class Page5Page {
     const uid = this.cuenta()?.uid;
     const user = this.user();
     if (!uid || !user) return null;
-    const foto = await compressFile(archivo);
-    const ruta = rutaFotoLugar(uid, user.placeIds?.length ?? 0, this.documents.newId(), archivo.name);
-    const tarea = this.files.upload(ruta, foto.datos, { contentType: foto.contentType, customMetadata });
-    const progreso = tarea.progress.subscribe(alAvanzar);
-    try {
-      const { downloadURL } = await tarea.done;
-      return { url: downloadURL, ruta };
-    } finally {
-      progreso.unsubscribe();
-    }
+    return subirFotoLugar(this.files, this.documents.newId(), uid, user, archivo, customMetadata, alAvanzar);
   }
 
   private borrar(ruta: string): void {
