@@ -95,7 +95,8 @@ test('a guest pays, is accepted with the address, is declined and pays again, an
   // Later the processes close both bookings; the guest rates the first with five stars.
   const despues = new Date(Date.now() + 12 * MS_POR_DIA).toISOString();
   const respuesta = await fetch(`${backend.url}/_local/procesos`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ahora: despues }) });
-  expect(((await respuesta.json()) as { terminadas: string[] }).terminadas.sort()).toEqual([aprobada.idReserva, segunda.idReserva].sort());
+  // The worker's backend is shared with other tests, whose accepted bookings may end at that time too.
+  expect(((await respuesta.json()) as { terminadas: string[] }).terminadas).toEqual(expect.arrayContaining([aprobada.idReserva, segunda.idReserva]));
   await expect(primera.locator('[data-estado]')).toContainText('Terminada');
   await primera.getByRole('button', { name: 'Calificar' }).click();
   const modal = page.locator('app-calificar');

@@ -2,11 +2,20 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonProgressBar, IonSearchbar, IonToolbar, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { buscarPorTitulo, cifrasLugar, type LugarPanel } from '../../model/panel-anfitrion';
 import { barraValoracion, valoracionConUnDecimal } from '../../model/valoracion';
 import { Device } from '../../platform/device.port';
@@ -16,7 +25,6 @@ import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { lugaresDelAnfitrion } from '../usuario-anfitrion/lugares-anfitrion';
 
-register();
 
 interface Swiper {
   slideTo(indice: number, velocidad?: number): void;

@@ -2,10 +2,17 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonProgressBar, IonToolbar, MenuController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, image, images, menu } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
+import '../../shell/carrusel';
 import { METADATOS_SUBIDA, porcentajeSubida } from '../../model/archivos';
 import { conFotoAgregada, conPortadaNueva } from '../../model/lista-fotos';
 import type { Place } from '../../model/place';
@@ -21,7 +28,6 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { escribirLista, guardadasDe } from './escribir-lista';
 import { SubidasEnCurso } from './subidas-en-curso';
 
-register();
 
 export const AVISO_FOTO_FALLIDA = 'No se pudo subir la foto. Intenta de nuevo.';
 export const AVISO_PORTADA_FALLIDA = 'No se pudo cambiar la foto de portada. Intenta de nuevo.';
