@@ -53,7 +53,7 @@ const pages: Array<[string, string]> = [
   ['/parametros-busqueda', 'app-parametros-busqueda'], ['/resultados-locaciones', 'app-resultados-locaciones'],
   ['/detail-view-location', 'app-detail-view-location'], ['/testing', 'app-testing'], ['/checkout', 'app-checkout'],
   ['/aceptar-reserva', 'app-aceptar-reserva'], ['/usuario-anfitrion', 'app-usuario-anfitrion'],
-  ['/usuario-anfitrion/editar-fotos', 'app-editar-fotos'], ['/usuario-anfitrion/editar-fotos/order-photos', 'app-order-photos'],
+  ['/usuario-anfitrion/editar-fotos', 'app-editar-fotos'],
   ['/galeria-imagenes', 'app-galeria-imagenes'], ['/chat-user', 'app-chat-user'], ['/reservar-lugar', 'app-reservar-lugar'],
   ['/reservar-lugar2', 'app-reservar-lugar2'], ['/complementos-espacio', 'app-complementos-espacio'],
   ['/menu-anfitrion', 'app-menu-anfitrion'], ['/messages', 'app-messages'], ['/ayuda', 'app-ayuda'],
@@ -66,6 +66,12 @@ const pages: Array<[string, string]> = [
     .map((step): [string, string] => [`/save-places/${step}`, `app-${step}`]),
   ['/save-places/pre-registro/modal', 'app-modal'],
 ];
+
+test('the photo ordering path is a page of the table, which goes back at once without the editor\'s hand-over', async ({ page }) => {
+  await page.goto('/usuario-anfitrion/editar-fotos/order-photos');
+  await expect(page).not.toHaveURL(/order-photos$/);
+  await expect(page).not.toHaveURL(/not-found/);
+});
 
 test.describe('every path of the table answers with its own page', () => {
   for (const [address, selector] of pages) {

@@ -92,6 +92,8 @@ test('the photos step waits for photos still uploading before it goes on', async
   await page.goto(direccionPaso('page5', [], { tittle: undefined, description: undefined, images: undefined }));
   const pagina = paginaActual(page);
   const siguiente = boton(page, 'Siguiente');
+  // The choosers open once the host's record has arrived.
+  await expect(pagina.locator('input[data-foto="portada"]')).toBeEnabled();
   await pagina.locator('input[data-foto="portada"]').setInputFiles({ name: 'portada.png', mimeType: 'image/png', buffer: png(16, 16) });
   await expect(pagina.locator('.tarjeta-portada img')).toHaveAttribute('src', /portada\.png/);
   await pagina.getByRole('textbox', { name: 'Título' }).fill('Casa luminosa');
