@@ -5,6 +5,8 @@ import { alerta, anfitrionConLugares, conSesion, enDias, escribirComoBackend, in
 test.use(PANTALLA_TELEFONO);
 
 test('the switch: an absent flag is on, off and on again; the guest page follows on its next read; a place under review is refused', async ({ browser, page, backend }) => {
+  // Two browser contexts and two reloads of the guest's page: more than the usual time on a busy machine.
+  test.slow();
   const { cuenta, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Casa Azul' }, { Titulo: 'En revisión', habilitado: false }]);
   const [lugar, revision] = lugares as [(typeof lugares)[0], (typeof lugares)[0]];
   const visita = await (await browser.newContext(PANTALLA_TELEFONO)).newPage();
