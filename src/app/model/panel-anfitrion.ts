@@ -201,6 +201,12 @@ export function buscarPorTitulo<T extends { Titulo?: unknown }>(lugares: readonl
   });
 }
 
+/** The dashboard entries whose place title starts with `texto`, in their order. */
+export function lugaresPorTitulo(lugares: readonly LugarPanel[], texto: string): LugarPanel[] {
+  const encontrados = new Set(buscarPorTitulo(lugares.map((l) => l.lugar), texto));
+  return lugares.filter((l) => encontrados.has(l.lugar));
+}
+
 /** The day count and its unit of a card's first quote line ("3 días", "1 día"). */
 export function diasDeLaTarjeta(registro: { porDias?: boolean; dias?: number }, filasPorHoras: number): string {
   const contados = registro.porDias === true ? (Number.isFinite(registro.dias) ? registro.dias! + 1 : null) : filasPorHoras;

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 import '../../shell/carrusel';
-import { buscarPorTitulo, cifrasLugar, type LugarPanel } from '../../model/panel-anfitrion';
+import { lugaresPorTitulo, cifrasLugar, type LugarPanel } from '../../model/panel-anfitrion';
 import { barraValoracion, valoracionConUnDecimal } from '../../model/valoracion';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
@@ -94,8 +94,7 @@ export class DesempenoPage {
   }
 
   transform2(lugares: readonly LugarPanel[], texto: string): void {
-    const encontrados = new Set(buscarPorTitulo(lugares.map((l) => l.lugar), texto));
-    this.placesFilt.set(lugares.filter((l) => encontrados.has(l.lugar)));
+    this.placesFilt.set(lugaresPorTitulo(lugares, texto));
   }
 
   private moverA(indice: number): void {

@@ -41,7 +41,7 @@ import {
 } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 import '../../shell/carrusel';
-import { buscarPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
+import { lugaresPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { estaDisponible, type Place } from '../../model/place';
 import { leerNumero } from '../../model/numbers';
 import {
@@ -195,8 +195,7 @@ export class UsuarioAnfitrionPage {
   }
 
   transform2(lugares: readonly LugarPanel[], texto: string): void {
-    const encontrados = new Set(buscarPorTitulo(lugares.map((l) => l.lugar), texto));
-    this.placesFilt.set(lugares.filter((l) => encontrados.has(l.lugar)));
+    this.placesFilt.set(lugaresPorTitulo(lugares, texto));
   }
 
   private moverA(indice: number): void {
