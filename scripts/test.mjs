@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { BACKEND_LOGS, secretsInLogs } from './log-secrets.mjs';
+import { runInEmulators } from './emulators.mjs';
 
 const e2eOnly = process.argv.includes('--e2e-only');
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -61,6 +62,25 @@ if (!e2eOnly) {
     passed: r.numPassedTests,
     failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0),
   }));
+  if (code !== 0) {
+    status = 1;
+    if (!counted) totals.failed += 1;
+  }
+}
+
+if (!e2eOnly) {
+  // The hosted platform's adapters, rules and functions, inside its emulators.
+  const started = Date.now();
+  rmSync('test-results/hosted.json', { force: true });
+  const { status: code, missing } = await runInEmulators([
+    bin('vitest'), 'run', '--config', 'vitest.hosted.config.ts',
+    '--reporter=default', '--reporter=json', '--outputFile.json=test-results/hosted.json',
+  ]);
+  const counted = !missing && count('test-results/hosted.json', (r) => ({
+    passed: r.numPassedTests,
+    failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0),
+  }));
+  console.log(`Hosted platform tests: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) {
     status = 1;
     if (!counted) totals.failed += 1;

@@ -1,0 +1,150 @@
+#!/usr/bin/env node
+// Runs a command inside the hosted platform's emulators (accounts, documents, functions, files), offline.
+//
+//   node scripts/emulators.mjs <command> [args...]
+//
+// The documents emulator is the one the machine's Debian package ships; firebase-tools starts it through a
+// small wrapper JAR (built here, under node_modules/.cache) whose manifest names the emulator's main class and
+// the package's JAR on its class path. firebase-tools needs Java 21 or newer.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+/** The project id: a "demo-" project never reaches a real one. */
+export const PROJECT_ID = 'demo-brivanta';
+/** The emulators the hosted tests need. */
+export const EMULATORS = ['auth', 'firestore'];
+const FIRESTORE_PACKAGE = 'google-cloud-cli-firestore-emulator';
+const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+
+/** The major version a `java` executable reports, or 0 when it does not run. */
+function javaMajor(java) {
+  const out = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (out.status !== 0) return 0;
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${out.stderr}${out.stdout}`);
+  if (!match) return 0;
+  const major = Number(match[1]);
+  return major === 1 ? Number(match[2]) : major;
+}
+
+/** The bin folder of a Java 21+ installation: JAVA_HOME, then `java` on PATH, then the system's JVM folder. */
+export function findJava21() {
+  const candidates = [];
+  if (process.env.JAVA_HOME) candidates.push(join(process.env.JAVA_HOME, 'bin'));
+  const onPath = spawnSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).stdout.trim();
+  if (onPath) candidates.push(dirname(onPath));
+  const jvms = '/usr/lib/jvm';
+  if (existsSync(jvms)) for (const name of readdirSync(jvms).sort().reverse()) candidates.push(join(jvms, name, 'bin'));
+  for (const bin of candidates) {
+    const java = join(bin, 'java');
+    if (existsSync(java) && javaMajor(java) >= 21) return bin;
+  }
+  return null;
+}
+
+/** The documents emulator's JAR: FIRESTORE_EMULATOR_JAR, else the one the Debian package installed. */
+export function findFirestoreJar() {
+  const set = process.env.FIRESTORE_EMULATOR_JAR;
+  if (set && existsSync(set)) return set;
+  const listed = spawnSync('dpkg', ['-L', FIRESTORE_PACKAGE], { encoding: 'utf8' });
+  if (listed.status !== 0) return null;
+  return listed.stdout.split('\n').find((line) => line.endsWith('/cloud-firestore-emulator.jar') && existsSync(line)) ?? null;
+}
+
+/** Builds (once) the wrapper JAR firebase-tools starts with `java -jar`. */
+function wrapperJar(javaBin, emulatorJar) {
+  const dir = join(root, 'node_modules', '.cache', 'brivanta-emulators');
+  const jar = join(dir, 'cloud-firestore-emulator-wrapper.jar');
+  mkdirSync(dir, { recursive: true });
+  const manifest = join(dir, 'MANIFEST.MF');
+  writeFileSync(
+    manifest,
+    `Manifest-Version: 1.0\nMain-Class: ${FIRESTORE_MAIN_CLASS}\nClass-Path: ${new URL(`file://${emulatorJar}`).href}\n`,
+  );
+  const built = spawnSync(join(javaBin, 'jar'), ['cfm', jar, manifest], { encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(`Could not build the emulator's wrapper JAR: ${built.stderr || built.error}`);
+  return jar;
+}
+
+/**
+ * What the emulators need on this machine, or the reason they cannot run here.
+ * @returns {{ env: Record<string, string> } | { missing: string }}
+ */
+export function emulatorSetup() {
+  const javaBin = findJava21();
+  if (!javaBin) return { missing: 'The hosted tests need Java 21 or newer (set JAVA_HOME, or install a JDK 21+).' };
+  if (!existsSync(join(javaBin, 'jar'))) return { missing: `The JDK at ${dirname(javaBin)} has no "jar" tool; a full JDK 21+ is needed.` };
+  const emulatorJar = findFirestoreJar();
+  if (!emulatorJar) {
+    return { missing: `The hosted tests need the documents emulator: install Debian's package "${FIRESTORE_PACKAGE}" (or set FIRESTORE_EMULATOR_JAR).` };
+  }
+  return {
+    env: {
+      PATH: `${javaBin}${delimiter}${process.env.PATH ?? ''}`,
+      JAVA_HOME: dirname(javaBin),
+      FIRESTORE_EMULATOR_BINARY_PATH: wrapperJar(javaBin, emulatorJar),
+      NO_UPDATE_NOTIFIER: '1',
+      FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    },
+  };
+}
+
+/** A port nobody listens on now. */
+function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/**
+ * firebase.json with every emulator on a free port, so that several runs (two work trees, CI beside a
+ * session) never meet on one port. Written beside firebase.json, whose relative paths it keeps.
+ */
+async function configWithFreePorts() {
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  for (const emulator of Object.values(config.emulators)) {
+    if (typeof emulator === 'object' && emulator && 'port' in emulator) emulator.port = await freePort();
+  }
+  config.emulators.firestore.websocketPort = await freePort();
+  const file = join(root, `firebase.run-${process.pid}.json`);
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return file;
+}
+
+/** Runs `command` inside `firebase emulators:exec`; returns its exit status. */
+export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} } = {}) {
+  const setup = emulatorSetup();
+  if ('missing' in setup) {
+    console.error(setup.missing);
+    return { status: 1, missing: setup.missing };
+  }
+  const quoted = command.map((part) => (/^[\w@%+=:,./-]+$/.test(part) ? part : `'${part.replaceAll("'", "'\\''")}'`)).join(' ');
+  const config = await configWithFreePorts();
+  try {
+    const result = spawnSync(
+      join(root, 'node_modules', '.bin', 'firebase'),
+      ['emulators:exec', '--config', config, '--project', PROJECT_ID, '--only', only.join(','), quoted],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...setup.env, ...extraEnv } },
+    );
+    return { status: result.status ?? 1 };
+  } finally {
+    rmSync(config, { force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const command = process.argv.slice(2);
+  if (command.length === 0) {
+    console.error('Usage: node scripts/emulators.mjs <command> [args...]');
+    process.exit(2);
+  }
+  process.exit((await runInEmulators(command)).status);
+}
