@@ -201,12 +201,12 @@ describe('charges on booking step 2', () => {
 });
 
 describe('the callable functions refuse', () => {
-  async function cobro(quien: TestAccount, cambiar: (info: Record<string, any>, recibo: Record<string, any>) => void = () => undefined) {
-    const token = (await llamar(quien, 'crearToken', {
+  /** A fresh approved-card token of the account. */
+  async function tokenDe(quien: TestAccount): Promise<CreditCardToken> {
+    return (await llamar(quien, 'crearToken', {
       coolMsg: AJUSTES.mensajeCrearToken,
       info: { language: 'es', command: 'CREATE_TOKEN', creditCardToken: { payerId: quien.uid, name: TITULAR, identificationNumber: '1', paymentMethod: 'VISA', number: '4242424242424242', expirationDate: '2038/11' } },
     })).body['result'].res.creditCardToken as CreditCardToken;
-    return { token, cambiar };
   }
 
   function pedidoDeCobro(quien: TestAccount, token: CreditCardToken, referencia: string) {
@@ -235,14 +235,14 @@ describe('the callable functions refuse', () => {
 
   it.each([
     ['no ID token', null, () => undefined, 401],
-    ['another fixed text', 'ana', (d: any) => void (d.coolMsg = 'x'), 403],
-    ['another account as buyer', 'ana', (d: any) => void (d.info.transaction.order.buyer.merchantBuyerId = 'otro'), 400],
-    ['a reference of another account', 'ana', (d: any) => void (d.info.transaction.order.referenceCode = 'otro-2027-04-01T10:00:00'), 400],
-    ['another amount', 'ana', (d: any) => void (d.info.transaction.order.additionalValues.TX_VALUE.value = 1), 400],
-    ['a full number in the receipt\'s token', 'ana', (d: any) => void (d.recibo.creditTokenCardPago.maskedNumber = '4242424242424242'), 400],
-    ['a missing part of the request', 'ana', (d: any) => void delete d.info.transaction.payer, 400],
+    ['another fixed text', 'ana', (d: any): void => void (d.coolMsg = 'x'), 403],
+    ['another account as buyer', 'ana', (d: any): void => void (d.info.transaction.order.buyer.merchantBuyerId = 'otro'), 400],
+    ['a reference of another account', 'ana', (d: any): void => void (d.info.transaction.order.referenceCode = 'otro-2027-04-01T10:00:00'), 400],
+    ['another amount', 'ana', (d: any): void => void (d.info.transaction.order.additionalValues.TX_VALUE.value = 1), 400],
+    ['a full number in the receipt\'s token', 'ana', (d: any): void => void (d.recibo.creditTokenCardPago.maskedNumber = '4242424242424242'), 400],
+    ['a missing part of the request', 'ana', (d: any): void => void delete d.info.transaction.payer, 400],
   ] as const)('a charge with %s (%s)', async (_caso, quien, cambiar, status) => {
-    const { token } = await cobro(ana);
+    const token = await tokenDe(ana);
     const datos = pedidoDeCobro(ana, token, referencia(ana));
     cambiar(datos);
     const antes = recibos(ana).length;
@@ -253,10 +253,10 @@ describe('the callable functions refuse', () => {
   });
 
   it('a token of another account, and a reference used twice', async () => {
-    const { token } = await cobro(beto);
+    const token = await tokenDe(beto);
     const ajeno = await llamar(ana, 'pagoSeguroYverificacion', pedidoDeCobro(ana, token, referencia(ana)));
     expect(ajeno.body['result'].res).toEqual({ code: 'ERROR', error: 'El token de la tarjeta no es válido.' });
-    const propio = (await cobro(ana)).token;
+    const propio = await tokenDe(ana);
     const ref = referencia(ana);
     expect((await llamar(ana, 'pagoSeguroYverificacion', pedidoDeCobro(ana, propio, ref))).body['result'].res.transactionResponse.state).toBe('APPROVED');
     expect((await llamar(ana, 'pagoSeguroYverificacion', pedidoDeCobro(ana, propio, ref))).status).toBe(400);
