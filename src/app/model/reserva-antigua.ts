@@ -19,7 +19,7 @@ export const MENSAJES_RESERVA_ANTIGUA = {
 
 /** The refusal the modal shows, with the rule's own reason. */
 export function mensajeReservaRechazada(motivo: string): string {
-  return `Esta forma de reservar ya no está disponible y no se guardó nada (${motivo}). Reserva con el botón «Reservar» de la locación.`;
+  return `Esta forma de reservar ya no está disponible: ${motivo} No se guardó nada. Reserva con el botón «Reservar» de la locación.`;
 }
 
 /** The older record, keys in their order; `idReserva` is the new document's id. */
