@@ -98,6 +98,27 @@ afterAll(async () => {
   vi.restoreAllMocks();
 });
 
+describe('the entry, before any call', () => {
+  it('refuses with each check\'s text in turn as the missing values are given one by one, and writes nothing', async () => {
+    const carla = await server.signUp('carla');
+    const { r, dicho } = rutinas(carla);
+    const v = valoresIniciales('web');
+    const pasos: [Partial<ValoresPago>, string][] = [
+      [{}, 'Por favor completa todos los campos.'],
+      [{ numtarjeta: '4242 4242 4242 4242', fechaVenc: VENCE, nombreTarjeta: TITULAR, celular: '3001234567' }, 'Por favor completa todos los campos'],
+      [{ documentoDeIdentidad: '1020304050' }, 'Por favor selecciona un país de facturación.'],
+      [{ paisDePago: 'CO' }, 'La tarjeta no es válida, por favor intenta con otra tarjeta. Tarjetas permitidas: VISA, MASTERCARD, DINERS.'],
+    ];
+    for (const [cambio, texto] of pasos) {
+      Object.assign(v, cambio);
+      await r.pagar('metodos', v, contexto(carla));
+      expect(dicho.at(-1)).toBe(texto);
+    }
+    expect(dicho).toHaveLength(pasos.length);
+    expect(await privado(carla)).toEqual({});
+  });
+});
+
 describe('charges on the payment-methods page, against the sandbox', () => {
   it('an approved card is kept as the only principal token, with its receipt', async () => {
     const { r, dicho } = rutinas(ana);
