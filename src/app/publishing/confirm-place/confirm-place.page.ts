@@ -103,11 +103,10 @@ export class ConfirmPlacePage {
       window.alert(AVISO_SIN_IMAGEN);
       return;
     }
-    const lugar = armar(imageUrl);
-    if (!this.admitido(lugar, uid, placeId)) return;
-    const guardado = await guardarLugarAnterior(this.documents, this.router, { ...lugar, placeId }, (lote) =>
+    const guardado = await guardarLugarAnterior(this.documents, this.router, { ...armar(imageUrl), placeId }, (lote) =>
       lote.set(this.documents.doc(`users/${uid}/places/${this.documents.newId()}`), { placeId }),
     );
+    // A place the backend refused keeps no picture of its own in the host's folder.
     if (!guardado) await this.files.delete(ruta).catch((error: unknown) => console.error('removing the unused picture', error));
   }
 

@@ -38,7 +38,7 @@ export class Page11Page {
   readonly guardando = signal(false);
   protected readonly puedeGuardar = computed(() => this.address() !== '' && this.phone() !== '' && !this.guardando());
 
-  /** A number field hands over a number or its text; the phone is kept as typed, leading zeros and all. */
+  /** The typed text of a field; the phone field is a text one so that leading zeros are kept. */
   protected textoDe(valor: unknown): string {
     return valor === null || valor === undefined ? '' : String(valor);
   }
