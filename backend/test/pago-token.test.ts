@@ -6,12 +6,11 @@ import { COLECCION_RECIBOS, valoresIniciales, type CreditCardToken, type Recibo,
 import type { UserPrivado } from '../../src/app/model/user';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 import { TARJETAS_PAGO_SEGURO } from '../src/functions/pago-seguro';
-import { outcome, startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
+import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 let server: TestBackend;
 let ana: TestAccount;
 let beto: TestAccount;
-let admin: TestAccount;
 const impreso: string[] = [];
 
 const AJUSTES = { mensajeCrearToken: 'brivanta-crear-token', mensajePago: 'brivanta-pago-seguro', monto: 4000, dominio: 'brivanta.co' };
@@ -89,8 +88,6 @@ beforeAll(async () => {
   server = await startTestBackend();
   ana = await server.signUp('ana');
   beto = await server.signUp('beto');
-  admin = await server.signUp('admin');
-  server.makeAdmin(admin.uid);
 });
 
 afterAll(async () => {
@@ -281,20 +278,6 @@ describe('the callable functions refuse', () => {
     const ref = referencia(ana);
     expect((await llamar(ana, 'pagoSeguroYverificacion', pedidoDeCobro(ana, propio, ref))).body['result'].res.transactionResponse.state).toBe('APPROVED');
     expect((await llamar(ana, 'pagoSeguroYverificacion', pedidoDeCobro(ana, propio, ref))).status).toBe(400);
-  });
-});
-
-describe('receipts', () => {
-  it('are read by their buyer and the administrators only, and written by nobody through the app', async () => {
-    const id = recibos(ana)[0]!.referencia;
-    expect((await server.client(ana.idToken).doc(`${COLECCION_RECIBOS}/${id}`).get()).exists).toBe(true);
-    expect((await server.client(admin.idToken).doc(`${COLECCION_RECIBOS}/${id}`).get()).exists).toBe(true);
-    for (const quien of [beto.idToken, null]) {
-      expect(await outcome(server.client(quien).doc(`${COLECCION_RECIBOS}/${id}`).get())).toBe('permission-denied');
-    }
-    const propio = `${ana.uid}-2027-05-01T00:00:00`;
-    expect(await outcome(server.client(ana.idToken).doc(`${COLECCION_RECIBOS}/${propio}`).set({ referencia: propio, estado: 'APPROVED' }))).toBe('permission-denied');
-    expect(await outcome(server.client(ana.idToken).doc(`${COLECCION_RECIBOS}/${id}`).update({ estado: 'APPROVED' }))).toBe('permission-denied');
   });
 });
 

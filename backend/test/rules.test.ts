@@ -39,6 +39,7 @@ beforeEach(() => {
     { op: 'set', path: 'places/p1', data: dataToWire(makePlace('p1', { Uid: H })) },
     { op: 'set', path: 'places/p1/privado/ubicacion', data: dataToWire(makePlaceUbicacion()) },
     { op: 'set', path: 'otros/ciudades', data: { bogota: true } },
+    { op: 'set', path: 'recibos/r1', data: { referencia: 'r1', estado: 'DECLINED', DatosDeLaCompra: { transaction: { order: { buyer: { merchantBuyerId: H } } } } } },
   ]);
 });
 
@@ -100,6 +101,10 @@ const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
   ['the owner queries their private part', 'anfitrion', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'ok'],
   ['an administrator queries a private part', 'admin', (d) => d.collection(`users/${H}/privado`).get(), 'ok'],
   ['the host queries the exact address', 'anfitrion', (d) => d.collection('places/p1/privado').get(), 'ok'],
+  ['the buyer reads a card receipt', 'anfitrion', (d) => d.doc('recibos/r1').get(), 'ok'],
+  ['an administrator reads a card receipt', 'admin', (d) => d.doc('recibos/r1').get(), 'ok'],
+  ["a user reads another's card receipt", 'otro', (d) => d.doc('recibos/r1').get(), 'permission-denied'],
+  ['a signed-out visitor reads a card receipt', 'nadie', (d) => d.doc('recibos/r1').get(), 'permission-denied'],
 ];
 
 const allowedWrites: Case[] = [
@@ -235,6 +240,9 @@ const refusedWrites: Case[] = [
   ['the host writes other fields next to the address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ notas: 'x' })],
   ['a user writes the city flags', 'admin', (d) => d.doc('otros/ciudades').update({ cali: true })],
   ['a user writes a collection without rules', 'anfitrion', (d) => d.doc('sinReglas/r1').set({ estado: 'pendiente' })],
+  ['the buyer writes their own card receipt', 'anfitrion', (d) => d.doc('recibos/r2').set({ referencia: 'r2', estado: 'APPROVED', DatosDeLaCompra: { transaction: { order: { buyer: { merchantBuyerId: H } } } } })],
+  ['the buyer changes a card receipt', 'anfitrion', (d) => d.doc('recibos/r1').update({ estado: 'APPROVED' })],
+  ['an administrator writes a card receipt', 'admin', (d) => d.doc('recibos/r1').delete()],
   [
     'a batch with one refused write writes nothing',
     'anfitrion',
