@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { hoy } from '../../model/days';
 import { COLECCION_FECHAS_OCUPADAS, type FechasOcupadas } from '../../model/fechas-ocupadas';
 import { esIdDeDocumento } from '../../model/ids';
@@ -25,13 +26,11 @@ import {
   revisarEleccionAntigua,
   revisarReservaAntigua,
   type EleccionAntigua,
-  type ReservaAntigua,
 } from '../../model/reserva-antigua';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Superposiciones } from '../../shell/superposiciones';
 import { DIAS_SEMANA } from '../../discovery/calendarpop/calendarpop.component';
-import { firstValueFrom } from 'rxjs';
 
 const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
@@ -114,11 +113,8 @@ export class CrearReservaComponent {
     if (falta) return this.mensaje(falta);
     this.guardando.set(true);
     try {
-      const id = this.documents.newId();
-      const registro = reservaAntigua(this.identificador, this.uid, eleccion, id);
-      const resultado = revisarReservaAntigua(registro, await this.contexto(id));
-      if (!resultado.valido) return await this.mensaje(mensajeReservaRechazada(resultado.motivo));
-      if (!(await this.saveDates(registro))) return await this.mensaje(MENSAJES_RESERVA_ANTIGUA.error);
+      const rechazo = await this.saveDates(eleccion.inicio!, eleccion.fin!, eleccion.startHour!, eleccion.endHour!);
+      if (rechazo) return await this.mensaje(rechazo);
       await this.mensaje(MENSAJES_RESERVA_ANTIGUA.guardada);
       await this.router.navigate(['/type-place']);
       await this.modales.dismiss();
@@ -127,14 +123,21 @@ export class CrearReservaComponent {
     }
   }
 
-  /** Stores the record whole with its own id, in one write; true once it is stored. */
-  async saveDates(registro: ReservaAntigua): Promise<boolean> {
+  /**
+   * Stores the record whole with its own id, in one write, once it passes the rule of every
+   * new reservation; null when stored, else the message that says why nothing was.
+   */
+  async saveDates(inicio: string, fin: string, horaInicio: string, horaFinal: string): Promise<string | null> {
+    const id = this.documents.newId();
+    const registro = reservaAntigua(this.identificador, this.uid, { inicio, fin, startHour: horaInicio, endHour: horaFinal }, id);
+    const resultado = revisarReservaAntigua(registro, await this.contexto(id));
+    if (!resultado.valido) return mensajeReservaRechazada(resultado.motivo);
     try {
-      await this.documents.doc(`reservasLugar/${registro.idReserva}`).set({ ...registro });
-      return true;
+      await this.documents.doc(`reservasLugar/${id}`).set({ ...registro });
+      return null;
     } catch (error) {
       console.error('Error subiendo idPlace en reserva', error);
-      return false;
+      return MENSAJES_RESERVA_ANTIGUA.error;
     }
   }
 
