@@ -173,12 +173,18 @@ describe('charges on the payment-methods page, against the sandbox', () => {
     expect(nuevos.map((x) => x.estado)).toEqual(estado ? [estado] : []);
   });
 
-  it('a call the function refuses is told as a failed transaction, and nothing is kept', async () => {
-    const { r, dicho } = rutinas(beto, { mensajeCrearToken: 'otro texto' });
+  it.each([
+    ['the token call', { mensajeCrearToken: 'otro texto' }, 'Error al realizar la transaccion, verifique los datos La solicitud no viene de la aplicación.', false],
+    ['the charge call', { mensajePago: 'otro texto' }, 'Error al realizar la transaccion, verifique los datos: La solicitud no viene de la aplicación.', true],
+  ])('%s refused by the function is told as a failed transaction, with no receipt', async (_caso, mensajes, texto, conToken) => {
+    const dora = await server.signUp('dora');
+    const { r, dicho } = rutinas(dora, mensajes);
     const v = valores('4242 4242 4242 4242');
-    await r.pagar('metodos', v, contexto(beto));
-    expect(dicho.at(-1)).toBe('Error al realizar la transaccion, verifique los datos La solicitud no viene de la aplicación.');
-    expect(v.tarjetaTokenActual).toBeUndefined();
+    await r.pagar('metodos', v, contexto(dora));
+    expect(dicho.at(-1)).toBe(texto);
+    expect(dicho.filter((d) => d.startsWith('+')).length).toBe(dicho.filter((d) => d === '-').length);
+    expect(v.tarjetaTokenActual !== undefined).toBe(conToken);
+    expect(recibos(dora)).toEqual([]);
   });
 });
 
