@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RutinasPagoToken, type ContextoPago } from '../../src/app/booking/tarjetas/rutinas-pago-token';
 import { COLECCION_RECIBOS, valoresIniciales, type CreditCardToken, type Recibo, type ValoresPago, type VariantePago } from '../../src/app/model/pago-token';
 import type { UserPrivado } from '../../src/app/model/user';
+import type { Documents } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 import { TARJETAS_PAGO_SEGURO } from '../src/functions/pago-seguro';
 import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
@@ -185,6 +186,21 @@ describe('charges on the payment-methods page, against the sandbox', () => {
     expect(dicho.filter((d) => d.startsWith('+')).length).toBe(dicho.filter((d) => d === '-').length);
     expect(v.tarjetaTokenActual !== undefined).toBe(conToken);
     expect(recibos(dora)).toEqual([]);
+  });
+});
+
+describe('the saved tokens', () => {
+  it('are not written over when the private record cannot be read', async () => {
+    const eva = await server.signUp('eva');
+    const escritos: Record<string, unknown>[] = [];
+    const sinLectura = {
+      doc: () => ({ get: () => Promise.reject(new Error('sin conexión')), set: async (datos: Record<string, unknown>) => void escritos.push(datos) }),
+    } as unknown as Documents;
+    const dicho: string[] = [];
+    const r = new RutinasPagoToken(funciones(eva), sinLectura, { mostrar: async (t) => void dicho.push(t), cargando: async () => async () => undefined }, AJUSTES, () => new Date(BASE + 1000 * segundo++));
+    await r.pagar('metodos', valores('4242 4242 4242 4242'), contexto(eva));
+    expect(dicho).toEqual(['Error al realizar la transaccion, verifique los datos no se pudieron leer tus tarjetas.']);
+    expect(escritos).toEqual([{ direccion: 'Calle 1 # 2-3', ciudad: 'Bogotá', pais: 'CO' }]);
   });
 });
 

@@ -232,8 +232,7 @@ export function createPagoSeguro(ctx: BackendContext, documents: DocumentsServic
     const transaccion = pedido.transaction;
     // The payment-methods page charges without the code and as a test; booking step 2 does neither.
     if (esMapa(crudo['creditCard'])) transaccion['creditCard'] = { processWithoutCvv2: String(crudo['creditCard']['processWithoutCvv2'] ?? '') };
-    const test = (data['info'] as Mapa)['test'] === true;
-    pedido['test'] = test;
+    pedido['test'] = (data['info'] as Mapa)['test'] === true;
     const { order, payer } = transaccion;
     const referencia = order['referenceCode'] as string;
     if (REFERENCIA.exec(referencia)?.[1] !== caller.uid) throw noValida('la referencia no corresponde a la cuenta que inició sesión.');

@@ -108,7 +108,13 @@ export class RutinasPagoToken {
     const dni = texto(valores.documentoDeIdentidad);
     let lista: DocumentValue;
     if (variante === 'metodos') {
-      const guardadas = (await this.leerPrivado(comprador.uid))?.creditCardsData ?? [];
+      const privado = await this.leerPrivado(comprador.uid);
+      // Writing the list over a record that could not be read would lose the saved tokens.
+      if (privado === undefined) {
+        await cerrar();
+        return this.avisos.mostrar(TEXTOS_PAGO.errorTransaccionToken + 'no se pudieron leer tus tarjetas.');
+      }
+      const guardadas = privado?.creditCardsData ?? [];
       lista = [...guardadas.map((t) => ({ ...t, principal: false })), token] as unknown as DocumentValue;
     } else {
       lista = FieldValue.arrayUnion(token as unknown as DocumentValue) as unknown as DocumentValue;
@@ -187,7 +193,7 @@ export class RutinasPagoToken {
     await this.escribir(uid, cambio as unknown as Record<string, DocumentValue>, TEXTOS_PAGO.errorTransaccionPago);
   }
 
-  /** The account's private record (where the tokens live); undefined when it cannot be read. */
+  /** The account's private record (where the tokens live); null when it is missing, undefined when it cannot be read. */
   private async leerPrivado(uid: string): Promise<UserPrivado | null | undefined> {
     try {
       return (await this.documents.doc<UserPrivado>(rutaPrivada(uid)).get()).data() ?? null;
