@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 
-/** Holds the app's code back until the returned function is called, so the start page shows alone. */
+/**
+ * Holds the app's code back until the returned function is called, so the start page shows alone (the
+ * page's load then waits too, so tests go on from the first response).
+ */
 async function retenerApp(page: Page): Promise<() => void> {
   let soltar!: () => void;
   const suelta = new Promise<void>((resolve) => (soltar = resolve));
@@ -25,7 +28,7 @@ test.describe('pre-drawn first view on the phone layout', () => {
   ] as const) {
     test(`${ruta} is drawn before the app runs and handed over to the app's page`, async ({ page }) => {
       const soltar = await retenerApp(page);
-      await page.goto(ruta, { waitUntil: 'domcontentloaded' });
+      await page.goto(ruta, { waitUntil: 'commit' });
       await expect(vista(page)).toBeVisible();
       for (const texto of textos) await expect(vista(page).getByText(texto, { exact: true })).toBeVisible();
       // Nothing drawn in advance is offered to a screen reader or takes the focus.
@@ -40,7 +43,8 @@ test.describe('pre-drawn first view on the phone layout', () => {
 
   test('a page without a pre-drawn view opens as before', async ({ page }) => {
     const soltar = await retenerApp(page);
-    await page.goto('/login', { waitUntil: 'domcontentloaded' });
+    await page.goto('/login', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
     await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
     await expect(vista(page)).toBeHidden();
     soltar();
@@ -54,7 +58,8 @@ test.describe('pre-drawn first view on the desktop layout', () => {
 
   test('the desktop app is never covered', async ({ page }) => {
     const soltar = await retenerApp(page);
-    await page.goto('/save-places', { waitUntil: 'domcontentloaded' });
+    await page.goto('/save-places', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
     await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
     await expect(vista(page)).toBeHidden();
     soltar();
