@@ -269,6 +269,19 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
       expect((await docs.collection(col).get()).docs.map((d) => d.data())).toEqual([{ n: 1, m: 1 }, { n: 2 }]);
     });
 
+    it('merges, deletes and transforms inside a batch, and refuses a batch sent twice', async () => {
+      await docs.doc(`${col}/a`).set({ m: { x: 1 }, n: 1, quitar: true });
+      await docs.doc(`${col}/b`).set({ n: 2 });
+      const batch = docs.batch();
+      batch
+        .set(docs.doc(`${col}/a`), { m: { y: 2 }, quitar: FieldValue.deleteField() }, { merge: true })
+        .update(docs.doc(`${col}/a`), { n: FieldValue.increment(4) })
+        .delete(docs.doc(`${col}/b`));
+      await batch.commit();
+      expect((await docs.collection(col).get()).docs.map((d) => [d.id, d.data()])).toEqual([['a', { m: { x: 1, y: 2 }, n: 5 }]]);
+      expect(await codeOf(batch.commit())).toBe('invalid-argument');
+    });
+
     it.each([
       ['an update of a missing document', 'not-found', (path: string) => ({ op: 'update' as const, path: `${path}/nadie` })],
       ['a write the rules refuse', 'permission-denied', () => ({ op: 'set' as const, path: 'otros/ciudades' })],
@@ -321,6 +334,26 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
       });
       expect(attempts).toBe(2);
       expect((await ref.get()).data()).toEqual({ quien: 'otro' });
+    });
+
+    it('merges and deletes inside a transaction; an update of a missing document fails it with "not-found"', async () => {
+      const ref = docs.doc(`${col}/mezcla`);
+      const gone = docs.doc(`${col}/borrar`);
+      await ref.set({ m: { x: 1 } });
+      await gone.set({ n: 1 });
+      await docs.runTransaction(async (tx) => {
+        await tx.get(ref);
+        tx.set(ref, { m: { y: 2 } }, { merge: true }).delete(gone);
+      });
+      expect((await ref.get()).data()).toEqual({ m: { x: 1, y: 2 } });
+      expect((await gone.get()).exists).toBe(false);
+      const code = await codeOf(
+        docs.runTransaction(async (tx) => {
+          tx.set(ref, { m: 0 }).update(docs.doc(`${col}/nadie`), { a: 1 });
+        }),
+      );
+      expect(code).toBe('not-found');
+      expect((await ref.get()).data()).toEqual({ m: { x: 1, y: 2 } });
     });
 
     it('commits nothing when the function throws, and refuses reads after writes', async () => {
