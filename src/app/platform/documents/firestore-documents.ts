@@ -265,7 +265,8 @@ class FirestoreQuery<T = DocumentData> implements Query<T> {
     }
     // A snapshot read elsewhere: continue after its values of this query's orders.
     const data = (cursor.data() ?? {}) as DocumentData;
-    const values = this.orders.map((field) => (field === DOCUMENT_ID ? cursor.id : toHosted(data[field] ?? null, field)));
+    const valueAt = (field: string) => field.split('.').reduce<unknown>((at, name) => (at as DocumentData | undefined)?.[name], data) ?? null;
+    const values = this.orders.map((field) => (field === DOCUMENT_ID ? cursor.id : toHosted(valueAt(field), field)));
     return this.with(() => startAfter(...values));
   }
 
