@@ -88,12 +88,42 @@ export function contactPattern(): string {
   return `(?s).*(${[...words, ...chars].join('|')}).*`;
 }
 
+/**
+ * Word lists as patterns too: a list literal costs the rules one evaluated expression per
+ * entry each time it is built, a pattern one in all, and a new place checks many lists.
+ */
+const patterns: [string, readonly string[]][] = [
+  ['tiposActividadRe', V.TipoActividad],
+  ['tiposInmuebleRe', V.TipoInmueble],
+  ['estilosRe', V.EstiloLugar],
+  ['ventajasRe', V.VentajaLugar],
+  ['entradasRe', V.EntradaLugar],
+  ['parqueaderosRe', V.ParqueaderoLugar],
+  ['nivelesRuidoRe', V.NivelRuido],
+  ['voltajesRe', V.VoltajeLugar],
+  ['reglasLugarRe', V.ReglaLugar],
+  ['departamentosRe', V.DepartamentoLugar],
+  ['espaciosVestimentaRe', V.EspacioVestimenta],
+  ['perfilesCancelacionRe', V.PerfilCancelacion],
+  ['mantenimientosRe', V.MantenimientoReserva],
+  ['camposLugarNuevoRe', CAMPOS_LUGAR_NUEVO],
+];
+
+function alternatives(values: readonly string[]): string {
+  return `(${values.map(escapeRegex).join('|')})`;
+}
+
 export function writtenBlock(): string {
   const lines = [BEGIN];
   for (const [name, values] of lists) lines.push(`  function ${name}() { return ${JSON.stringify(values)}; }`);
-  lines.push(`  function ciudadesPorDepartamento() { return ${JSON.stringify(V.CiudadesPorDepartamento)}; }`);
+  for (const [name, values] of patterns) lines.push(`  function ${name}() { return ${JSON.stringify(alternatives(values))}; }`);
+  // A chain of choices, not a map: only the list of the department at hand is built, which keeps a
+  // place's checks within the rules' budget of evaluated expressions.
+  const cities = Object.entries(V.CiudadesPorDepartamento).map(([dep, list]) => `departamento == ${JSON.stringify(dep)} ? ${JSON.stringify(alternatives(list))}`);
+  lines.push(`  function ciudadesDeRe(departamento) { return ${cities.join(' : ')} : "(?!)"; }`);
   lines.push(`  function diasPorMantenimiento() { return ${JSON.stringify(Object.fromEntries(V.MantenimientoReserva.map((m) => [m, diasParaPagar(m)])))}; }`);
   lines.push(`  function transicionesAbiertas() { return ${JSON.stringify(openTransitions())}; }`);
+  lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
   lines.push(END);
