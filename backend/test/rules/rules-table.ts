@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../../src/app/model/testing/factories';
-import { DocumentsError, FieldValue, type DocumentData, type Documents } from '../../../src/app/platform/documents.port';
+import { DocumentsError, FieldValue, Timestamp, type DocumentData, type Documents } from '../../../src/app/platform/documents.port';
 
 /**
  * The allowed and refused cases of the access rules, one table for every backend: the
@@ -23,12 +24,19 @@ export interface RulesBackend {
   fileAddress(path: string): string;
 }
 
+/**
+ * "ok" or the refusal's code. The hosted SDK's own error is taken by its shape as well: the
+ * test runner may load two copies of its class, which the adapter's `instanceof` then misses
+ * (the adapter's mapping is the contract suite's concern, not this table's).
+ */
 export async function outcome(attempt: Promise<unknown>): Promise<string> {
   try {
     await attempt;
     return 'ok';
   } catch (error) {
     if (error instanceof DocumentsError) return error.code;
+    const code = (error as { name?: unknown; code?: unknown } | null)?.code;
+    if (error instanceof Error && error.name === 'FirebaseError' && typeof code === 'string') return code;
     throw error;
   }
 }
@@ -66,6 +74,7 @@ export function describeRulesTable(backend: () => RulesBackend): void {
       { path: 'places/p1', data: makePlace('p1', { Uid: H }) },
       { path: 'places/p1/privado/ubicacion', data: makePlaceUbicacion() },
       { path: 'otros/ciudades', data: { bogota: true } },
+      { path: 'chatsRooms/chats_c1', data: { participantes: [H, O], messages: [] } },
     ]);
   });
 
@@ -285,6 +294,27 @@ export function describeRulesTable(backend: () => RulesBackend): void {
         expect(perfil).toMatchObject({ uid: H, displayName: `Usuario ${H}` });
         for (const campo of ['email', 'tel1', 'tel2']) expect(perfil).not.toHaveProperty(campo);
       }
+    });
+
+    // Texts a room's message may hold exactly when the model's contact filter leaves them whole.
+    it.each([
+      'Hola, ¿a qué hora llegamos?',
+      'Llevamos luces y 2 cámaras',
+      'Mi número es el 300',
+      'Escríbeme a ana@example.test',
+      'CALLE 72',
+      'Pago en Efectivo',
+      'Cuesta $50',
+      'Un millón de gracias',
+      'Nos vemos a las tres',
+      'Mi IG es @ana',
+      'Me llamo Ana',
+      'Gracias\nContáctame luego',
+      'Somos ocho personas',
+    ])('a party sends %j: allowed exactly when the contact filter passes it', async (text) => {
+      const message = { content: text, type: 'text', date: Timestamp.now(), idemisor: H, nameemisor: 'Ana' };
+      const result = await outcome(b.client('anfitrion').doc('chatsRooms/chats_c1').update({ messages: FieldValue.arrayUnion(message) }));
+      expect(result).toBe(pasaFiltroContacto(text) ? 'ok' : 'permission-denied');
     });
 
     for (const row of REVIEW_ROWS) it.skip(`revisión: ${row}`, () => undefined);
