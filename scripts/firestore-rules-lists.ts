@@ -17,6 +17,7 @@ import { CAMPOS_DESEMBOLSO, TRANSICIONES_RESERVA } from '../src/app/model/reserv
 import { diasParaPagar } from '../src/app/model/vocabularies';
 import { TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
 import { PAISES } from '../src/app/model/paises';
+import { SERVICIO_CONSULTA } from '../src/app/model/consulta';
 import { CAMPOS_VALORACION } from '../backend/src/rules/calificaciones';
 import { CAMPOS_TARJETA } from '../backend/src/rules/payment-methods';
 import { ADMIN_FIELDS, HOST_FIELDS, LOCATION_FIELDS } from '../backend/src/rules/places';
@@ -123,6 +124,7 @@ export function writtenBlock(): string {
   lines.push(`  function ciudadesDeRe(departamento) { return ${cities.join(' : ')} : "(?!)"; }`);
   lines.push(`  function diasPorMantenimiento() { return ${JSON.stringify(Object.fromEntries(V.MantenimientoReserva.map((m) => [m, diasParaPagar(m)])))}; }`);
   lines.push(`  function transicionesAbiertas() { return ${JSON.stringify(openTransitions())}; }`);
+  lines.push(`  function servicioConsulta() { return ${SERVICIO_CONSULTA}; }`);
   lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);

@@ -32,7 +32,7 @@ describeRulesTable(() => ({
   seed: async (records) => {
     server.operator.commit(records.map(({ path, data }) => ({ op: 'set' as const, path, data: dataToWire(data) })));
   },
-  stored: async (path) => server.operator.get(path),
+  stored: async (path) => server.operator.get(path)?.data ?? null,
   fileAddress: (path) => `${server.url}/api/files/o/${encodeURIComponent(path)}?token=t`,
 }));
 

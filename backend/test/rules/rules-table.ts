@@ -11,15 +11,19 @@ import { DocumentsError, FieldValue, Timestamp, type DocumentData, type Document
 
 export type Who = 'nadie' | 'anfitrion' | 'otro' | 'admin';
 
-export interface RulesBackend {
-  /** The accounts of the three signed-in people. */
-  uids: Record<Exclude<Who, 'nadie'>, string>;
+/** A backend as a table sees it, with the signed-in people `P` it names. */
+export interface TableBackend<P extends string> {
+  /** The accounts of the signed-in people. */
+  uids: Record<P, string>;
   /** A documents client as that person (signed out for "nadie"). */
-  client(who: Who): Documents;
+  client(who: P | 'nadie'): Documents;
   /** Replaces the given documents past the rules (model values: `Timestamp` for times). */
   seed(records: readonly { path: string; data: DocumentData }[]): Promise<void>;
   /** A document as stored, in a form that compares equal when nothing changed; null when missing. */
   stored(path: string): Promise<unknown>;
+}
+
+export interface RulesBackend extends TableBackend<Exclude<Who, 'nadie'>> {
   /** A download address of this backend's own files for a stored object. */
   fileAddress(path: string): string;
 }
