@@ -59,7 +59,6 @@ const lists: [string, readonly unknown[]][] = [
   ['camposTicket', CAMPOS_TICKET_RESERVA],
   ['camposDesembolso', CAMPOS_DESEMBOLSO],
   ['tiposDeCuenta', TIPOS_DE_CUENTA.map((t) => t.valor)],
-  ['codigosPais', PAISES.map((p) => p.codigo)],
 ];
 
 /**
@@ -108,6 +107,7 @@ const patterns: [string, readonly string[]][] = [
   ['perfilesCancelacionRe', V.PerfilCancelacion],
   ['mantenimientosRe', V.MantenimientoReserva],
   ['camposLugarNuevoRe', CAMPOS_LUGAR_NUEVO],
+  ['codigosPaisRe', PAISES.map((p) => p.codigo)],
 ];
 
 function alternatives(values: readonly string[]): string {
