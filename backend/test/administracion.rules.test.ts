@@ -23,7 +23,7 @@ describeAdministracionTable(() => ({
   uids: { anfitrion: gente.anfitrion.uid, invitado: gente.invitado.uid, admin: gente.admin.uid },
   client: (quien) => cliente[quien],
   seed: async (records) => {
-    server.operator.commit(records.map(({ path, data }) => ({ op: 'set' as const, path, data: dataToWire(data) })));
+    server.operator.commit(records.map(({ path, data, merge }) => ({ op: 'set' as const, path, data: dataToWire(data), merge })));
   },
   stored: async (path) => server.operator.get(path)?.data ?? null,
 }));

@@ -23,7 +23,7 @@ describePayoutsTable(() => ({
   uids: { anfitrion: people.anfitrion.uid, invitado: people.invitado.uid, otro: people.otro.uid, admin: people.admin.uid },
   client: (who) => clients[who],
   seed: async (records) => {
-    server.operator.commit(records.map(({ path, data }) => ({ op: 'set' as const, path, data: dataToWire(data) })));
+    server.operator.commit(records.map(({ path, data, merge }) => ({ op: 'set' as const, path, data: dataToWire(data), merge })));
   },
   stored: async (path) => server.operator.get(path)?.data ?? null,
 }));

@@ -30,7 +30,7 @@ describeRulesTable(() => ({
   uids: { anfitrion: H, otro: O, admin: people.admin.uid },
   client: (who) => clients[who],
   seed: async (records) => {
-    server.operator.commit(records.map(({ path, data }) => ({ op: 'set' as const, path, data: dataToWire(data) })));
+    server.operator.commit(records.map(({ path, data, merge }) => ({ op: 'set' as const, path, data: dataToWire(data), merge })));
   },
   stored: async (path) => server.operator.get(path)?.data ?? null,
   fileAddress: (path) => `${server.url}/api/files/o/${encodeURIComponent(path)}?token=t`,

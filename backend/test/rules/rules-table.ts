@@ -17,8 +17,8 @@ export interface TableBackend<P extends string> {
   uids: Record<P, string>;
   /** A documents client as that person (signed out for "nadie"). */
   client(who: P | 'nadie'): Documents;
-  /** Replaces the given documents past the rules (model values: `Timestamp` for times). */
-  seed(records: readonly { path: string; data: DocumentData }[]): Promise<void>;
+  /** Writes the given documents past the rules (model values: `Timestamp` for times), replacing them unless `merge`. */
+  seed(records: readonly { path: string; data: DocumentData; merge?: boolean }[]): Promise<void>;
   /** A document as stored, in a form that compares equal when nothing changed; null when missing. */
   stored(path: string): Promise<unknown>;
 }

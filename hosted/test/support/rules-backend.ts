@@ -17,7 +17,7 @@ export function emulatorTableBackend<P extends string>(projectId: string, people
     client: (who) => clients[who],
     async seed(records) {
       const batch = owner.batch();
-      for (const { path, data } of records) batch.set(owner.doc(path), data);
+      for (const { path, data, merge } of records) batch.set(owner.doc(path), data, { merge: merge === true });
       await batch.commit();
     },
     stored: async (path) => (await owner.doc(path).get()).data() ?? null,
