@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { CARACTERES_CONTACTO, PATRONES_CONTACTO } from '../src/app/model/filtro-contacto';
 import { CAMPOS_LUGAR_NUEVO, CAMPOS_UBICACION_LUGAR } from '../src/app/model/place-validation';
 import { CAMPOS_RESERVA_NUEVA } from '../src/app/model/reserva-nueva';
-import { CAMPOS_TEXTO_CREATIVO, REDES_CREATIVAS } from '../src/app/model/perfil-creativo';
+import { REDES_CREATIVAS } from '../src/app/model/perfil-creativo';
 import * as V from '../src/app/model/vocabularies';
 import { TAMANO_MAXIMO_IMAGEN } from '../src/app/model/archivos';
 import { CAMPOS_TICKET_RESERVA } from '../src/app/model/decision-anfitrion';
@@ -31,23 +31,12 @@ export const END = '  // ---- End of the written lists. ----';
 
 const lists: [string, readonly unknown[]][] = [
   ['tiposActividad', V.TipoActividad],
-  ['tiposInmueble', V.TipoInmueble],
-  ['estilos', V.EstiloLugar],
-  ['ventajas', V.VentajaLugar],
-  ['entradas', V.EntradaLugar],
-  ['parqueaderos', V.ParqueaderoLugar],
-  ['nivelesRuido', V.NivelRuido],
-  ['voltajes', V.VoltajeLugar],
-  ['reglasLugar', V.ReglaLugar],
   ['espaciosVestimenta', V.EspacioVestimenta],
   ['unidadesArea', V.UnidadArea],
   ['perfilesCancelacion', V.PerfilCancelacion],
   ['mantenimientos', V.MantenimientoReserva],
-  ['departamentos', V.DepartamentoLugar],
-  ['camposLugarNuevo', CAMPOS_LUGAR_NUEVO],
   ['camposUbicacionLugar', CAMPOS_UBICACION_LUGAR],
   ['camposReservaNueva', CAMPOS_RESERVA_NUEVA],
-  ['camposTextoCreativo', CAMPOS_TEXTO_CREATIVO],
   ['redesCreativas', REDES_CREATIVAS],
   ['camposPrivadosCuenta', PRIVATE_ACCOUNT_FIELDS],
   ['camposAnfitrion', HOST_FIELDS],
