@@ -15,5 +15,9 @@ afterAll(backend.stop);
 
 describeRulesTable(() => ({
   ...backend,
-  fileAddress: (path) => `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`,
+  // Both forms the storage gives: the hosted service's for place photos, its emulator's for creative pictures.
+  fileAddress: (path) =>
+    path.startsWith('ImagenesPlaces/')
+      ? `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`
+      : `http://127.0.0.1:9199/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`,
 }));
