@@ -4,62 +4,14 @@ import { MENSAJES_TRANSICION } from '../../src/app/model/reservation-flow';
 import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { escribirComoBackend } from '../payouts/apoyo';
+import { faltasGraves } from '../support/accesibilidad';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
 import { documentosDe, leerDocumento } from '../support/documentos';
-import { expect, test, type LocalBackend } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
+import { antigua, gente, idDe, lugarViejo } from './apoyo';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
 
 test.use(PANTALLA_TELEFONO);
-
-interface Gente {
-  host: CuentaDePrueba;
-  guest: CuentaDePrueba;
-}
-
-/** A host and a guest; the older pages read the guest's `name`, which no current writer sets. */
-async function gente(backend: LocalBackend): Promise<Gente> {
-  const host = await crearCuenta(backend);
-  const guest = await crearCuenta(backend);
-  escribirComoBackend(backend, {
-    [`users/${host.uid}`]: { uid: host.uid, displayName: 'Ana Anfitriona', genero: 'na', placeIds: [] },
-    [`users/${guest.uid}`]: { uid: guest.uid, displayName: 'Iván', name: 'Iván Invitado', genero: 'na', placeIds: [] },
-  });
-  return { host, guest };
-}
-
-/** Reservation ids of one test: the backend is shared by the tests of a worker. */
-const idDe = (g: Gente, nombre: string) => `${g.host.uid}-${nombre}`;
-
-/** An older reservation as the old screens stored it: no price, no state unless given, the host in `idAnfitrion`. */
-function antigua(nombre: string, g: Gente, extra: Record<string, unknown> = {}): Record<string, object> {
-  const { host, guest } = g;
-  const id = idDe(g, nombre);
-  const datos = {
-    idPlace: `${host.uid}-viejo`,
-    Inicio: '2030-03-10',
-    Final: '2030-03-12',
-    idUser: guest.uid,
-    HoraInicio: '9:00',
-    HoraFinal: '18:00',
-    idReserva: id,
-    idAnfitrion: host.uid,
-    ownerId: host.uid,
-    userId: guest.uid,
-    ...extra,
-  };
-  return { [`reservasLugar/${id}`]: datos };
-}
-
-function lugarViejo(host: CuentaDePrueba) {
-  return makePlace(`${host.uid}-viejo`, {
-    Uid: host.uid,
-    idDueno: host.uid,
-    Titulo: 'Bodega de antes',
-    Precio: 100000,
-    Estilo: [' Industrial', ' Rústico'],
-    Telefono: '3001234567',
-  } as never);
-}
 
 const grupo = (page: Page, nombre: string) => page.locator(`[data-grupo="${nombre}"]`);
 const fila = (page: Page, nombre: string) => page.locator(`[data-fila][data-reserva$="-${nombre}"]`);
@@ -126,6 +78,7 @@ test('the host sees the older reservations in their groups and the older places 
   await expect(tabla.locator('th')).toHaveText(CAMPOS_LUGAR_ANTIGUO.map((c) => c.etiqueta.trim()));
   await expect(tabla.locator('[data-campo="Estilo"] td').first()).toHaveText('Industrial, Rústico');
   await expect(tabla.locator('[data-campo="Telefono"] td').first()).toHaveText('3001234567');
+  expect(await faltasGraves(page, 'app-aceptar-reserva')).toEqual([]);
 });
 
 test('the host decides: the stored record is judged when the decision is confirmed', async ({ page, backend, entrarComo }) => {
