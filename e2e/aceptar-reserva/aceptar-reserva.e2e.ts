@@ -8,8 +8,8 @@ import { faltasGraves } from '../support/accesibilidad';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
 import { documentosDe, leerDocumento } from '../support/documentos';
 import { expect, test } from '../support/fixtures';
-import { antigua, gente, idDe, lugarViejo } from './apoyo';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
+import { antigua, gente, idDe, lugarViejo } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 
