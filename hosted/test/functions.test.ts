@@ -44,13 +44,15 @@ afterAll(() => t.cleanup());
 
 const partes = { userId: HUESPED, idUser: HUESPED, ownerId: ANFITRION, idPlace: 'lugar-u' };
 const PEDIDO = Timestamp.fromMillis(Date.UTC(2030, 0, 1, 12));
+/** The scheduled function as the scheduler runs it (firebase-functions-test wraps event functions only). */
+const correrProgramados = () => funciones.procesosPeriodicos.run({ scheduleTime: new Date().toISOString(), jobName: 'procesosPeriodicos' });
 const leer = async (id: string) => (await db.doc(`reservasLugar/${id}`).get()).data()!;
 const dias = async (lugar: string) => (await db.doc(`fechasOcupadas/${lugar}`).get()).get('dias') ?? null;
 const cobrosDe = async (id: string) => (await db.collection('pasarelaCobros').where('clave', '>=', `${id}:`).where('clave', '<', `${id};`).get()).docs.map((d) => d.data());
 
 describe('the scheduled run', () => {
   it('settles what triggers missed or left half-way, charging each attempt once, and closes the bookings that are over', async () => {
-    const registros: Record<string, Record<string, unknown>> = {
+    const registros: Record<string, object> = {
       // A named card of someone else is not used: the guest's principal one is.
       ajena: { ...makeReservation('ajena', { ...partes, estado: 'pagando', inicio: '2031-02-01', fin: '2031-02-02' }), idPaymentMethod: 'del-otro' },
       nombrada: { ...makeReservation('nombrada', { ...partes, estado: 'pagando' }), idPaymentMethod: 'secundaria' },
@@ -65,7 +67,7 @@ describe('the scheduled run', () => {
     for (const [id, datos] of Object.entries(registros)) await db.doc(`reservasLugar/${id}`).set({ fechaAccion: PEDIDO, ...datos });
     await db.doc(`pasarelaCobros/${encodeURIComponent(`aMedias:${PEDIDO.toMillis()}`)}`).set({ clave: `aMedias:${PEDIDO.toMillis()}`, aprobado: false, monto: 1 });
 
-    await t.wrap(funciones.procesosPeriodicos)({});
+    await correrProgramados();
 
     const esperado: Record<string, Record<string, unknown>> = {
       ajena: { estado: 'aceptar', pagada: true, direccionLugar: 'Calle 5 # 6-7', tel: '3001112233 Tel2: 6044445566' },
@@ -85,7 +87,7 @@ describe('the scheduled run', () => {
     // The finished booking's days left the list; the accepted ones stayed.
     expect(await dias('lugar-u')).toEqual(['2020-01-05', '2031-02-01', '2031-02-02', '2099-01-01']);
 
-    await t.wrap(funciones.procesosPeriodicos)({});
+    await correrProgramados();
     expect((await cobrosDe('ajena')).length + (await cobrosDe('nombrada')).length).toBe(2);
   });
 });
