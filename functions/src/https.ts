@@ -155,6 +155,7 @@ export function manejadoresDeTarjetas(ctx: Contexto) {
       const fuente = (json['data'] as { id?: unknown } | undefined)?.id;
       if (fuente === undefined || fuente === null) return { result: json };
       id = String(fuente);
+      if (id.length === 0 || id.includes('/')) throw new BackendFailure(502, 'unavailable', 'La pasarela de pagos devolvió una fuente no válida.');
     } else {
       if (emitido.destino === 'rechazadaEnFuente') return FUENTE_RECHAZADA;
       id = nuevoIdDeFuente();
