@@ -50,10 +50,14 @@ function tokenDelPortador(request: Request): string | null {
   return match ? match[1]! : null;
 }
 
-/** The address of the terms page beside the function answering this request, whatever its host and prefix. */
+/** Where the functions are deployed; the address of each is derived from it. */
+export const REGION = 'us-central1';
+
+/** The address of the terms page function: on the emulator beside this request's, else the project's functions host. */
 function direccionTerminos(request: Request): string {
-  const ruta = (request.originalUrl ?? request.url).split('?')[0]!.replace(/\/[^/]*$/, '');
-  return `${request.protocol}://${request.get('host')}${ruta}/terminos`;
+  const proyecto = process.env['GCLOUD_PROJECT'] ?? '';
+  if (process.env['FUNCTIONS_EMULATOR'] === 'true') return `${request.protocol}://${request.get('host')}/${proyecto}/${REGION}/terminos`;
+  return `https://${REGION}-${proyecto}.cloudfunctions.net/terminos`;
 }
 
 async function llamarPasarela(url: string, llave: string, init: { method: 'GET' | 'POST'; body?: unknown }): Promise<Record<string, unknown>> {

@@ -1,5 +1,6 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { setGlobalOptions } from 'firebase-functions/v2';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest, type HttpsOptions } from 'firebase-functions/v2/https';
@@ -7,10 +8,11 @@ import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { lugaresConDiasAfectados } from '../../src/app/model/fechas-ocupadas';
 import { EstadoReserva } from '../../src/app/model/reservation';
 import { PAGINA_TERMINOS } from '../../backend/src/functions/peticiones';
-import { manejadoresDeTarjetas, type Configuracion } from './https';
+import { manejadoresDeTarjetas, REGION, type Configuracion } from './https';
 import { RegistroPasarela } from './pasarela';
 import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
 
+setGlobalOptions({ region: REGION });
 initializeApp();
 const db = getFirestore();
 

@@ -98,14 +98,35 @@ describe('the card functions', () => {
     }
   });
 
-  it('answer a card the sandbox refuses as the gateway does, and an unknown acceptance as a bad request', async () => {
+  it('answer a card the sandbox refuses as the gateway does, and link the terms page', async () => {
     const funciones = functionsAs(base, invitado);
     const rechazo = await funciones.post<{ result: { error: { type: string } } }>('wompi_payment', { data: { ...TARJETA, number: '4111111111111111' } });
     expect(rechazo.result.error.type).toBe('DECLINED');
-    const token = await funciones.post<{ result: { data: { id: string } } }>('wompi_payment', { data: { ...TARJETA, number: '4242424242424242' } });
-    const ajena = await funciones.post('wompi_source', {
-      data: { type: 'CARD', token: token.result.data.id, customer_email: invitado.email, acceptance_token: 'x.y' },
-    }).catch((e: unknown) => e);
-    expect(ajena).toMatchObject({ status: 400, message: 'La solicitud no es válida: el token de aceptación no es válido o ya venció.' });
+    const mal = await funciones.post<{ result: { error: { messages: Record<string, string[]> } } }>('wompi_payment', { data: { ...TARJETA, number: '4242', cvc: '1' } });
+    expect(Object.keys(mal.result.error.messages).sort()).toEqual(['cvc', 'number']);
+    const { data } = await funciones.get<{ data: { presigned_acceptance: { permalink: string } } }>('acceptance_token');
+    const terminos = await fetch(data.presigned_acceptance.permalink);
+    expect(terminos.headers.get('content-type')).toContain('text/html');
+    expect(await terminos.text()).toContain('Términos y condiciones de la pasarela de pruebas');
+  });
+
+  it.each([
+    { caso: 'an acceptance token not issued here', cambio: { acceptance_token: 'x.y' }, mensaje: 'el token de aceptación no es válido o ya venció.' },
+    { caso: 'another account\'s address', cambio: { customer_email: 'otra@prueba.test' }, mensaje: 'el correo no corresponde a la cuenta que inició sesión.' },
+    { caso: 'a card token of another account', quien: 'otro', mensaje: 'el token de la tarjeta no es válido.' },
+    { caso: 'a card token already used for a source', reusar: true, mensaje: 'el token de la tarjeta no es válido.' },
+    { caso: 'another kind of source', cambio: { type: 'NEQUI' }, mensaje: 'el tipo de fuente debe ser "CARD".' },
+    { caso: 'no data object', sinData: true, mensaje: 'falta el objeto "data".' },
+  ])('refuse a payment source with $caso, saving nothing', async ({ cambio = {}, quien, reusar, sinData, mensaje }) => {
+    const dueno = quien === 'otro' ? await signUp('otro') : invitado;
+    const funciones = functionsAs(base, invitado);
+    const emitido = await functionsAs(base, dueno).post<{ result: { data: { id: string } } }>('wompi_payment', { data: { ...TARJETA, number: '4242424242424242' } });
+    const { data } = await funciones.get<{ data: { presigned_acceptance: { acceptance_token: string } } }>('acceptance_token');
+    const pedido = { type: 'CARD', token: emitido.result.data.id, customer_email: invitado.email, acceptance_token: data.presigned_acceptance.acceptance_token, ...cambio };
+    if (reusar) await funciones.post('wompi_source', { data: pedido });
+    const antes = (await db.collection('pasarelaFuentes').where('token', '==', emitido.result.data.id).get()).size;
+    const error = await funciones.post('wompi_source', sinData ? { pedido } : { data: pedido }).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 400, message: `La solicitud no es válida: ${mensaje}` });
+    expect((await db.collection('pasarelaFuentes').where('token', '==', emitido.result.data.id).get()).size).toBe(antes);
   });
 });
