@@ -143,7 +143,14 @@ export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} 
     return { status: 1, missing: setup.missing };
   }
   const quoted = command.map((part) => (/^[\w@%+=:,./-]+$/.test(part) ? part : `'${part.replaceAll("'", "'\\''")}'`)).join(' ');
-  if (only.includes('functions')) prepareFunctions();
+  if (only.includes('functions')) {
+    try {
+      prepareFunctions();
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error));
+      return { status: 1 };
+    }
+  }
   const config = await configWithFreePorts();
   try {
     const result = spawnSync(
