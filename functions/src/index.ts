@@ -31,7 +31,10 @@ function configuracion(): Configuracion {
     return { modo, url, llavePublica: PASARELA_LLAVE_PUBLICA.value(), llavePrivada: PASARELA_LLAVE_PRIVADA.value() };
   }
   if (modo !== 'pruebas') throw new Error(`PASARELA debe ser "pruebas" o "real" (es "${modo}").`);
-  return { modo, claveFirma: Buffer.from(PASARELA_LLAVE_PRIVADA.value(), 'utf8') };
+  const clave = PASARELA_LLAVE_PRIVADA.value();
+  // A short key would let anyone forge acceptance tokens.
+  if (clave.length < 32) throw new Error('PASARELA_LLAVE_PRIVADA debe tener al menos 32 caracteres.');
+  return { modo, claveFirma: Buffer.from(clave, 'utf8') };
 }
 
 const registro = new RegistroPasarela(db);

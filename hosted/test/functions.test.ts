@@ -13,7 +13,7 @@ process.env['FIREBASE_CONFIG'] = JSON.stringify({ projectId: PROYECTO });
 process.env['PASARELA'] = 'pruebas';
 process.env['PASARELA_URL'] = '';
 process.env['PASARELA_LLAVE_PUBLICA'] = 'pub_prueba';
-process.env['PASARELA_LLAVE_PRIVADA'] = 'clave-de-firma-de-prueba';
+process.env['PASARELA_LLAVE_PRIVADA'] = 'clave-de-firma-de-prueba-de-los-procesos';
 
 const t = functionsTest({ projectId: PROYECTO });
 let funciones: typeof import('../../functions/src/index');
