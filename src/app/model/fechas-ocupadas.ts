@@ -1,4 +1,5 @@
-import { convertirFecha, diasDelRango } from './days';
+import { diasDelRango, esDiaTexto } from './days';
+import { esIdDeDocumento } from './ids';
 import { EstadoReserva } from './reservation';
 
 /**
@@ -21,10 +22,6 @@ interface RegistroConFechas {
   datosPorHoras?: { data?: unknown } | null;
 }
 
-function esDia(valor: unknown): valor is string {
-  return typeof valor === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(valor) && !Number.isNaN(convertirFecha(valor).getTime());
-}
-
 /**
  * The days one record takes: a booking or block by days its first to last day,
  * both included and not one more; a booking by hours the whole day of each row.
@@ -33,13 +30,13 @@ function esDia(valor: unknown): valor is string {
 export function diasTomadosPor(registro: RegistroConFechas): string[] {
   if (registro.estado !== EstadoReserva.Aceptar) return [];
   if (registro.porDias === true) {
-    const inicio = esDia(registro.fechaIni) ? registro.fechaIni : registro.datosPorDia?.Inicio;
-    const fin = esDia(registro.fechaFin) ? registro.fechaFin : registro.datosPorDia?.Final;
-    return esDia(inicio) && esDia(fin) ? diasDelRango(inicio, fin) : [];
+    const inicio = esDiaTexto(registro.fechaIni) ? registro.fechaIni : registro.datosPorDia?.Inicio;
+    const fin = esDiaTexto(registro.fechaFin) ? registro.fechaFin : registro.datosPorDia?.Final;
+    return esDiaTexto(inicio) && esDiaTexto(fin) ? diasDelRango(inicio, fin) : [];
   }
   const filas = registro.datosPorHoras?.data;
   if (!Array.isArray(filas)) return [];
-  return filas.map((fila) => (fila as { Inicio?: unknown } | null)?.Inicio).filter(esDia);
+  return filas.map((fila) => (fila as { Inicio?: unknown } | null)?.Inicio).filter(esDiaTexto);
 }
 
 /** The sorted, distinct taken days of a place's records. */
@@ -47,4 +44,16 @@ export function diasOcupados(registros: Iterable<RegistroConFechas>): string[] {
   const dias = new Set<string>();
   for (const registro of registros) for (const dia of diasTomadosPor(registro)) dias.add(dia);
   return [...dias].sort();
+}
+
+/**
+ * The places whose list a change of one record may change: only accepted records take
+ * days, so a change that neither leaves nor enters "aceptar" changes no list.
+ */
+export function lugaresConDiasAfectados(antes: Record<string, unknown> | null | undefined, despues: Record<string, unknown> | null | undefined): string[] {
+  const lugares = new Set<string>();
+  for (const data of [antes, despues]) {
+    if (data?.['estado'] === EstadoReserva.Aceptar && esIdDeDocumento(data['idPlace'])) lugares.add(data['idPlace']);
+  }
+  return [...lugares];
 }
