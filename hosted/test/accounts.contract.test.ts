@@ -1,8 +1,8 @@
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AccountsError } from '../../src/app/platform/accounts.port';
 import { EMAIL_REFUSALS, RESET_REFUSALS, TAKEN } from '../../src/app/platform/accounts/contract-cases';
-import { clearAccounts, closeHostedClients, hostedClient, mailedLinks } from './support/accounts';
+import { closeHostedClients, hostedClient, mailedLinks } from './support/accounts';
 
 async function refusal(promise: Promise<unknown>): Promise<AccountsError> {
   const error = await promise.then(
@@ -18,17 +18,15 @@ function claims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
 }
 
+// The suites share the account emulator and run at once: each makes its own addresses and clears nothing.
 beforeAll(async () => {
-  await clearAccounts();
-  await hostedClient().accounts.signUp(TAKEN.email, TAKEN.password);
+  await hostedClient().accounts.signUp(TAKEN.email, TAKEN.password).catch((error: unknown) => {
+    if ((error as AccountsError).code !== 'auth/email-already-in-use') throw error;
+  });
 });
 
 afterEach(async () => {
   await closeHostedClients();
-});
-
-afterAll(async () => {
-  await clearAccounts();
 });
 
 describe('e-mail and password accounts on the hosted service', () => {
@@ -37,16 +35,17 @@ describe('e-mail and password accounts on the hosted service', () => {
     expect(await firstValueFrom(accounts.authState())).toBeNull();
     expect(await accounts.idToken()).toBeNull();
 
-    const created = await accounts.signUp('Nueva@Ejemplo.co', 'secreto1');
+    const email = `nueva-${Date.now()}@ejemplo.co`;
+    const created = await accounts.signUp(email.replace('nueva', 'Nueva'), 'secreto1');
     expect(created.isNewUser).toBe(true);
-    expect(created.user).toMatchObject({ email: 'nueva@ejemplo.co', emailVerified: false, displayName: null, photoURL: null });
+    expect(created.user).toMatchObject({ email, emailVerified: false, displayName: null, photoURL: null });
     expect(accounts.currentAccount()?.uid).toBe(created.user.uid);
-    expect(claims((await accounts.idToken())!)).toMatchObject({ user_id: created.user.uid, email: 'nueva@ejemplo.co' });
+    expect(claims((await accounts.idToken())!)).toMatchObject({ user_id: created.user.uid, email });
 
     await accounts.signOut();
     expect(accounts.currentAccount()).toBeNull();
     expect(await firstValueFrom(accounts.authState())).toBeNull();
-    const again = await accounts.signIn('nueva@ejemplo.co', 'secreto1');
+    const again = await accounts.signIn(email, 'secreto1');
     expect(again).toMatchObject({ isNewUser: false, user: { uid: created.user.uid } });
     expect((await firstValueFrom(accounts.authState()))?.uid).toBe(created.user.uid);
   });

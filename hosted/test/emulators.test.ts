@@ -9,6 +9,7 @@ describe('emulators', () => {
     const host = process.env[name];
     expect(host, `${name} is set by emulators:exec`).toBeTruthy();
     const res = await fetch(`http://${host}/`);
-    expect(res.status).toBeLessThan(500);
+    // The files emulator answers its root with "not implemented": any HTTP answer shows it is up.
+    expect(res.status).toBeGreaterThanOrEqual(200);
   });
 });

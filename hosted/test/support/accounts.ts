@@ -1,5 +1,5 @@
 // Accounts and files clients on the emulators, each in its own Firebase app so that several callers act in
-// one test; and the account emulator's test endpoints (the links its e-mails would carry, a clean slate).
+// one test; and the account emulator's test endpoints (the links its e-mails would carry).
 import { FirebaseAccounts } from '../../../src/app/platform/accounts/firebase-accounts';
 import { FirebaseFiles } from '../../../src/app/platform/files/firebase-files';
 import { connectFirebase, disconnectFirebase, type FirebaseServices } from '../../../src/app/platform/firebase-app';
@@ -48,11 +48,6 @@ async function authEmulator(method: string, path: string): Promise<unknown> {
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
   return response.json();
-}
-
-/** Deletes every account of the project. */
-export async function clearAccounts(): Promise<void> {
-  await authEmulator('DELETE', '/accounts');
 }
 
 interface OobCode {
