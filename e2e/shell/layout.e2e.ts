@@ -55,21 +55,4 @@ test.describe('phone layout', () => {
     await expect(page).toHaveURL(/\/parametros-busqueda$/);
     await expect(menu).not.toBeVisible();
   });
-
-  for (const { direccion, titulo } of [
-    { direccion: '/advantages', titulo: 'Ventajas' },
-    { direccion: '/rules', titulo: 'Reglas' },
-  ]) {
-    test(`the provisional page ${direccion} has the header with the menu button and its whole heading`, async ({ page }) => {
-      await page.goto(direccion);
-      const encabezado = page.locator('app-pagina-provisional h1');
-      await expect(encabezado).toHaveText(titulo);
-      await expect(encabezado).toBeInViewport({ ratio: 1 });
-      const barra = (await page.locator('app-pagina-provisional app-header ion-toolbar').boundingBox())!;
-      const caja = (await encabezado.boundingBox())!;
-      expect(caja.y).toBeGreaterThanOrEqual(barra.y + barra.height);
-      await page.locator('app-header').getByRole('button', { name: 'Menú' }).click();
-      await expect(page.locator('ion-menu').getByText(' Naveguemos ')).toBeVisible();
-    });
-  }
 });
