@@ -58,8 +58,8 @@ test('a host and a guest go from sign-up to a rated booking on the hosted backen
   await paso2(guest).getByRole('button', { name: 'Enviar solicitud de reserva' }).click();
   await expect(toast(guest).filter({ hasText: 'Tu reserva se esta procesando' })).toBeVisible();
   await expect(guest).toHaveURL(/\/booking$/);
-  const [reserva] = await dondeComoOperador('reservasLugar', 'uid', uidInvitado);
-  expect(reserva?.data).toMatchObject({ idPlace: lugar!.id, estado: 'pendiente' });
+  const [reserva] = await dondeComoOperador('reservasLugar', 'idPlace', lugar!.id);
+  expect(reserva?.data).toMatchObject({ idUser: uidInvitado, ownerId: uidAnfitriona, estado: 'pendiente' });
 
   // The host pre-approves it on the dashboard.
   await page.goto('/usuario-anfitrion');
