@@ -75,15 +75,28 @@ test('photo ordering: a move and a mark saved as the stored order, the marked ph
   const tarjetas = page.locator('app-order-photos [data-foto]');
   await expect(tarjetas).toHaveCount(3);
 
-  // The last photo dragged to the top.
+  // The last photo dragged to the top, once the modal has stopped moving (a drag measured during its
+  // opening animation lands elsewhere); a drag the list did not take leaves the order as it was, and is tried again.
   const asa = tarjetas.nth(2).locator('ion-reorder');
-  const destino = await tarjetas.nth(0).boundingBox();
-  const origen = await asa.boundingBox();
-  await page.mouse.move(origen!.x + origen!.width / 2, origen!.y + origen!.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(origen!.x + origen!.width / 2, destino!.y + 5, { steps: 20 });
-  await page.mouse.up();
-  await expect(tarjetas.nth(0).locator('img')).toHaveAttribute('src', c);
+  const orden = () => tarjetas.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  await expect(async () => {
+    const antes = await tarjetas.nth(0).boundingBox();
+    await page.waitForTimeout(150);
+    expect(await tarjetas.nth(0).boundingBox()).toEqual(antes);
+  }).toPass();
+  await expect(async () => {
+    const ahora = await orden();
+    if (ahora[0] === c) return;
+    expect(ahora, 'an earlier drag moved the photos elsewhere').toEqual([a, b, c]);
+    const destino = await tarjetas.nth(0).boundingBox();
+    const origen = await asa.boundingBox();
+    await page.mouse.move(origen!.x + origen!.width / 2, origen!.y + origen!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(origen!.x + origen!.width / 2, destino!.y + 5, { steps: 20 });
+    await page.mouse.up();
+    await expect(tarjetas.nth(0).locator('img')).toHaveAttribute('src', c, { timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+  expect(await orden()).toEqual([c, a, b]);
 
   // Marked, unmarked, marked again: only marking tells.
   const boton = tarjetas.nth(1).getByRole('button', { name: 'Eliminar' });
