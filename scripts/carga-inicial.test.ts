@@ -35,6 +35,16 @@ describe('imports that would pull whole libraries into the first load', () => {
     expect(importanAdaptador).toEqual([]);
   });
 
+  it('no zone.js: change detection runs without it, so every component must say when it changes', () => {
+    const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+    expect(angular.projects.brivanta.architect.build.options.polyfills ?? []).not.toContain('zone.js');
+    expect(texto.get('src/app/app.config.ts')).toContain('provideZonelessChangeDetection()');
+    const sinOnPush = [...texto]
+      .filter(([f, s]) => f.endsWith('.ts') && /@Component\(/.test(s) && !/changeDetection: ChangeDetectionStrategy\.OnPush/.test(s))
+      .map(([f]) => f);
+    expect(sinOnPush).toEqual([]);
+  });
+
   it('the profile modal is fetched on demand, not imported by the frame', () => {
     const marco = texto.get('src/app/app.component.ts') ?? '';
     expect(marco).not.toMatch(/^import .*config\.page/m);

@@ -6,13 +6,14 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, Subscription, take } from 'rxjs';
 import type { User } from './model/user';
 import type { Account } from './platform/accounts.port';
 import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
+import { retirarPrimeraVista } from './shell/primera-vista';
 import { Superposiciones } from './shell/superposiciones';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
@@ -61,6 +62,12 @@ export class AppComponent {
 
   constructor() {
     void this.initializeApp();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() => retirarPrimeraVista());
   }
 
   async initializeApp(): Promise<void> {

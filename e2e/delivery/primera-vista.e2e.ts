@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
+
+/**
+ * Holds the app's code back until the returned function is called, so the start page shows alone (the
+ * page's load then waits too, so tests go on from the first response).
+ */
+async function retenerApp(page: Page): Promise<() => void> {
+  let soltar!: () => void;
+  const suelta = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
+    await suelta;
+    await route.continue();
+  });
+  return soltar;
+}
+
+const vista = (page: Page) => page.locator('#primera-vista');
+
+test.describe('pre-drawn first view on the phone layout', () => {
+  test.use(PANTALLA_TELEFONO);
+
+  for (const [ruta, textos, pagina, textoApp] of [
+    ['/', ['Tu siguiente', 'PROYECTO', '¿Qué estás planeando?', 'Buscar'], 'app-home', 'PROYECTO'],
+    ['/save-places', ['Hola,', 'ANFITRIÓN', 'comienza ahora...', 'Gana dinero'], 'app-save-places', 'ANFITRIÓN'],
+    ['/save-places/page1?rooms=2', ['Paso 1: Tu espacio', 'Comencemos con ingresar tu maravilloso espacio.', 'Generalidades del espacio:'], 'app-page1', 'Generalidades del espacio:'],
+  ] as const) {
+    test(`${ruta} is drawn before the app runs and handed over to the app's page`, async ({ page }) => {
+      const soltar = await retenerApp(page);
+      await page.goto(ruta, { waitUntil: 'commit' });
+      await expect(vista(page)).toBeVisible();
+      for (const texto of textos) await expect(vista(page).getByText(texto, { exact: true })).toBeVisible();
+      // Nothing drawn in advance is offered to a screen reader or takes the focus.
+      expect(await page.evaluate(() => document.querySelectorAll('#primera-vista :is(a, button, input, [tabindex])').length)).toBe(0);
+
+      soltar();
+      await expect(vista(page)).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+      await expect(page.locator(pagina).getByText(textoApp, { exact: true }).first()).toBeVisible();
+    });
+  }
+
+  test('a page without a pre-drawn view opens as before', async ({ page }) => {
+    const soltar = await retenerApp(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
+    await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+    await expect(vista(page)).toBeHidden();
+    soltar();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toBeVisible();
+    await expect(vista(page)).toHaveCount(0);
+  });
+});
+
+test.describe('pre-drawn first view on the desktop layout', () => {
+  test.use(PANTALLA_ESCRITORIO);
+
+  test('the desktop app is never covered', async ({ page }) => {
+    const soltar = await retenerApp(page);
+    await page.goto('/save-places', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
+    await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+    await expect(vista(page)).toBeHidden();
+    soltar();
+    await expect(page.locator('app-save-places')).toBeVisible();
+    await expect(vista(page)).toHaveCount(0);
+  });
+});

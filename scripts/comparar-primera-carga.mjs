@@ -1,0 +1,112 @@
+#!/usr/bin/env node
+// Lighthouse figures of the built app beside a reference app's, measured in the same run: both builds are
+// served by this repository's backend (each with a fresh data folder), the runs alternate between them,
+// and each route's median of N runs is printed with the load average the machine had.
+//
+//   npx tsx scripts/comparar-primera-carga.mjs --reference DIR --lighthouse BIN [--app dist/brivanta/browser]
+//        [--runs 3] [--route /save-places ...]
+//
+// Lighthouse is not a dependency of the project: BIN is its command, installed wherever the caller keeps it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromiumPath } from './chromium.ts';
+
+const RUTAS = [
+  '/save-places',
+  '/save-places/page1?placeStyle=Moderno&placeStyle=Loft&city=Cartagena&state=Bol%C3%ADvar&userTypes=Bar%20%2F%20espacio%20para%20eventos&brivantor=ref123',
+  '/',
+];
+
+const { values } = parseArgs({
+  options: {
+    reference: { type: 'string' },
+    lighthouse: { type: 'string' },
+    app: { type: 'string', default: 'dist/brivanta/browser' },
+    runs: { type: 'string', default: '3' },
+    route: { type: 'string', multiple: true },
+  },
+});
+if (!values.reference || !values.lighthouse) {
+  console.error('Uso: npx tsx scripts/comparar-primera-carga.mjs --reference DIR --lighthouse BIN [--app DIR] [--runs N] [--route RUTA ...]');
+  process.exit(2);
+}
+const vueltas = Number(values.runs);
+const rutas = values.route?.length ? values.route : RUTAS;
+const chromium = chromiumPath();
+if (!chromium) {
+  console.error('No se encontró Chromium (CHROMIUM_PATH o el PATH).');
+  process.exit(2);
+}
+
+const temporal = mkdtempSync(join(tmpdir(), 'primera-carga-'));
+const servidores = [];
+
+/** Starts the backend on a free port serving `dir`; resolves with its address. */
+function servir(dir, nombre) {
+  const hijo = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', '0', '--data', join(temporal, nombre), '--app', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  servidores.push(hijo);
+  return new Promise((resolve, reject) => {
+    let visto = '';
+    hijo.stdout.on('data', (trozo) => {
+      visto += trozo;
+      const hallado = /Brivanta local: (\S+)/.exec(visto);
+      if (hallado) resolve(hallado[1]);
+    });
+    hijo.once('exit', (codigo) => reject(new Error(`el servidor de ${dir} terminó (${codigo}) antes de escuchar`)));
+  });
+}
+
+/** One Lighthouse run (mobile preset); the figures that are compared. */
+function medir(url, archivo) {
+  const r = spawnSync(
+    values.lighthouse,
+    [url, '--quiet', '--output=json', `--output-path=${archivo}`, '--only-categories=performance,accessibility,seo', '--form-factor=mobile',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { env: { ...process.env, CHROME_PATH: chromium }, stdio: 'ignore' },
+  );
+  if (r.status !== 0) return null;
+  const j = JSON.parse(readFileSync(archivo, 'utf8'));
+  return {
+    perf: j.categories.performance.score * 100,
+    a11y: j.categories.accessibility.score * 100,
+    seo: j.categories.seo.score * 100,
+    lcp: j.audits['largest-contentful-paint'].numericValue / 1000,
+    tbt: j.audits['total-blocking-time'].numericValue,
+    kb: j.audits['total-byte-weight'].numericValue / 1024,
+  };
+}
+
+const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+try {
+  const [app, referencia] = await Promise.all([servir(values.app, 'app'), servir(values.reference, 'referencia')]);
+  for (const ruta of rutas) {
+    const carga = loadavg()[0].toFixed(1);
+    const figuras = { app: [], referencia: [] };
+    for (let i = 0; i < vueltas; i++) {
+      for (const [nombre, base] of [['app', app], ['referencia', referencia]]) {
+        const f = medir(base + ruta, join(temporal, `${nombre}-${i}.json`));
+        if (f) figuras[nombre].push(f);
+      }
+    }
+    for (const [nombre, lista] of Object.entries(figuras)) {
+      if (!lista.length) {
+        console.log(`${ruta} ${nombre}: sin resultados`);
+        continue;
+      }
+      const m = (k) => mediana(lista.map((f) => f[k]));
+      console.log(
+        `${ruta.split('?')[0]} ${nombre}: rendimiento ${m('perf').toFixed(0)}, LCP ${m('lcp').toFixed(2)} s, TBT ${m('tbt').toFixed(0)} ms, ` +
+          `${m('kb').toFixed(0)} KB, accesibilidad ${m('a11y').toFixed(0)}, SEO ${m('seo').toFixed(0)} (${lista.length} vueltas, carga ${carga})`,
+      );
+    }
+  }
+} finally {
+  for (const s of servidores) s.kill();
+  rmSync(temporal, { recursive: true, force: true });
+}
