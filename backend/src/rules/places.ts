@@ -4,7 +4,7 @@ import { changesOnly, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
 /** The keys the host's editor, hours, photos, extras and on/off pages write. */
-const HOST_FIELDS = [
+export const HOST_FIELDS = [
   'Ciudad', 'Departamento', 'Tipo', 'Estilo', 'Cuartos', 'Banos', 'Pisos', 'Area', 'Voltaje', 'Parqueadero',
   'Entradas', 'Ventajas', 'Ruido', 'Actividades', 'Titulo', 'Descripcion', 'MaxNumPer', 'DressRoom', 'MinHours',
   'PriceDay', 'PriceHour', 'EndHour', 'Flexibilidad', 'TiempoReserva', 'Servicios', 'Adicional', 'CleanTax',
@@ -12,10 +12,10 @@ const HOST_FIELDS = [
 ];
 
 /** Written by the administration pages only. */
-const ADMIN_FIELDS = ['habilitado', 'observaciones', 'Validado'];
+export const ADMIN_FIELDS = ['habilitado', 'observaciones', 'Validado'];
 
 /** The private address and exact position, readable by the host and the administrators. */
-const LOCATION_FIELDS = ['Direccion', 'ComplementoDireccion', 'Latitud', 'Longitud'];
+export const LOCATION_FIELDS = ['Direccion', 'ComplementoDireccion', 'Latitud', 'Longitud'];
 
 function ownsPlace(r: Request, place: Data | null): boolean {
   return place !== null && isCaller(r, place['Uid']);

@@ -59,7 +59,7 @@ function createsBlock(r: WriteRequest & { after: Data }): boolean {
 }
 
 /** The transitions of the table that a person may take through the app so far. */
-const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar', 'cancelar', 'calificar']);
+export const TRANSICIONES_ABIERTAS: ReadonlySet<NombreTransicion> = new Set(['preAprobar', 'rechazar', 'pagar', 'cancelar', 'calificar']);
 
 /** The stored record as the model reads it: its timestamps as seconds and nanoseconds. */
 function comoModelo(datos: Data): Partial<ReservaLugar> {

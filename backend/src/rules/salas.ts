@@ -86,7 +86,7 @@ function esParteDeSala(r: Request, sala: Data | null): boolean {
   return partesDelPadre(padre.coleccion, r.get(`${padre.coleccion}/${padre.id}`)).some((uid) => isCaller(r, uid));
 }
 
-const CAMPOS_MENSAJE = ['content', 'type', 'date', 'idemisor', 'nameemisor'];
+export const CAMPOS_MENSAJE = ['content', 'type', 'date', 'idemisor', 'nameemisor'];
 
 /**
  * A message sent: one appended at the end, by a party or an administrator, under the
