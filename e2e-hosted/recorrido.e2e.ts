@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { enDias, TARJETA_APROBADA } from '../e2e/booking/apoyo';
 import { elegirActividad, elegirRango, llenarAsistentesYMensaje, llenarTarjeta, paso1, paso2 } from '../e2e/booking/pasos';
@@ -32,16 +31,9 @@ async function registrarse(page: Page, quien: Persona): Promise<string> {
   return uidDe(quien.email, quien.password);
 }
 
-/** Whether firestore.rules is more than the first placeholder that refuses every read and write. */
-function reglasEscritas(): boolean {
-  return !/Until each collection has its rules/.test(readFileSync('firestore.rules', 'utf8'));
-}
-
 const tarjetaReserva = (page: Page, id: string) => page.locator(`[data-reserva][data-id="${id}"]`);
 
 test('a host and a guest go from sign-up to a rated booking on the hosted backend', async ({ page, otraPersona, app }) => {
-  // The pass needs the hosted rules and functions; without them in this tree it says so rather than fail.
-  test.skip(!reglasEscritas(), 'firestore.rules still refuses everything: the pass needs the hosted rules.');
   // The host signs up and publishes a place through the wizard, pictures included.
   const anfitriona = persona('Ana Anfitriona', 'anfitriona');
   const uidAnfitriona = await registrarse(page, anfitriona);
@@ -51,6 +43,7 @@ test('a host and a guest go from sign-up to a rated booking on the hosted backen
   expect(String((lugar!.data['Imagenes'] as string[])[0])).toContain(`ImagenesPlaces%2F${uidAnfitriona}%2F0%2F`);
   await operador().doc(`places/${lugar!.id}`).update({ habilitado: true });
 
+  // Without the functions in this tree the pass says so rather than fail on the card step.
   test.skip(!app.emuladores.functions, 'No functions emulator runs: the pass stops before the booking, which needs the card functions.');
 
   // A guest signs up in another browser and asks for three days with a new card.
