@@ -8,12 +8,11 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import WebSocket from 'ws';
-import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
-import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
+import { makeReservation } from '../../src/app/model/testing/factories';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
-import { scenario, scenarios, summary, timed, type BenchContext } from './harness';
+import { benchPlace, count, scenario, scenarios, seededRandom, summary, timed, type BenchContext } from './harness';
 import { benchBookingRequest } from './booking';
 import './administracion';
 import './dashboard';
@@ -32,23 +31,7 @@ scenario('Booking requests', (ctx) =>
   benchBookingRequest({ backend: ctx.backend, client: ctx.client, hostUid: ctx.hostUid, places: ctx.places, placeId: ctx.placeId, timed, summary }),
 );
 
-const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };
-const TITLE_WORDS = ['Casa', 'Loft', 'Bodega', 'Terraza', 'Estudio', 'Finca', 'Galería', 'Azotea', 'Hacienda', 'Taller'];
-const TITLE_PLACES = ['Chapinero', 'Usaquén', 'El Poblado', 'Getsemaní', 'Granada', 'Laureles', 'La Candelaria', 'Envigado'];
-
-function count(text: string | undefined, fallback: number, name: string): number {
-  if (text === undefined) return fallback;
-  const n = Number(text.replace(/[_,.]/g, ''));
-  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} necesita un entero positivo, no "${text}".`);
-  return n;
-}
-
-let state = 42;
-function random(): number {
-  state = (state * 1103515245 + 12345) % 2 ** 31;
-  return state / 2 ** 31;
-}
-const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+const random = seededRandom();
 
 async function main(): Promise<void> {
   const { values } = parseArgs({ options: { places: { type: 'string' }, reservations: { type: 'string' }, only: { type: 'string' } }, strict: true });
@@ -80,20 +63,7 @@ async function main(): Promise<void> {
     for (let from = 0; from < places; from += 500) {
       const writes: WireWrite[] = [];
       for (let i = from; i < Math.min(places, from + 500); i++) {
-        const Ciudad = pick(CiudadBusqueda);
-        const actividades = new Set<string>();
-        while (actividades.size < 2 + Math.floor(random() * 3)) actividades.add(pick(TipoActividad));
-        const place = makePlace(placeId(i), {
-          Uid: hostUid,
-          Ciudad,
-          Departamento: DEPARTMENT[Ciudad]!,
-          Actividades: [...actividades],
-          // Few distinct titles, so that many places share one and paging must use the id.
-          Titulo: `${pick(TITLE_WORDS)} en ${pick(TITLE_PLACES)}`,
-          PriceDay: String(200_000 + Math.floor(random() * 40) * 25_000),
-          popular: random() < 0.001,
-        });
-        writes.push({ op: 'set', path: `places/${placeId(i)}`, data: dataToWire(place) });
+        writes.push({ op: 'set', path: `places/${placeId(i)}`, data: dataToWire(benchPlace(placeId(i), hostUid, random)) });
       }
       operator.commit(writes);
     }

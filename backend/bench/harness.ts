@@ -2,6 +2,9 @@
 // that `npm run bench` runs. A topic adds its own file (backend/bench/<topic>.ts) that
 // calls `scenario(...)`, and bench.ts imports that file.
 import { performance } from 'node:perf_hooks';
+import type { Place } from '../../src/app/model/place';
+import { makePlace } from '../../src/app/model/testing/factories';
+import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import type { OperatorDocuments } from '../src/documents';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import type { RunningBackend } from '../src/server';
@@ -52,4 +55,43 @@ export async function timed<T>(samples: number[], work: () => Promise<T> | T): P
   const result = await work();
   samples.push(performance.now() - start);
   return result;
+}
+
+/** A deterministic pseudo-random source in [0, 1), the same sequence on every run. */
+export function seededRandom(seed = 42): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+/** The value of a count option ("10_000" and "10,000" read as 10000). */
+export function count(text: string | undefined, fallback: number, name: string): number {
+  if (text === undefined) return fallback;
+  const n = Number(text.replace(/[_,.]/g, ''));
+  if (!Number.isInteger(n) || n < 1) throw new Error(`--${name} necesita un entero positivo, no "${text}".`);
+  return n;
+}
+
+const DEPARTMENT: Record<string, string> = { Bogotá: 'Cundinamarca', Medellín: 'Antioquia', Cartagena: 'Bolívar', Cali: 'Valle del Cauca' };
+const TITLE_WORDS = ['Casa', 'Loft', 'Bodega', 'Terraza', 'Estudio', 'Finca', 'Galería', 'Azotea', 'Hacienda', 'Taller'];
+const TITLE_PLACES = ['Chapinero', 'Usaquén', 'El Poblado', 'Getsemaní', 'Granada', 'Laureles', 'La Candelaria', 'Envigado'];
+
+/** One loaded place of the host: a searched city, two to four activities, one of few titles. */
+export function benchPlace(id: string, hostUid: string, random: () => number): Place {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const Ciudad = pick(CiudadBusqueda);
+  const actividades = new Set<string>();
+  while (actividades.size < 2 + Math.floor(random() * 3)) actividades.add(pick(TipoActividad));
+  return makePlace(id, {
+    Uid: hostUid,
+    Ciudad,
+    Departamento: DEPARTMENT[Ciudad]!,
+    Actividades: [...actividades],
+    // Few distinct titles, so that many places share one and paging must use the id.
+    Titulo: `${pick(TITLE_WORDS)} en ${pick(TITLE_PLACES)}`,
+    PriceDay: String(200_000 + Math.floor(random() * 40) * 25_000),
+    popular: random() < 0.001,
+  });
 }

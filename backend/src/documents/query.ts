@@ -1,5 +1,5 @@
 import { DOCUMENT_ID, type OrderDirection, type WhereOp } from '../../../src/app/platform/documents.port';
-import { invalidArgument } from './errors';
+import { documentsFailure, invalidArgument } from './errors';
 import { classBounds, compareIds, keyOf, typeClass, TYPE } from './keys';
 import { parseCollectionPath, segmentProblem } from './paths';
 import { checkPlainValue, isMap, splitFieldPath, valueAt, type Stored, type StoredMap } from './values';
@@ -153,7 +153,8 @@ function normalOrders(explicit: Order[], filters: Filter[]): Order[] {
 function checkFilterCombination(filters: Filter[]): void {
   const fieldFilters = filters.filter((f): f is FieldFilter => f.kind === 'field');
   if (fieldFilters.filter((f) => f.op === '!=').length > 1) throw invalidArgument('Una consulta admite un solo filtro "!=".');
-  if (fieldFilters.filter((f) => f.op === 'array-contains').length > 1) throw invalidArgument('Una consulta admite un solo filtro "array-contains".');
+  // The hosted database itself refuses this one (its SDK no longer does), hence its code.
+  if (fieldFilters.filter((f) => f.op === 'array-contains').length > 1) throw documentsFailure('failed-precondition', 'Una consulta admite un solo filtro "array-contains".');
   const idEquality = filters.some((f) => f.kind === 'id' && f.op === '==');
   const idInequality = filters.some((f) => f.kind === 'id' && INEQUALITY_OPS.includes(f.op));
   if (idEquality && !idInequality && fieldFilters.some((f) => INEQUALITY_OPS.includes(f.op))) {

@@ -13,7 +13,7 @@ export type DocumentValue =
 
 export type DocumentData = { [field: string]: any };
 
-/** A point in time as the database stores it. */
+/** A point in time as the database stores it (the hosted database keeps microseconds; the local one nanoseconds). */
 export class Timestamp {
   constructor(readonly seconds: number, readonly nanoseconds: number) {}
 

@@ -79,9 +79,20 @@ function invalid(message: string): DocumentsError {
   return new DocumentsError('invalid-argument', message);
 }
 
+/**
+ * The SDK's errors by their shape: a bundler may hold two copies of its error class, so `instanceof` is not
+ * enough. The database's codes carry no "service/" prefix, unlike the other services' errors.
+ */
+function isHostedError(error: unknown): error is FirestoreError {
+  if (error instanceof FirestoreError) return true;
+  if (!(error instanceof Error) || error.name !== 'FirebaseError') return false;
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && !code.includes('/');
+}
+
 /** The port's error for anything the SDK or the service threw; other errors pass through unchanged. */
 function mapped(error: unknown): unknown {
-  if (error instanceof DocumentsError || !(error instanceof FirestoreError)) return error;
+  if (error instanceof DocumentsError || !isHostedError(error)) return error;
   const result = new DocumentsError(error.code, MESSAGES[error.code] ?? 'El servidor de datos falló. Inténtalo de nuevo.');
   Object.defineProperty(result, 'cause', { value: error, enumerable: false });
   return result;
@@ -254,7 +265,8 @@ class FirestoreQuery<T = DocumentData> implements Query<T> {
     }
     // A snapshot read elsewhere: continue after its values of this query's orders.
     const data = (cursor.data() ?? {}) as DocumentData;
-    const values = this.orders.map((field) => (field === DOCUMENT_ID ? cursor.id : toHosted(data[field] ?? null, field)));
+    const valueAt = (field: string) => field.split('.').reduce<unknown>((at, name) => (at as DocumentData | undefined)?.[name], data) ?? null;
+    const values = this.orders.map((field) => (field === DOCUMENT_ID ? cursor.id : toHosted(valueAt(field), field)));
     return this.with(() => startAfter(...values));
   }
 
@@ -362,9 +374,9 @@ class FirestoreDocumentRef<T = DocumentData> implements DocumentRef<T> {
   }
 }
 
-/** Writes of a batch or a transaction, which take any port reference: the SDK's own is made from its path. */
+/** Writes of a batch or a transaction take any port reference (another client's too): the SDK's own is made from its path. */
 function hostedRef(db: Firestore, ref: DocumentRef<any>): HostedDocumentRef {
-  return ref instanceof FirestoreDocumentRef ? ref.hosted() : doc(db, checkedPath(ref.path, 'document'));
+  return doc(db, checkedPath(ref.path, 'document'));
 }
 
 /**
@@ -494,7 +506,7 @@ export class FirestoreDocuments extends Documents {
     } catch (error) {
       if (failure !== null && (failure as { error: unknown }).error === error) throw mapped(error);
       // The commit's conflict after the last attempt: the port's code for "what was read changed".
-      if (error instanceof FirestoreError && (error.code === 'failed-precondition' || error.code === 'already-exists')) {
+      if (isHostedError(error) && (error.code === 'failed-precondition' || error.code === 'already-exists')) {
         throw new DocumentsError('aborted', MESSAGES['aborted']!);
       }
       throw mapped(error);
