@@ -6,6 +6,7 @@
 // The documents emulator is the one the machine's Debian package ships; firebase-tools starts it through a
 // small wrapper JAR (built here, under node_modules/.cache) whose manifest names the emulator's main class and
 // the package's JAR on its class path. firebase-tools needs Java 21 or newer.
+import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,7 +17,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The project id: a "demo-" project never reaches a real one. */
 export const PROJECT_ID = 'demo-brivanta';
 /** The emulators the hosted tests need. */
-export const EMULATORS = ['auth', 'firestore', 'storage'];
+export const EMULATORS = ['auth', 'firestore', 'functions', 'storage'];
 /** Said wherever the files emulator runs: its rules runtime is a stand-in. */
 export const STORAGE_NOTICE =
   'Files emulator: storage.rules is NOT evaluated here; a stand-in rules runtime lets any signed-in caller read and write.';
@@ -147,6 +148,21 @@ async function configWithFreePorts() {
   return file;
 }
 
+/**
+ * Bundles the functions (functions/lib/) and gives the emulator the secrets they declare: a local file of
+ * made-up values, since the sandbox uses no real gateway and the private one only signs acceptance tokens.
+ */
+function prepareFunctions() {
+  const built = spawnSync(process.execPath, [join(root, 'functions', 'build.mjs')], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('Could not build the functions (node functions/build.mjs).');
+  const secrets = join(root, 'functions', '.secret.local');
+  if (!existsSync(secrets)) {
+    writeFileSync(secrets, `PASARELA_LLAVE_PUBLICA=pub_prueba_${randomBytes(8).toString('hex')}\nPASARELA_LLAVE_PRIVADA=${randomBytes(32).toString('hex')}\n`, {
+      mode: 0o600,
+    });
+  }
+}
+
 /** Runs `command` inside `firebase emulators:exec`; returns its exit status. */
 export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} } = {}) {
   const setup = emulatorSetup();
@@ -155,6 +171,14 @@ export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} 
     return { status: 1, missing: setup.missing };
   }
   const quoted = command.map((part) => (/^[\w@%+=:,./-]+$/.test(part) ? part : `'${part.replaceAll("'", "'\\''")}'`)).join(' ');
+  if (only.includes('functions')) {
+    try {
+      prepareFunctions();
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error));
+      return { status: 1 };
+    }
+  }
   const config = await configWithFreePorts();
   if (only.includes('storage')) console.warn(`\n${STORAGE_NOTICE}\n`);
   try {

@@ -12,18 +12,26 @@ const TABLA = `CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, don
  * private part is newer and stays; the public copy is removed either way. Returns the
  * number of profiles changed; a second run finds nothing to move.
  */
+/**
+ * What moving one profile's contact takes: the fields to copy into the private part (those
+ * it lacks) and the public fields to remove; null when the profile has none left.
+ */
+export function movimientoDeContacto<V>(perfil: Record<string, V>, privado: Record<string, unknown>): { aMover: Record<string, V>; borrar: string[] } | null {
+  const borrar = CAMPOS_CONTACTO_PRIVADOS.filter((campo) => campo in perfil);
+  if (borrar.length === 0) return null;
+  const aMover: Record<string, V> = {};
+  for (const campo of borrar) if (!(campo in privado)) aMover[campo] = perfil[campo]!;
+  return { aMover, borrar };
+}
+
 export function moverContactoPrivado(docs: OperatorDocuments): number {
   let movidos = 0;
   for (const perfil of docs.query({ collection: 'users', where: [], orderBy: [] })) {
-    const presentes = CAMPOS_CONTACTO_PRIVADOS.filter((campo) => campo in perfil.data);
-    if (presentes.length === 0) continue;
     const rutaPrivada = `users/${perfil.id}/privado/cuenta`;
-    const privado = docs.get(rutaPrivada)?.data ?? {};
-    const aMover: WireMap = {};
-    for (const campo of presentes) {
-      if (!(campo in privado)) aMover[campo] = perfil.data[campo] as WireMap[string];
-    }
-    const borrar: WireMap = Object.fromEntries(presentes.map((campo) => [campo, { [TRANSFORM_TAG]: 'deleteField' }]));
+    const movimiento = movimientoDeContacto(perfil.data as WireMap, docs.get(rutaPrivada)?.data ?? {});
+    if (!movimiento) continue;
+    const { aMover } = movimiento;
+    const borrar: WireMap = Object.fromEntries(movimiento.borrar.map((campo) => [campo, { [TRANSFORM_TAG]: 'deleteField' }]));
     docs.commit(
       [
         { op: 'set', path: rutaPrivada, data: aMover, merge: true },

@@ -1,5 +1,4 @@
-import { COLECCION_FECHAS_OCUPADAS, diasOcupados } from '../../../src/app/model/fechas-ocupadas';
-import { esIdDeDocumento } from '../../../src/app/model/ids';
+import { COLECCION_FECHAS_OCUPADAS, diasOcupados, lugaresConDiasAfectados } from '../../../src/app/model/fechas-ocupadas';
 import { EstadoReserva } from '../../../src/app/model/reservation';
 import type { Change } from './store';
 import type { StoredMap } from './values';
@@ -19,10 +18,7 @@ function lugaresAfectados(changes: readonly Change[]): Set<string> {
   const lugares = new Set<string>();
   for (const change of changes) {
     if (change.doc.collection !== RESERVAS) continue;
-    // Only accepted records take days, so a change that neither leaves nor enters "aceptar" changes no list.
-    for (const data of [change.before, change.after]) {
-      if (data?.['estado'] === EstadoReserva.Aceptar && esIdDeDocumento(data['idPlace'])) lugares.add(data['idPlace']);
-    }
+    for (const lugar of lugaresConDiasAfectados(change.before, change.after)) lugares.add(lugar);
   }
   return lugares;
 }

@@ -10,7 +10,7 @@ export const CITY_FLAGS = ['bogota', 'medellin', 'cartagena', 'cali'] as const;
 export type CityFlag = (typeof CITY_FLAGS)[number];
 
 /** The document of `otros` the home page reads (the first of the collection). */
-const OTROS_DEFAULT_ID = 'ciudades';
+export const OTROS_DEFAULT_ID = 'ciudades';
 
 export function readBoolean(text: string | undefined, what: string): boolean {
   if (text === 'true') return true;
@@ -18,11 +18,46 @@ export function readBoolean(text: string | undefined, what: string): boolean {
   throw new OperatorError(`${what} debe ser "true" o "false" (se recibió ${text === undefined ? 'nada' : `"${text}"`}).`);
 }
 
-function uidOf(accounts: AccountsService, email: string | undefined): string {
+/** The address an account command names, trimmed; refused when absent. */
+export function correoIndicado(email: string | undefined): string {
   if (!email) throw new OperatorError('Indica el correo de la cuenta.');
-  const uid = accounts.findUidByEmail(email.trim());
-  if (!uid) throw new OperatorError(`No hay ninguna cuenta con el correo ${email}.`);
+  return email.trim();
+}
+
+export const sinCuenta = (email: string) => new OperatorError(`No hay ninguna cuenta con el correo ${email}.`);
+
+function uidOf(accounts: AccountsService, email: string | undefined): string {
+  const uid = accounts.findUidByEmail(correoIndicado(email));
+  if (!uid) throw sinCuenta(email!);
   return uid;
+}
+
+/** Refuses to grant `admin` to an address nobody confirmed, unless `force` says whose it is. */
+export function revisarConcesion(email: string, admin: boolean, verificado: boolean, force: boolean): void {
+  if (admin && !force && !verificado) {
+    throw new OperatorError(
+      `La cuenta ${email} nunca verificó su correo: cualquiera pudo registrarse con él. Pide que lo verifique, o repite la orden con --force si sabes que es de quien dice.`,
+    );
+  }
+}
+
+export function mensajeAdmin(email: string, uid: string, admin: boolean): string {
+  return admin ? `${email} es ahora administrador (uid ${uid}).` : `${email} ya no es administrador (uid ${uid}).`;
+}
+
+export function lugarIndicado(placeId: string | undefined): string {
+  if (!placeId) throw new OperatorError('Indica el id del lugar.');
+  return placeId;
+}
+
+export const sinLugar = (placeId: string) => new OperatorError(`No existe el lugar ${placeId}.`);
+
+export function mensajePopular(placeId: string, popular: boolean): string {
+  return `El lugar ${placeId} ${popular ? 'es ahora popular' : 'ya no es popular'}.`;
+}
+
+export function resumenCiudades(stored: Record<string, unknown>): string {
+  return `Ciudades con "Nuevo": ${CITY_FLAGS.map((city) => `${city} ${stored[city] === true ? 'sí' : 'no'}`).join(', ')}.`;
 }
 
 /**
@@ -37,21 +72,16 @@ export function setAdmin(
   { force = false }: { force?: boolean } = {},
 ): string {
   const uid = uidOf(accounts, email);
-  if (admin && !force && !accounts.isEmailVerified(uid)) {
-    throw new OperatorError(
-      `La cuenta ${email} nunca verificó su correo: cualquiera pudo registrarse con él. Pide que lo verifique, o repite la orden con --force si sabes que es de quien dice.`,
-    );
-  }
+  revisarConcesion(email!, admin, accounts.isEmailVerified(uid), force);
   documents.commit([{ op: 'set', path: `users/${uid}`, data: { admin }, merge: true }]);
-  return admin ? `${email} es ahora administrador (uid ${uid}).` : `${email} ya no es administrador (uid ${uid}).`;
+  return mensajeAdmin(email!, uid, admin);
 }
 
 export function setPopular(documents: OperatorDocuments, placeId: string | undefined, popular: boolean): string {
-  if (!placeId) throw new OperatorError('Indica el id del lugar.');
-  const path = `places/${placeId}`;
-  if (!documents.get(path)) throw new OperatorError(`No existe el lugar ${placeId}.`);
+  const path = `places/${lugarIndicado(placeId)}`;
+  if (!documents.get(path)) throw sinLugar(placeId!);
   documents.commit([{ op: 'update', path, data: { popular } }]);
-  return `El lugar ${placeId} ${popular ? 'es ahora popular' : 'ya no es popular'}.`;
+  return mensajePopular(placeId!, popular);
 }
 
 /** Reads "bogota true cali false …" into flags. */
@@ -73,6 +103,5 @@ export function setCityFlags(documents: OperatorDocuments, flags: Partial<Record
   const first = documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 })[0];
   const id = first?.id ?? OTROS_DEFAULT_ID;
   documents.commit([{ op: 'set', path: `otros/${id}`, data: flags, merge: true }]);
-  const stored = documents.get(`otros/${id}`)!.data;
-  return `Ciudades con "Nuevo": ${CITY_FLAGS.map((city) => `${city} ${stored[city] === true ? 'sí' : 'no'}`).join(', ')}.`;
+  return resumenCiudades(documents.get(`otros/${id}`)!.data);
 }

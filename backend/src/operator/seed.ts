@@ -36,11 +36,8 @@ async function upload(url: string, token: string, path: string, photo: Buffer, m
 }
 
 async function photosOf(url: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
-  const base = `ImagenesPlaces/${uid}/${folder}`;
-  const urls = [await upload(url, token, base, samplePhoto(place.hue, 0), { app: 'Brivanta App' })];
-  for (let k = 1; k < place.photos; k++) {
-    urls.push(await upload(url, token, `${base}/${Date.now()}_foto-${k}.png`, samplePhoto(place.hue, k)));
-  }
+  const urls: string[] = [];
+  for (const [k, { path, metadata }] of photoPaths(uid, folder, place).entries()) urls.push(await upload(url, token, path, samplePhoto(place.hue, k), metadata));
   return urls;
 }
 
@@ -49,7 +46,8 @@ function exact(coordinate: unknown, offset: number): string {
   return (Number(coordinate) + offset).toFixed(7);
 }
 
-function placeWrites(place: SeedPlace, uid: string, images: string[]): WireWrite[] {
+/** A sample place's public record and its private location (D-2). */
+export function placeRecords(place: SeedPlace, uid: string, images: string[]) {
   const record = makePlace(place.id, { ...place.attrs, Uid: uid, Imagenes: images });
   const { Latitud, Longitud } = record;
   const location = makePlaceUbicacion({
@@ -58,11 +56,27 @@ function placeWrites(place: SeedPlace, uid: string, images: string[]): WireWrite
     Latitud: exact(Latitud, 0.0012345),
     Longitud: exact(Longitud, -0.0023456),
   });
+  return { place: { ...record, ...(place.popular ? { popular: true } : {}) }, location };
+}
+
+function placeWrites(place: SeedPlace, uid: string, images: string[]): WireWrite[] {
+  const records = placeRecords(place, uid, images);
   return [
-    { op: 'set', path: `places/${place.id}`, data: dataToWire({ ...record, ...(place.popular ? { popular: true } : {}) }) },
-    { op: 'set', path: `places/${place.id}/privado/ubicacion`, data: dataToWire(location) },
+    { op: 'set', path: `places/${place.id}`, data: dataToWire(records.place) },
+    { op: 'set', path: `places/${place.id}/privado/ubicacion`, data: dataToWire(records.location) },
   ];
 }
+
+/** The folder and names of a sample place's photos; the first is the cover, with the app's metadata. */
+export function photoPaths(uid: string, folder: number, place: SeedPlace): { path: string; metadata?: Record<string, string> }[] {
+  const base = `ImagenesPlaces/${uid}/${folder}`;
+  const paths: { path: string; metadata?: Record<string, string> }[] = [{ path: base, metadata: { app: 'Brivanta App' } }];
+  for (let k = 1; k < place.photos; k++) paths.push({ path: `${base}/${Date.now()}_foto-${k}.png` });
+  return paths;
+}
+
+/** The city flags `otros` starts with when the collection is empty. */
+export const OTROS_INICIALES = { bogota: true, medellin: true, cartagena: false, cali: false };
 
 async function ensureAccount(backend: RunningBackend, account: SeedAccount, password: string): Promise<{ uid: string; created: boolean }> {
   const existing = backend.services.accounts.findUidByEmail(account.email);
@@ -118,7 +132,7 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
     ]);
   }
   if (documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 }).length === 0) {
-    documents.commit([{ op: 'set', path: 'otros/ciudades', data: { bogota: true, medellin: true, cartagena: false, cali: false } }]);
+    documents.commit([{ op: 'set', path: 'otros/ciudades', data: OTROS_INICIALES }]);
   }
   return lines;
 }

@@ -1,14 +1,23 @@
 import type { FastifyInstance } from 'fastify';
-import { montoACobrar, type CifrasReserva } from '../../../src/app/model/booking-price';
-import { COLECCION_FUENTES_PASARELA, COLECCION_METODOS_PAGO, tarjetaPrincipal } from '../../../src/app/model/payment-method';
-import { EstadoReserva, esReservaDeTercero, haTerminado, type ReservaLugar } from '../../../src/app/model/reservation';
-import { telefonoAnfitrion } from '../../../src/app/model/user';
+import { COLECCION_FUENTES_PASARELA, COLECCION_METODOS_PAGO } from '../../../src/app/model/payment-method';
+import { EstadoReserva } from '../../../src/app/model/reservation';
 import { TIMESTAMP_TAG, TRANSFORM_TAG, type WireMap, type WirePrecondition, type WireWrite } from '../../../src/app/platform/documents-wire';
 import type { BackendContext, Service } from '../context';
 import type { DocumentsService, StoredDocument } from '../documents';
 import { CobrosDePrueba } from '../functions/sandbox';
 import { BackendFailure, sendFailure } from '../http/failure';
 import { testOnly } from '../local/guard';
+import {
+  CAMPO_TARJETA_NOMBRADA,
+  CAMPOS_RECHAZADA,
+  camposAceptada,
+  claveDeCobro,
+  debeTerminar,
+  fuenteDeTarjeta,
+  fuenteDelHuesped,
+  montoDeReserva,
+  tarjetaAcobrar,
+} from './decisiones';
 
 const RESERVAS = 'reservasLugar';
 /** How often accepted bookings are looked at for "terminada", and leftovers of the charge swept. */
@@ -40,8 +49,6 @@ export interface ProcessesOptions {
   now?: () => number;
   log?: (line: string) => void;
 }
-
-type Datos = Record<string, unknown>;
 
 function marcaDe(ms: number): WireMap {
   return { [TIMESTAMP_TAG]: [Math.floor(ms / 1000), (ms % 1000) * 1e6] };
@@ -84,50 +91,30 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
     }
   }
 
-  /** The card the request names while it is one of the guest's, else the guest's principal one. */
-  function tarjetaDe(reserva: Datos): Datos | null {
-    const uid = reserva['userId'];
-    const nombrada = typeof reserva['idPaymentMethod'] === 'string' ? operador.get(`${COLECCION_METODOS_PAGO}/${reserva['idPaymentMethod']}`) : null;
-    if (nombrada && nombrada.data['uid'] === uid) return nombrada.data;
-    const tarjetas = operador.query({ collection: COLECCION_METODOS_PAGO, where: [{ field: 'uid', op: '==', value: uid as string }], orderBy: [] });
-    return tarjetaPrincipal(tarjetas.map((t) => t.data as { principal: boolean } & Datos));
-  }
-
   /** The attempt's answer: approved only when a source of the guest takes the amount the price model gives. */
   function cobrar(doc: StoredDocument): boolean {
     const reserva = doc.data;
-    const monto = montoACobrar(reserva as CifrasReserva);
+    const monto = montoDeReserva(reserva);
     if (monto === null) {
       log(`Cobro no hecho: los montos de la reserva ${doc.id} no corresponden a su precio.`);
       return false;
     }
-    const tarjeta = tarjetaDe(reserva);
-    const idFuente = tarjeta ? String(tarjeta['sourceId']) : '';
-    const fuente = idFuente ? operador.get(`${COLECCION_FUENTES_PASARELA}/${idFuente}`) : null;
-    if (!fuente || fuente.data['uid'] !== reserva['userId']) return false;
-    const clave = `${doc.id}:${millisDe(reserva['fechaAccion']) ?? 0}`;
-    return cobros.cobrar(clave, idFuente, monto, fuente.data['rechazaCobros'] === true).aprobado;
+    const idNombrada = reserva[CAMPO_TARJETA_NOMBRADA];
+    const nombrada = typeof idNombrada === 'string' ? (operador.get(`${COLECCION_METODOS_PAGO}/${idNombrada}`)?.data ?? null) : null;
+    const tarjetas = operador.query({ collection: COLECCION_METODOS_PAGO, where: [{ field: 'uid', op: '==', value: reserva['userId'] as string }], orderBy: [] });
+    const tarjeta = tarjetaAcobrar(reserva, nombrada, tarjetas.map((t) => t.data));
+    const idFuente = fuenteDeTarjeta(tarjeta);
+    const fuente = idFuente ? (operador.get(`${COLECCION_FUENTES_PASARELA}/${idFuente}`)?.data ?? null) : null;
+    if (!idFuente || !fuenteDelHuesped(reserva, fuente)) return false;
+    const clave = claveDeCobro(doc.id, millisDe(reserva['fechaAccion']));
+    return cobros.cobrar(clave, idFuente, monto, fuente!['rechazaCobros'] === true).aprobado;
   }
 
   function escrituraAceptada(doc: StoredDocument, ahora: number): WireMap {
     const reserva = doc.data;
     const ubicacion = operador.get(`places/${reserva['idPlace']}/privado/ubicacion`)?.data ?? {};
     const cuenta = operador.get(`users/${reserva['ownerId']}/privado/cuenta`)?.data ?? {};
-    const campos: WireMap = {
-      estado: EstadoReserva.Aceptar,
-      pagada: true,
-      transaccionRechazada: false,
-      fechaAccion: marcaDe(ahora),
-      tel: telefonoAnfitrion(cuenta),
-    };
-    const copias: [string, unknown][] = [
-      ['direccionLugar', ubicacion['Direccion']],
-      ['complementoDireccionLugar', ubicacion['ComplementoDireccion']],
-      ['latitudLugar', ubicacion['Latitud']],
-      ['longitudLugar', ubicacion['Longitud']],
-    ];
-    for (const [campo, valor] of copias) campos[campo] = (valor ?? '') as WireMap[string];
-    return campos;
+    return { ...camposAceptada(ubicacion, cuenta), fechaAccion: marcaDe(ahora) };
   }
 
   /** Settles one record in "procesando pago": one charge, then one commit of its outcome. */
@@ -136,7 +123,7 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
     const path = `${RESERVAS}/${doc.id}`;
     const datos: WireMap = aprobado
       ? escrituraAceptada(doc, ahora)
-      : { estado: EstadoReserva.PreAprobar, transaccionRechazada: true, idPaymentMethod: BORRAR };
+      : { ...CAMPOS_RECHAZADA, [CAMPO_TARJETA_NOMBRADA]: BORRAR };
     if (!commitSobre(doc, [{ op: 'update', path, data: datos }])) return;
     (aprobado ? resumen.aceptadas : resumen.rechazadas).push(doc.id);
   }
@@ -153,8 +140,7 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
       if (reclamado) liquidar(reclamado, ahora, resumen);
     }
     for (const doc of porEstado(EstadoReserva.Aceptar)) {
-      const reserva = doc.data as Partial<ReservaLugar>;
-      if (!esReservaDeTercero(reserva) || !haTerminado(reserva, fecha)) continue;
+      if (!debeTerminar(doc.data, fecha)) continue;
       if (commitSobre(doc, [{ op: 'update', path: `${RESERVAS}/${doc.id}`, data: { estado: EstadoReserva.Terminada } }])) {
         resumen.terminadas.push(doc.id);
       }

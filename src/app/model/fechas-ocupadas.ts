@@ -1,4 +1,5 @@
 import { convertirFecha, diasDelRango } from './days';
+import { esIdDeDocumento } from './ids';
 import { EstadoReserva } from './reservation';
 
 /**
@@ -47,4 +48,16 @@ export function diasOcupados(registros: Iterable<RegistroConFechas>): string[] {
   const dias = new Set<string>();
   for (const registro of registros) for (const dia of diasTomadosPor(registro)) dias.add(dia);
   return [...dias].sort();
+}
+
+/**
+ * The places whose list a change of one record may change: only accepted records take
+ * days, so a change that neither leaves nor enters "aceptar" changes no list.
+ */
+export function lugaresConDiasAfectados(antes: Record<string, unknown> | null | undefined, despues: Record<string, unknown> | null | undefined): string[] {
+  const lugares = new Set<string>();
+  for (const data of [antes, despues]) {
+    if (data?.['estado'] === EstadoReserva.Aceptar && esIdDeDocumento(data['idPlace'])) lugares.add(data['idPlace']);
+  }
+  return [...lugares];
 }

@@ -1,0 +1,81 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { setGlobalOptions } from 'firebase-functions/v2';
+import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onRequest, type HttpsOptions } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { lugaresConDiasAfectados } from '../../src/app/model/fechas-ocupadas';
+import { EstadoReserva } from '../../src/app/model/reservation';
+import { PAGINA_TERMINOS } from '../../backend/src/functions/peticiones';
+import { manejadoresDeTarjetas, REGION, type Configuracion } from './https';
+import { RegistroPasarela } from './pasarela';
+import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
+
+setGlobalOptions({ region: REGION });
+initializeApp();
+const db = getFirestore();
+
+/** "pruebas" (the card-gateway sandbox) or "real"; a deploy asks for it, it has no default. */
+const PASARELA = defineString('PASARELA', { description: 'Pasarela de tarjetas: "pruebas" (sandbox) o "real".' });
+const PASARELA_URL = defineString('PASARELA_URL', { default: '', description: 'Dirección de la API de la pasarela real.' });
+/** The real gateway's keys; with the sandbox the private one signs the acceptance tokens. */
+const PASARELA_LLAVE_PUBLICA = defineSecret('PASARELA_LLAVE_PUBLICA');
+const PASARELA_LLAVE_PRIVADA = defineSecret('PASARELA_LLAVE_PRIVADA');
+
+function configuracion(): Configuracion {
+  const modo = PASARELA.value();
+  if (modo === 'real') {
+    const url = PASARELA_URL.value().replace(/\/+$/, '');
+    if (!/^https:\/\//.test(url)) throw new Error('PASARELA_URL debe ser una dirección https.');
+    return { modo, url, llavePublica: PASARELA_LLAVE_PUBLICA.value(), llavePrivada: PASARELA_LLAVE_PRIVADA.value() };
+  }
+  if (modo !== 'pruebas') throw new Error(`PASARELA debe ser "pruebas" o "real" (es "${modo}").`);
+  const clave = PASARELA_LLAVE_PRIVADA.value();
+  // A short key would let anyone forge acceptance tokens.
+  if (clave.length < 32) throw new Error('PASARELA_LLAVE_PRIVADA debe tener al menos 32 caracteres.');
+  return { modo, claveFirma: Buffer.from(clave, 'utf8') };
+}
+
+const registro = new RegistroPasarela(db);
+const procesos = new ProcesosReservas(db, {
+  cobrar: async (clave, fuente, monto, rechazaCobros) => {
+    if (PASARELA.value() !== 'pruebas') {
+      // Charging through the real gateway is not built: the record waits in "procesando pago", nothing is marked paid.
+      throw new Error('El cobro con la pasarela real no está disponible; la reserva queda en "procesando pago".');
+    }
+    return registro.cobrar(clave, fuente, monto, rechazaCobros);
+  },
+});
+
+const opciones: HttpsOptions = { cors: true, secrets: [PASARELA_LLAVE_PUBLICA, PASARELA_LLAVE_PRIVADA] };
+const tarjetas = manejadoresDeTarjetas({ db, configuracion });
+
+export const acceptance_token = onRequest(opciones, tarjetas.acceptance_token);
+export const wompi_payment = onRequest(opciones, tarjetas.wompi_payment);
+export const wompi_source = onRequest(opciones, tarjetas.wompi_source);
+/** The sandbox's terms page, which the acceptance answer links to. */
+export const terminos = onRequest({ cors: true }, (_request, response) => {
+  response.type('text/html; charset=utf-8').send(PAGINA_TERMINOS);
+});
+
+/**
+ * Every write of a reservation or block: a request that asks to pay is charged, and a
+ * change made by a client to an accepted record brings its place's taken days up to date.
+ */
+export const alCambiarReserva = onDocumentWritten(`${RESERVAS}/{id}`, async (event) => {
+  const antes = event.data?.before.data() ?? null;
+  const despues = event.data?.after.data() ?? null;
+  if (despues?.['estado'] === EstadoReserva.Pagando) {
+    await procesos.cobrarSolicitud(event.params.id);
+    return;
+  }
+  await recalcularDias(db, lugaresConDiasAfectados(antes, despues));
+});
+
+/** Every minute: what a trigger missed or left half-way, and "terminada" for bookings whose last day is over. */
+export const procesosPeriodicos = onSchedule('every 1 minutes', async () => {
+  const resumen = await procesos.correr();
+  const cambios = resumen.aceptadas.length + resumen.rechazadas.length + resumen.terminadas.length;
+  if (cambios > 0) console.info(`Procesos: ${JSON.stringify(resumen)}`);
+});
