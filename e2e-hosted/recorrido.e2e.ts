@@ -33,7 +33,7 @@ async function registrarse(page: Page, quien: Persona): Promise<string> {
 
 const tarjetaReserva = (page: Page, id: string) => page.locator(`[data-reserva][data-id="${id}"]`);
 
-test('a host and a guest go from sign-up to a rated booking on the hosted backend', async ({ page, otraPersona, app }) => {
+test('a host and a guest go from sign-up to a rated booking on the hosted backend', async ({ page, otraPersona }) => {
   // The host signs up and publishes a place through the wizard, pictures included.
   const anfitriona = persona('Ana Anfitriona', 'anfitriona');
   const uidAnfitriona = await registrarse(page, anfitriona);
@@ -43,8 +43,6 @@ test('a host and a guest go from sign-up to a rated booking on the hosted backen
   expect(String((lugar!.data['Imagenes'] as string[])[0])).toContain(`ImagenesPlaces%2F${uidAnfitriona}%2F0%2F`);
   await operador().doc(`places/${lugar!.id}`).update({ habilitado: true });
 
-  // Without the functions in this tree the pass says so rather than fail on the card step.
-  test.skip(!app.emuladores.functions, 'No functions emulator runs: the pass stops before the booking, which needs the card functions.');
 
   // A guest signs up in another browser and asks for three days with a new card.
   const guest = await otraPersona();
