@@ -80,6 +80,11 @@ export function hoy(ahora: Date = new Date()): string {
   return formatearDia(ahora);
 }
 
+/** A stored day text "yyyy-MM-dd" that names a readable day. */
+export function esDiaTexto(valor: unknown): valor is string {
+  return typeof valor === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(valor) && !Number.isNaN(convertirFecha(valor).getTime());
+}
+
 type Dia = string | Date;
 
 /** Midnight in Bogotá of the civil day a text or an instant names. */

@@ -1,4 +1,4 @@
-import { convertirFecha, diasDelRango } from './days';
+import { diasDelRango, esDiaTexto } from './days';
 import { esIdDeDocumento } from './ids';
 import { EstadoReserva } from './reservation';
 
@@ -22,10 +22,6 @@ interface RegistroConFechas {
   datosPorHoras?: { data?: unknown } | null;
 }
 
-function esDia(valor: unknown): valor is string {
-  return typeof valor === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(valor) && !Number.isNaN(convertirFecha(valor).getTime());
-}
-
 /**
  * The days one record takes: a booking or block by days its first to last day,
  * both included and not one more; a booking by hours the whole day of each row.
@@ -34,13 +30,13 @@ function esDia(valor: unknown): valor is string {
 export function diasTomadosPor(registro: RegistroConFechas): string[] {
   if (registro.estado !== EstadoReserva.Aceptar) return [];
   if (registro.porDias === true) {
-    const inicio = esDia(registro.fechaIni) ? registro.fechaIni : registro.datosPorDia?.Inicio;
-    const fin = esDia(registro.fechaFin) ? registro.fechaFin : registro.datosPorDia?.Final;
-    return esDia(inicio) && esDia(fin) ? diasDelRango(inicio, fin) : [];
+    const inicio = esDiaTexto(registro.fechaIni) ? registro.fechaIni : registro.datosPorDia?.Inicio;
+    const fin = esDiaTexto(registro.fechaFin) ? registro.fechaFin : registro.datosPorDia?.Final;
+    return esDiaTexto(inicio) && esDiaTexto(fin) ? diasDelRango(inicio, fin) : [];
   }
   const filas = registro.datosPorHoras?.data;
   if (!Array.isArray(filas)) return [];
-  return filas.map((fila) => (fila as { Inicio?: unknown } | null)?.Inicio).filter(esDia);
+  return filas.map((fila) => (fila as { Inicio?: unknown } | null)?.Inicio).filter(esDiaTexto);
 }
 
 /** The sorted, distinct taken days of a place's records. */

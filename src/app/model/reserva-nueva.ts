@@ -1,6 +1,6 @@
 import { precioConComplementos, precioReserva, esPrecioCobrable } from './booking-price';
 import type { Complemento, ComplementoElegido } from './complemento';
-import { contarDias, convertirFecha, diaDeLaSemana, diasDelRango, hoy, ZONA_HORARIA } from './days';
+import { contarDias, convertirFecha, diaDeLaSemana, diasDelRango, esDiaTexto, hoy, ZONA_HORARIA } from './days';
 import { estaAbierto, horaDesdeTexto, horasAbiertas } from './grid';
 import { esIdDeDocumento } from './ids';
 import { leerNumero } from './numbers';
@@ -159,10 +159,6 @@ export const MENSAJES_RESERVA = {
 } as const;
 
 type Motivo = (typeof MENSAJES_RESERVA)[keyof typeof MENSAJES_RESERVA];
-
-function esDiaTexto(valor: unknown): valor is string {
-  return typeof valor === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(valor) && !Number.isNaN(convertirFecha(valor).getTime());
-}
 
 function esMediaHora(valor: unknown): valor is number {
   return typeof valor === 'number' && Number.isFinite(valor) && Number.isInteger(valor * 2) && valor >= 0 && valor <= 24;
