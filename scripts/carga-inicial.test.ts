@@ -24,6 +24,17 @@ describe('imports that would pull whole libraries into the first load', () => {
     expect([...texto].filter(([, s]) => patron.test(s)).map(([f]) => f)).toEqual([]);
   });
 
+  it('the hosted backend SDK is imported only by its adapters, which only the hosted builds wire in', () => {
+    const adaptador = (f: string) => /^src\/app\/platform\/(.+\/)?(firebase|firestore)-[\w-]+\.ts$/.test(f);
+    const usanSdk = [...texto].filter(([, s]) => /^import [^;]*from 'firebase\//m.test(s)).map(([f]) => f);
+    expect(usanSdk.filter((f) => !adaptador(f))).toEqual([]);
+    // The default build reaches them only through hosted-platform.ts, which the hosted builds replace.
+    const importanAdaptador = [...texto]
+      .filter(([f, s]) => !adaptador(f) && /^import [^;]*from '[^']*\/(firebase|firestore)-[\w-]+';/m.test(s))
+      .map(([f]) => f);
+    expect(importanAdaptador).toEqual([]);
+  });
+
   it('no zone.js: change detection runs without it, so every component must say when it changes', () => {
     const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
     expect(angular.projects.brivanta.architect.build.options.polyfills ?? []).not.toContain('zone.js');

@@ -8,7 +8,7 @@
 // the package's JAR on its class path. firebase-tools needs Java 21 or newer.
 import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +17,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The project id: a "demo-" project never reaches a real one. */
 export const PROJECT_ID = 'demo-brivanta';
 /** The emulators the hosted tests need. */
-export const EMULATORS = ['auth', 'firestore', 'functions'];
+export const EMULATORS = ['auth', 'firestore', 'functions', 'storage'];
+/** Said wherever the files emulator runs: its rules runtime is a stand-in. */
+export const STORAGE_NOTICE =
+  'Files emulator: storage.rules is NOT evaluated here; a stand-in rules runtime lets any signed-in caller read and write.';
 const FIRESTORE_PACKAGE = 'google-cloud-cli-firestore-emulator';
 const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
@@ -70,6 +73,26 @@ function wrapperJar(javaBin, emulatorJar) {
   return jar;
 }
 
+const STANDIN_DIR = join(root, 'scripts', 'storage-rules-standin');
+
+/**
+ * Builds (when its source changed) the JAR firebase-tools starts as the files emulator's rules runtime:
+ * a launcher that hands the work to the Node stand-in, which only checks that the caller is signed in.
+ */
+function storageStandinJar(javaBin) {
+  const source = join(STANDIN_DIR, 'Launcher.java');
+  const dir = join(root, 'node_modules', '.cache', 'brivanta-emulators', 'storage-standin');
+  const jar = join(dir, 'storage-rules-standin.jar');
+  if (existsSync(jar) && statSync(jar).mtimeMs >= statSync(source).mtimeMs) return jar;
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'classes'), { recursive: true });
+  const compiled = spawnSync(join(javaBin, 'javac'), ['-d', join(dir, 'classes'), source], { encoding: 'utf8' });
+  if (compiled.status !== 0) throw new Error(`Could not compile the files emulator's stand-in: ${compiled.stderr || compiled.error}`);
+  const built = spawnSync(join(javaBin, 'jar'), ['cfe', jar, 'Launcher', '-C', join(dir, 'classes'), '.'], { encoding: 'utf8' });
+  if (built.status !== 0) throw new Error(`Could not build the files emulator's stand-in JAR: ${built.stderr || built.error}`);
+  return jar;
+}
+
 /**
  * What the emulators need on this machine, or the reason they cannot run here.
  * @returns {{ env: Record<string, string> } | { missing: string }}
@@ -77,7 +100,9 @@ function wrapperJar(javaBin, emulatorJar) {
 export function emulatorSetup() {
   const javaBin = findJava21();
   if (!javaBin) return { missing: 'The hosted tests need Java 21 or newer (set JAVA_HOME, or install a JDK 21+).' };
-  if (!existsSync(join(javaBin, 'jar'))) return { missing: `The JDK at ${dirname(javaBin)} has no "jar" tool; a full JDK 21+ is needed.` };
+  if (!existsSync(join(javaBin, 'jar')) || !existsSync(join(javaBin, 'javac'))) {
+    return { missing: `The JDK at ${dirname(javaBin)} has no "jar" or "javac" tool; a full JDK 21+ is needed.` };
+  }
   const emulatorJar = findFirestoreJar();
   if (!emulatorJar) {
     return { missing: `The hosted tests need the documents emulator: install Debian's package "${FIRESTORE_PACKAGE}" (or set FIRESTORE_EMULATOR_JAR).` };
@@ -87,6 +112,9 @@ export function emulatorSetup() {
       PATH: `${javaBin}${delimiter}${process.env.PATH ?? ''}`,
       JAVA_HOME: dirname(javaBin),
       FIRESTORE_EMULATOR_BINARY_PATH: wrapperJar(javaBin, emulatorJar),
+      STORAGE_EMULATOR_BINARY_PATH: storageStandinJar(javaBin),
+      BRIVANTA_STANDIN_NODE: process.execPath,
+      BRIVANTA_STANDIN_SCRIPT: join(STANDIN_DIR, 'runtime.mjs'),
       NO_UPDATE_NOTIFIER: '1',
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
     },
@@ -152,6 +180,7 @@ export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} 
     }
   }
   const config = await configWithFreePorts();
+  if (only.includes('storage')) console.warn(`\n${STORAGE_NOTICE}\n`);
   try {
     const result = spawnSync(
       join(root, 'node_modules', '.bin', 'firebase'),

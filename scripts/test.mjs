@@ -80,11 +80,30 @@ if (!e2eOnly) {
     passed: r.numPassedTests,
     failed: r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0),
   }));
-  console.log(`Hosted platform tests: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   if (code !== 0) {
     status = 1;
     if (!counted) totals.failed += 1;
   }
+  // The built app with the hosted backend, in a browser, against the same emulators.
+  rmSync('test-results/e2e-hosted.json', { force: true });
+  if (missing) {
+    // Already counted as a failure above, with its reason.
+  } else if (!ensureChromium() || run('npm', ['run', 'build:hosted-test', '--silent']) !== 0) {
+    console.error('The hosted build did not build, so its browser pass did not run.');
+    totals.failed += 1;
+    status = 1;
+  } else {
+    const { status: passCode } = await runInEmulators([bin('playwright'), 'test', '-c', 'e2e-hosted/playwright.config.ts']);
+    const passCounted = count('test-results/e2e-hosted.json', (r) => ({
+      passed: r.stats.expected + r.stats.flaky,
+      failed: r.stats.unexpected + (r.errors?.length ?? 0),
+    }));
+    if (passCode !== 0) {
+      status = 1;
+      if (!passCounted) totals.failed += 1;
+    }
+  }
+  console.log(`Hosted platform tests: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 if (!ensureChromium()) {

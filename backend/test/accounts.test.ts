@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { AccountsError } from '../../src/app/platform/accounts.port';
+import { EMAIL_REFUSALS, RESET_REFUSALS, TAKEN } from '../../src/app/platform/accounts/contract-cases';
 import { LocalAccounts } from '../../src/app/platform/accounts/local-accounts';
 import { createAccountsService } from '../src/accounts';
 import { lastNotice, memoryStore, postForm, startAccountsAndFiles, type TestBackend } from './helpers/accounts-files';
@@ -72,18 +73,8 @@ describe('e-mail and password accounts', () => {
     expect(caller).toEqual({ uid: created.user.uid, email: 'nueva@ejemplo.co', emailVerified: false });
   });
 
-  it.each([
-    ['sign-up with a malformed address', 'up', 'sin-arroba.co', 'secreto1', 'auth/invalid-email'],
-    ['sign-up with an empty address', 'up', '', 'secreto1', 'auth/invalid-email'],
-    ['sign-up with an address already taken, in other letters', 'up', 'TOMADA@ejemplo.co', 'secreto1', 'auth/email-already-in-use'],
-    ['sign-up with a five-character password', 'up', 'corta@ejemplo.co', '12345', 'auth/weak-password'],
-    ['sign-up with an empty password', 'up', 'vacia@ejemplo.co', '', 'auth/weak-password'],
-    ['sign-in with a malformed address', 'in', 'tomada@', 'secreto1', 'auth/invalid-email'],
-    ['sign-in with an unknown address', 'in', 'nadie@ejemplo.co', 'secreto1', 'auth/user-not-found'],
-    ['sign-in with a wrong password', 'in', 'tomada@ejemplo.co', 'otra-clave', 'auth/wrong-password'],
-    ['sign-in with an empty password', 'in', 'tomada@ejemplo.co', '', 'auth/missing-password'],
-  ])('%s is refused with %s', async (_case, road, email, password, code) => {
-    await backend.accounts.createAccount({ email: 'tomada@ejemplo.co', password: 'secreto1' }).catch(() => undefined);
+  it.each(EMAIL_REFUSALS)('%s is refused with %s', async (_case, road, email, password, code) => {
+    await backend.accounts.createAccount({ ...TAKEN }).catch(() => undefined);
     const accounts = client();
     const error = await refusal(road === 'up' ? accounts.signUp(email, password) : accounts.signIn(email, password));
     expect(error.code).toBe(code);
@@ -180,10 +171,7 @@ describe('verification and reset e-mails', () => {
     expect(older.currentAccount()).toBeNull();
   });
 
-  it.each([
-    ['an empty address', '', 'auth/invalid-email'],
-    ['an address without account', 'desconocida@ejemplo.co', 'auth/user-not-found'],
-  ])('refuses a reset e-mail for %s', async (_case, email, code) => {
+  it.each(RESET_REFUSALS)('refuses a reset e-mail for %s', async (_case, email, code) => {
     expect((await refusal(client().sendPasswordReset(email))).code).toBe(code);
   });
 

@@ -1,3 +1,5 @@
+import { backend } from './backend';
+
 /**
  * The app's settings. Nothing here is a secret: the maps key is a browser key
  * restricted by referrer, and the backend address is public.
@@ -11,6 +13,8 @@ export interface Environment {
     url: string;
     /** The hosted project's web configuration (used by the "firebase" kind only). */
     firebase: Record<string, string>;
+    /** The hosted platform's emulators to use instead of the project's services ("host:port" each); tests only. */
+    emulators?: EmulatorHosts;
   };
   functions: {
     /** Base of the HTTPS functions. */
@@ -45,6 +49,13 @@ export interface Environment {
   operator: Operador;
 }
 
+export interface EmulatorHosts {
+  auth?: string;
+  firestore?: string;
+  storage?: string;
+  functions?: string;
+}
+
 export interface Operador {
   razonSocial: string;
   nit: string;
@@ -62,7 +73,7 @@ export interface Operador {
 
 export const environment: Environment = {
   production: true,
-  backend: { kind: 'local', url: '', firebase: {} },
+  backend,
   functions: { base: '/functions', testMode: false, testBase: '/functions' },
   pagoToken: { mensajeCrearToken: 'brivanta-crear-token', mensajePago: 'brivanta-pago-seguro', monto: 4000 },
   mapsKey: '',

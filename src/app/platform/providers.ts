@@ -1,4 +1,4 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders, type Provider } from '@angular/core';
 import type { Environment } from '../../environments/environment';
 import { Accounts, NativeSignIn } from './accounts.port';
 import { LocalAccounts } from './accounts/local-accounts';
@@ -11,17 +11,25 @@ import { Files } from './files.port';
 import { LocalFiles } from './files/local-files';
 import { Functions } from './functions.port';
 import { LocalFunctions } from './functions/local-functions';
+import { hostedBackendProviders } from './hosted-platform';
 import { provideMaps } from './maps/provide-maps';
 import { PushTokens } from './push.port';
 import { LocalPushTokens } from './push/local-push-tokens';
 
 /** The adapters of every port, chosen once from the settings. */
 export function providePlatform(settings: Environment): EnvironmentProviders {
-  if (settings.backend.kind !== 'local') {
-    throw new Error(`Backend "${settings.backend.kind}" is not available in this build.`);
-  }
-  const baseUrl = settings.backend.url;
+  const backend = settings.backend.kind === 'firebase' ? hostedBackendProviders(settings) : localBackendProviders(settings);
   return makeEnvironmentProviders([
+    ...backend,
+    { provide: NativeSignIn, useClass: LocalNativeSignIn },
+    { provide: Device, useClass: WebDevice },
+    provideMaps(),
+  ]);
+}
+
+function localBackendProviders(settings: Environment): Provider[] {
+  const baseUrl = settings.backend.url;
+  return [
     { provide: Accounts, useFactory: () => new LocalAccounts({ baseUrl }) },
     {
       provide: Documents,
@@ -45,9 +53,6 @@ export function providePlatform(settings: Environment): EnvironmentProviders {
         }),
       deps: [Accounts],
     },
-    { provide: NativeSignIn, useClass: LocalNativeSignIn },
     { provide: PushTokens, useClass: LocalPushTokens },
-    { provide: Device, useClass: WebDevice },
-    provideMaps(),
-  ]);
+  ];
 }

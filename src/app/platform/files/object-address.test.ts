@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { downloadPathOf, parseDownloadAddress } from './object-address';
+import { NAMED_OBJECTS, UNCLEAN_PATHS } from './object-address.cases';
+import { downloadPathOf, parseDownloadAddress, parseHostedDownloadAddress } from './object-address';
 
 describe('download addresses of the local storage', () => {
   const ruta = 'ImagenesPlaces/host-1/0/a1_portada.jpg';
@@ -13,24 +14,47 @@ describe('download addresses of the local storage', () => {
     expect(parseDownloadAddress(url)).toMatchObject({ path: ruta, folder: 'ImagenesPlaces', folderUid: 'host-1' });
   });
 
-  it('tells a shared folder apart from an account folder', () => {
-    expect(parseDownloadAddress(de('http://127.0.0.1:8100', downloadPathOf('imagenesCreativos/1_a.png', 't')))).toMatchObject({
-      folder: 'imagenesCreativos',
-      folderUid: null,
-    });
-    expect(parseDownloadAddress(de('http://127.0.0.1:8100', downloadPathOf('ImagenesUsuarios/u1', 't')))?.folderUid).toBeNull();
+  it.each(NAMED_OBJECTS)('names %s with its folder and account', (_, ref) => {
+    expect(parseDownloadAddress(de('http://127.0.0.1:8100', downloadPathOf(ref.path, 't')))).toEqual({ ...ref, origin: 'http://127.0.0.1:8100' });
   });
 
-  it.each([
+  it.each<readonly [string, string]>([
     ['no token', `http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}`],
     ['an empty token', `http://127.0.0.1:8100/api/files/o/${encodeURIComponent(ruta)}?token=`],
     ['another route', `http://127.0.0.1:8100/otra/${encodeURIComponent(ruta)}?token=abc`],
     ['a broken encoding', 'http://127.0.0.1:8100/api/files/o/%E0%A4%A?token=abc'],
-    ['a climbing path', de('http://127.0.0.1:8100', downloadPathOf('ImagenesPlaces/host-1/../otro/x.jpg', 't'))],
-    ['an empty segment', de('http://127.0.0.1:8100', downloadPathOf('ImagenesPlaces//host-1/x.jpg', 't'))],
+    ...UNCLEAN_PATHS.map(([name, path]) => [name, de('http://127.0.0.1:8100', downloadPathOf(path, 't'))] as const),
     ['another scheme', `javascript:/api/files/o/${encodeURIComponent(ruta)}?token=abc`],
     ['no address at all', 'no es una dirección'],
   ])('names nothing for %s', (_, url) => {
     expect(parseDownloadAddress(url)).toBeNull();
+  });
+});
+
+describe('download addresses of the hosted storage', () => {
+  const bucket = 'demo-brivanta.appspot.com';
+  const emulator = '127.0.0.1:9199';
+  const address = (path: string, origin = 'https://firebasestorage.googleapis.com', inBucket = bucket, query = '?alt=media&token=abc') =>
+    `${origin}/v0/b/${inBucket}/o/${encodeURIComponent(path)}${query}`;
+
+  it.each(NAMED_OBJECTS)('names %s under the public host and under the emulator', (_, ref) => {
+    expect(parseHostedDownloadAddress(address(ref.path), bucket, emulator)).toEqual(ref);
+    expect(parseHostedDownloadAddress(address(ref.path, `http://${emulator}`), bucket, emulator)).toEqual(ref);
+  });
+
+  const ruta = NAMED_OBJECTS[0]![1].path;
+  it.each<readonly [string, string, 'none' | 'in use']>([
+    ['another bucket', address(ruta, undefined, 'otro.appspot.com'), 'in use'],
+    ['another host', address(ruta, 'https://evil.example'), 'in use'],
+    ['the public host without TLS', address(ruta, 'http://firebasestorage.googleapis.com'), 'in use'],
+    ['an emulator address where no emulator is in use', address(ruta, `http://${emulator}`), 'none'],
+    ['an emulator on another port', address(ruta, 'http://127.0.0.1:9200'), 'in use'],
+    ['no token', address(ruta, undefined, bucket, '?alt=media'), 'in use'],
+    ['a broken encoding', 'https://firebasestorage.googleapis.com/v0/b/demo-brivanta.appspot.com/o/%E0%A4%A?alt=media&token=abc', 'in use'],
+    ...UNCLEAN_PATHS.map(([name, path]) => [name, address(path), 'in use'] as const),
+    ['a local storage address', `https://firebasestorage.googleapis.com${downloadPathOf(ruta, 'abc')}`, 'in use'],
+    ['no address at all', 'no es una dirección', 'in use'],
+  ])('names nothing for %s', (_, url, emulatorInUse) => {
+    expect(parseHostedDownloadAddress(url, bucket, emulatorInUse === 'none' ? undefined : emulator)).toBeNull();
   });
 });

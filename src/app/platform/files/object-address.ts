@@ -36,9 +36,15 @@ export function parseDownloadAddress(url: string): (StoredObjectRef & { origin: 
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
   if (!address.pathname.startsWith(OBJECT_ROUTE) || !address.searchParams.get('token')) return null;
+  const found = objectInPath(address.pathname.slice(OBJECT_ROUTE.length));
+  return found && { ...found, origin: address.origin };
+}
+
+/** The object an encoded path names, with its folder; null for a broken encoding or a path that is not clean. */
+function objectInPath(encoded: string): StoredObjectRef | null {
   let path: string;
   try {
-    path = decodeURIComponent(address.pathname.slice(OBJECT_ROUTE.length));
+    path = decodeURIComponent(encoded);
   } catch {
     return null;
   }
@@ -46,5 +52,28 @@ export function parseDownloadAddress(url: string): (StoredObjectRef & { origin: 
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || /[\\\p{Cc}]/u.test(segment))) return null;
   const [folder = '', owner] = segments;
   const folderUid = ACCOUNT_FOLDERS.includes(folder) && segments.length >= 3 ? (owner ?? null) : null;
-  return { path, folder, folderUid, origin: address.origin };
+  return { path, folder, folderUid };
+}
+
+/** The hosted storage's public host; its emulator answers on the host it was started on. */
+export const HOSTED_STORAGE_HOST = 'firebasestorage.googleapis.com';
+
+/**
+ * The object a hosted storage download address names: `https://firebasestorage.googleapis.com/v0/b/<bucket>/o/
+ * <encoded path>?alt=media&token=…` (or the same under the emulator's `http://host:port`); null for another
+ * bucket, another host, or anything that is not such an address with its token and a clean path.
+ */
+export function parseHostedDownloadAddress(url: string, bucket: string, emulatorHost?: string): StoredObjectRef | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  const hosted = address.protocol === 'https:' && address.host === HOSTED_STORAGE_HOST;
+  const emulated = !!emulatorHost && address.protocol === 'http:' && address.host === emulatorHost;
+  if (!hosted && !emulated) return null;
+  const prefix = `/v0/b/${encodeURIComponent(bucket)}/o/`;
+  if (!bucket || !address.pathname.startsWith(prefix) || !address.searchParams.get('token')) return null;
+  return objectInPath(address.pathname.slice(prefix.length));
 }
