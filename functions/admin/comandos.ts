@@ -137,9 +137,10 @@ export class OperadorHosted {
       const uid = uids.get(account.key)!;
       const ids = placeIds.get(uid) ?? [];
       const batch = this.db.batch();
+      // The hosted database refuses an arrayUnion of nothing; an account without places keeps its list as it is.
       batch.set(
         this.db.doc(`users/${uid}`),
-        { uid, displayName: account.displayName, genero: account.genero, placeIds: FieldValue.arrayUnion(...ids), ...(account.admin ? { admin: true } : {}) },
+        { uid, displayName: account.displayName, genero: account.genero, ...(ids.length > 0 ? { placeIds: FieldValue.arrayUnion(...ids) } : {}), ...(account.admin ? { admin: true } : {}) },
         { merge: true },
       );
       batch.set(this.db.doc(`users/${uid}/privado/cuenta`), { email: account.email }, { merge: true });
