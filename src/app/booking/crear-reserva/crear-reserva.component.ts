@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, Input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,13 +10,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronBack, chevronForward, close } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { hoy } from '../../model/days';
 import { COLECCION_FECHAS_OCUPADAS, type FechasOcupadas } from '../../model/fechas-ocupadas';
 import { esIdDeDocumento } from '../../model/ids';
 import type { Place } from '../../model/place';
-import { celdasDelMes, diasMarcados, moverMes, RANGO_VACIO, tocarDia, type Mes, type RangoDias } from '../../model/rango-dias';
+import { RANGO_VACIO, tocarDia, type RangoDias } from '../../model/rango-dias';
 import {
   diasDeReservas,
   HORAS_RESERVA_ANTIGUA,
@@ -30,9 +29,7 @@ import {
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Superposiciones } from '../../shell/superposiciones';
-import { DIAS_SEMANA } from '../../discovery/calendarpop/calendarpop.component';
-
-const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+import { MesRangoComponent } from '../../shell/mes-rango/mes-rango.component';
 
 /**
  * The older booking modal of the place page: a range of days and an entry and an exit
@@ -43,7 +40,7 @@ const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', '
   selector: 'app-crear-reserva',
   templateUrl: './crear-reserva.component.html',
   styleUrl: './crear-reserva.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption, MesRangoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CrearReservaComponent {
@@ -61,11 +58,8 @@ export class CrearReservaComponent {
 
   private readonly contenido = viewChild(IonContent);
 
-  protected readonly semana = DIAS_SEMANA;
   protected readonly startHours = HORAS_RESERVA_ANTIGUA;
   protected readonly endHours = HORAS_RESERVA_ANTIGUA;
-  private readonly hoy = hoy();
-  readonly mes = signal<Mes>({ anio: Number(this.hoy.slice(0, 4)), mes: Number(this.hoy.slice(5, 7)) });
   readonly rango = signal<RangoDias>(RANGO_VACIO);
   readonly startHour = signal<string | null>(null);
   readonly endHour = signal<string | null>(null);
@@ -73,20 +67,10 @@ export class CrearReservaComponent {
   /** Days no choice may touch; filled only by `deshabilitarReservas`, which nothing calls. */
   readonly deshabilitados = signal<ReadonlySet<string>>(new Set());
   readonly guardando = signal(false);
-  protected readonly celdas = computed(() => celdasDelMes(this.mes()));
-  protected readonly titulo = computed(() => `${MESES[this.mes().mes - 1]} ${this.mes().anio}`);
-  protected readonly marcados = computed(() => new Set(diasMarcados(this.rango())));
+  protected readonly deshabilitado = (dia: string): boolean => this.deshabilitados().has(dia);
 
   constructor() {
-    addIcons({ close, checkmark, chevronBack, chevronForward });
-  }
-
-  mesAnterior(): void {
-    this.mes.update((m) => moverMes(m, -1));
-  }
-
-  mesSiguiente(): void {
-    this.mes.update((m) => moverMes(m, 1));
+    addIcons({ close, checkmark });
   }
 
   tocar(dia: string): void {
