@@ -23,6 +23,12 @@ export interface Environment {
     testMode: boolean;
     testBase: string;
   };
+  /**
+   * The older card path's values that the app itself sends: the fixed text each of its two
+   * callable functions expects, and the charge amount in COP. The merchant's key, login,
+   * account, signature and notification address are the backend's settings, never here.
+   */
+  pagoToken: { mensajeCrearToken: string; mensajePago: string; monto: number };
   /** Maps browser key; empty selects the local maps stand-in. */
   mapsKey: string;
   /** The web map page a guest's "Llévame allí" opens (scheme and host). */
@@ -69,6 +75,7 @@ export const environment: Environment = {
   production: true,
   backend,
   functions: { base: '/functions', testMode: false, testBase: '/functions' },
+  pagoToken: { mensajeCrearToken: 'brivanta-crear-token', mensajePago: 'brivanta-pago-seguro', monto: 4000 },
   mapsKey: '',
   mapsPageUrl: 'https://www.google.com',
   googleClientId: '',

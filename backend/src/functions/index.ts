@@ -5,6 +5,7 @@ import { BackendFailure, errorHandler } from '../http/failure';
 import type { AccountsService, BackendContext, Caller, Service } from '../context';
 import type { DocumentsService } from '../documents';
 import { aceptacionValida, claveDeFirma, emitirAceptacion } from './acceptance';
+import { createPagoSeguro } from './pago-seguro';
 import {
   cuerpoInvalido,
   datosDe,
@@ -31,6 +32,7 @@ export function createFunctionsService(ctx: BackendContext, accounts: AccountsSe
   const now = options.now ?? Date.now;
   const clave = claveDeFirma(ctx.dataDir);
   const tokens = new TokensDeTarjeta(ctx.db);
+  const pagoSeguro = createPagoSeguro(ctx, documents, now);
 
   function quien(request: FastifyRequest): Caller {
     const token = bearerToken(request);
@@ -93,9 +95,13 @@ export function createFunctionsService(ctx: BackendContext, accounts: AccountsSe
         scope.get(`${PREFIJO_FUNCIONES}/acceptance_token`, async (request) => aceptacion(request));
         scope.post(`${PREFIJO_FUNCIONES}/wompi_payment`, { bodyLimit: 16 * 1024 }, async (request) => tokenizar(request));
         scope.post(`${PREFIJO_FUNCIONES}/wompi_source`, { bodyLimit: 16 * 1024 }, async (request) => crearFuente(request));
+        pagoSeguro.register(scope, PREFIJO_FUNCIONES, quien);
         scope.get(RUTA_TERMINOS, async (_request, reply) => reply.type('text/html; charset=utf-8').send(PAGINA_TERMINOS));
       });
     },
-    reset: () => tokens.vaciar(),
+    reset: () => {
+      tokens.vaciar();
+      pagoSeguro.reset();
+    },
   };
 }

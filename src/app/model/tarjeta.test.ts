@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { camposTarjetaCompletos, largoCvc, marcaTarjeta, numeroTarjetaTecleado, tarjetaDesdeCampos, vencimientoTecleado } from './tarjeta';
+import { camposTarjetaCompletos, largoCvc, marcaTarjeta, palabraMarca, numeroTarjetaTecleado, tarjetaDesdeCampos, vencimientoTecleado } from './tarjeta';
 
 function teclear(paso: (anterior: string, actual: string) => string, teclas: string): string {
   let texto = '';
@@ -31,14 +31,15 @@ describe('card entry', () => {
   });
 
   it.each([
-    ['4242', 'visa', 3],
-    ['5555', 'master', 3],
-    ['3782', 'america', 4],
-    ['6011', '', 3],
-    ['', '', 3],
-  ] as const)('%s is %s with a %d-digit code', (numero, marca, cvc) => {
+    ['4242', 'visa', 3, 'VISA'],
+    ['5555', 'master', 3, 'MASTERCARD'],
+    ['3782', 'america', 4, 'AMEX'],
+    ['6011', '', 3, ''],
+    ['', '', 3, ''],
+  ] as const)('%s is %s with a %d-digit code and the brand word "%s"', (numero, marca, cvc, palabra) => {
     expect(marcaTarjeta(numero)).toBe(marca);
     expect(largoCvc(numero)).toBe(cvc);
+    expect(palabraMarca(numero)).toBe(palabra);
   });
 
   it('a box filled then emptied counts as filled; one never touched does not', () => {

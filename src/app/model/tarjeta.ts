@@ -36,6 +36,13 @@ export function marcaTarjeta(numero: string): MarcaTarjeta {
   }
 }
 
+const PALABRAS_MARCA: Record<MarcaTarjeta, string> = { visa: 'VISA', master: 'MASTERCARD', america: 'AMEX', '': '' };
+
+/** The brand word the older card gateway's token request sends ("VISA", "MASTERCARD", "AMEX" or empty). */
+export function palabraMarca(numero: string): string {
+  return PALABRAS_MARCA[marcaTarjeta(numero)];
+}
+
 /** American Express cards (numbers starting with "3") carry a 4-digit code. */
 export function largoCvc(numero: string): 3 | 4 {
   return marcaTarjeta(numero) === 'america' ? 4 : 3;

@@ -1,4 +1,5 @@
 import type { Complemento } from './complemento';
+import type { CreditCardToken } from './pago-token';
 
 export type Genero = 'mujer' | 'hombre' | 'na';
 export type RolElegido = 'usuario' | 'anfitrion' | 'creativa';
@@ -74,8 +75,9 @@ export interface UserPrivado {
   direccion?: string;
   ciudad?: string;
   pais?: string;
-  creditCardsData?: string[];
-  creditTokenCardActual?: string | null;
+  /** The older card gateway's tokens (never a card number). */
+  creditCardsData?: CreditCardToken[];
+  creditTokenCardActual?: CreditCardToken | null;
 }
 
 /** The only host test: the user owns at least one place. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -139,6 +139,20 @@ export class DetailViewLocationPage {
 
   constructor() {
     addIcons({ chevronBack, shareSocialOutline, heart, heartOutline, menu });
+    // No control of the page opens the older booking modal; the operation stays on the page's element.
+    Object.assign(inject(ElementRef).nativeElement as object, { openCalModal: () => this.openCalModal() });
+  }
+
+  /** Opens the older booking modal for this place and the signed-in user. */
+  async openCalModal(): Promise<void> {
+    const { CrearReservaComponent } = await import('../crear-reserva/crear-reserva.component');
+    const modal = await this.modales.create({
+      component: CrearReservaComponent,
+      componentProps: { identificador: this.identificador ?? '', uid: this.user()?.uid ?? '' },
+      cssClass: 'cal-modal',
+      backdropDismiss: false,
+    });
+    await modal.present();
   }
 
   ionViewWillEnter(): void {

@@ -5,6 +5,7 @@ import {
   LARGO_VENCIMIENTO,
   marcaTarjeta,
   numeroTarjetaTecleado,
+  palabraMarca,
   vencimientoTecleado,
   type CamposTarjeta,
 } from '../../model/tarjeta';
@@ -51,6 +52,8 @@ export class TarjetaNuevaComponent {
   protected readonly largoNumero = LARGO_NUMERO;
   protected readonly largoVencimiento = LARGO_VENCIMIENTO;
   readonly marca = computed(() => marcaTarjeta(this.campos().card_number ?? ''));
+  /** The brand word recorded with the picture; only the older card routines send it. */
+  readonly tarjetaSel = computed(() => palabraMarca(this.campos().card_number ?? ''));
   protected readonly imagen = computed(() => IMAGEN_MARCA[this.marca()]);
   protected readonly largoCvc = computed(() => largoCvc(this.campos().card_number ?? ''));
 
