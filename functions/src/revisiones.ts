@@ -46,17 +46,16 @@ export async function revisarSolicitudNueva(db: Firestore, id: string, datos: Re
   });
   if (resultado.valido) return true;
   const ref = db.doc(`${RESERVAS}/${id}`);
-  const retirada = await db.runTransaction(async (tx) => {
+  const salida = await db.runTransaction(async (tx) => {
     const actual = await tx.get(ref);
-    if (!actual.exists || !ANTES_DEL_COBRO.has(actual.get('estado'))) return false;
+    // A repeated event finds the record already gone.
+    if (!actual.exists) return 'ya retirada';
+    if (!ANTES_DEL_COBRO.has(actual.get('estado'))) return 'en cobro';
     tx.delete(ref);
-    return true;
+    return 'retirada';
   });
-  log(
-    retirada
-      ? `Solicitud ${id} retirada: ${resultado.motivo}`
-      : `Solicitud ${id} no válida (${resultado.motivo}), pero su cobro ya empezó: se deja como está.`,
-  );
+  if (salida === 'retirada') log(`Solicitud ${id} retirada: ${resultado.motivo}`);
+  if (salida === 'en cobro') log(`Solicitud ${id} no válida (${resultado.motivo}), pero su cobro ya empezó: se deja como está.`);
   return false;
 }
 

@@ -101,6 +101,21 @@ describe('a new request judged after its commit', () => {
     }
   });
 
+  it('withdraws a request once however often its event comes', async () => {
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const datos = { ...solicitud('r-doble'), Total: 1000 };
+      expect(await crear('r-doble', datos)).toBe(false);
+      await t.wrap(funciones.alCambiarReserva)({
+        data: t.makeChange(t.firestore.makeDocumentSnapshot({}, 'reservasLugar/r-doble'), t.firestore.makeDocumentSnapshot(datos, 'reservasLugar/r-doble')),
+        params: { id: 'r-doble' },
+      });
+      expect(avisos).toHaveBeenCalledTimes(1);
+    } finally {
+      avisos.mockRestore();
+    }
+  });
+
   it('leaves a failing request alone once its charge has started, and a deleted card does not undo a sound one', async () => {
     expect(await crear('r-cobrando', { ...solicitud('r-cobrando'), Total: 1000 }, { estado: 'procesando pago' })).toBe(true);
     await db.doc('payment-methods/tarjeta-r').delete();
