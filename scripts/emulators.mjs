@@ -8,7 +8,8 @@
 // the package's JAR on its class path. firebase-tools needs Java 21 or newer.
 import { randomBytes } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -180,16 +181,20 @@ export async function runInEmulators(command, { only = EMULATORS, extraEnv = {} 
     }
   }
   const config = await configWithFreePorts();
+  // The files emulator keeps its blobs under the system's temporary folder and empties it when it stops:
+  // each run gets its own, so two runs at once never delete each other's files.
+  const scratch = mkdtempSync(join(tmpdir(), 'brivanta-emulators-'));
   if (only.includes('storage')) console.warn(`\n${STORAGE_NOTICE}\n`);
   try {
     const result = spawnSync(
       join(root, 'node_modules', '.bin', 'firebase'),
       ['emulators:exec', '--config', config, '--project', PROJECT_ID, '--only', only.join(','), quoted],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...setup.env, ...extraEnv } },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...setup.env, TMPDIR: scratch, ...extraEnv } },
     );
     return { status: result.status ?? 1 };
   } finally {
     rmSync(config, { force: true });
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 
