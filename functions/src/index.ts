@@ -2,7 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { defineSecret, defineString } from 'firebase-functions/params';
-import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest, type HttpsOptions } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import { lugaresConDiasAfectados } from '../../src/app/model/fechas-ocupadas';
@@ -11,6 +11,7 @@ import { PAGINA_TERMINOS } from '../../backend/src/functions/peticiones';
 import { manejadoresDeTarjetas, REGION, type Configuracion } from './https';
 import { RegistroPasarela } from './pasarela';
 import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
+import { retirarLugar, revisarSolicitudNueva } from './revisiones';
 
 setGlobalOptions({ region: REGION });
 initializeApp();
@@ -60,17 +61,27 @@ export const terminos = onRequest({ cors: true }, (_request, response) => {
 });
 
 /**
- * Every write of a reservation or block: a request that asks to pay is charged, and a
- * change made by a client to an accepted record brings its place's taken days up to date.
+ * Every write of a reservation or block: a new request that fails the booking check is
+ * withdrawn, a request that asks to pay is charged, and a change made by a client to an
+ * accepted record brings its place's taken days up to date.
  */
 export const alCambiarReserva = onDocumentWritten(`${RESERVAS}/{id}`, async (event) => {
   const antes = event.data?.before.data() ?? null;
   const despues = event.data?.after.data() ?? null;
+  if (antes === null && despues?.['estado'] === EstadoReserva.Pendiente) {
+    await revisarSolicitudNueva(db, event.params.id, despues, new Date(event.time));
+    return;
+  }
   if (despues?.['estado'] === EstadoReserva.Pagando) {
     await procesos.cobrarSolicitud(event.params.id);
     return;
   }
   await recalcularDias(db, lugaresConDiasAfectados(antes, despues));
+});
+
+/** A deleted place's id is retired and its private part deleted. */
+export const alBorrarLugar = onDocumentDeleted('places/{placeId}', async (event) => {
+  await retirarLugar(db, event.params.placeId);
 });
 
 /** Every minute: what a trigger missed or left half-way, and "terminada" for bookings whose last day is over. */
