@@ -68,6 +68,9 @@ export async function registerStatic(app: FastifyInstance, { appDir }: StaticOpt
         reply.header('Cache-Control', cacheControl(path));
       },
     });
+    // The site's root is the start page for every client, also one that accepts no compressed copy
+    // (the static files' own route takes "/" for the folder, which it refuses without an index).
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   app.setNotFoundHandler((request, reply) => {
     const path = new URL(request.url, 'http://localhost').pathname;

@@ -15,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'), { recursive: true });
   mkdirSync(join(appDir, 'media'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), INDEX);
+  writeFileSync(join(appDir, 'index.html.br'), brotliCompressSync(INDEX));
+  writeFileSync(join(appDir, 'index.html.gz'), gzipSync(INDEX));
   writeFileSync(join(appDir, 'main-AB12CD34.js'), 'console.log(1)');
   // Copies as the build makes them.
   writeFileSync(join(appDir, 'main-AB12CD34.js.br'), brotliCompressSync('console.log(1)'));
@@ -67,6 +69,13 @@ describe('serving the app', () => {
         response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks) }));
       }).on('error', reject);
     });
+
+  it.each([['/'], ['/index.html'], ['/home']])('answers %s with the start page to a client that takes no compressed copy', async (path) => {
+    const answer = await raw(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(INDEX);
+  });
 
   it('answers 304 to a request that already holds the file', async () => {
     const first = await raw('/main-AB12CD34.js');
