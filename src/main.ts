@@ -1,5 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { ceder } from './app/shell/ceder';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Evaluating the app's code and starting it are two tasks, so the browser can paint and take input in between.
+ceder()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .catch((err) => console.error(err));

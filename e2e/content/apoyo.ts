@@ -6,6 +6,17 @@ export function pie(page: Page): Locator {
   return page.locator('app-footer');
 }
 
+/**
+ * Brings the footer on screen and waits for its carousel to start: the footer's carousel code loads only as it nears
+ * the screen.
+ */
+export async function verPie(page: Page): Promise<void> {
+  await pie(page).scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => pie(page).locator('swiper-container').evaluate((el) => (el as unknown as { swiper?: { initialized?: boolean } }).swiper?.initialized === true))
+    .toBe(true);
+}
+
 /** The footer's slide on screen. */
 export function diapositivaActiva(page: Page): Locator {
   return pie(page).locator('swiper-slide.swiper-slide-active');
@@ -13,6 +24,7 @@ export function diapositivaActiva(page: Page): Locator {
 
 /** Shows a slide of the footer at once, as a swipe would. */
 export async function irADiapositiva(page: Page, indice: number): Promise<void> {
+  await verPie(page);
   await pie(page)
     .locator('swiper-container')
     .evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number, ms: number): void } }).swiper.slideTo(i, 0), indice);

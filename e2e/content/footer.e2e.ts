@@ -1,7 +1,7 @@
 import { environment } from '../../src/environments/environment';
 import { expect, test } from '../support/fixtures';
 import { pantalla, PANTALLA_TELEFONO } from '../support/pantalla';
-import { anotarConsola, cerrarModal, diapositivaActiva, faltasGraves, irADiapositiva, modal, pie, simularSitiosExternos } from './apoyo';
+import { anotarConsola, cerrarModal, diapositivaActiva, faltasGraves, irADiapositiva, modal, pie, simularSitiosExternos, verPie } from './apoyo';
 
 const ESCRITORIO = pantalla(1366, 900);
 
@@ -14,6 +14,7 @@ test.describe('phone layout', () => {
 
   test('slides with page dots and no arrows; a swipe shows the next section', async ({ page }) => {
     await page.goto('/not-found');
+    await verPie(page);
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'telefono');
     await expect(pie(page).locator('.swiper-pagination-bullet')).toHaveCount(4);
     await expect(pie(page).locator('[data-flecha]')).toHaveCount(0);
@@ -32,6 +33,7 @@ test.describe('phone layout', () => {
     const contexto = await browser.newContext({ ...pantalla(800, 1280, { width: 1200, height: 900 }), baseURL });
     const page = await contexto.newPage();
     await page.goto('/not-found');
+    await verPie(page);
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'telefono');
 
     await page.evaluate(() => {
@@ -55,6 +57,7 @@ test.describe('desktop layout', () => {
 
   test('arrows: slide 1 only forward, slide 4 only back, one slide per tap', async ({ page }) => {
     await page.goto('/not-found');
+    await verPie(page);
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'escritorio');
     await expect(pie(page).locator('.swiper-pagination-bullet')).toHaveCount(0);
     const titulos = ['Compañía', 'Anfitrión', 'Ciudades', 'Explorar'];
@@ -82,6 +85,8 @@ test.describe('desktop layout', () => {
     ];
     for (const [slide, texto, ruta, esperados] of casos) {
       await page.goto('/not-found');
+      await verPie(page);
+    await verPie(page);
       await irADiapositiva(page, slide);
       await diapositivaActiva(page).getByText(texto, { exact: true }).click();
       await expect(page).toHaveURL((url) => url.pathname === ruta);
@@ -93,6 +98,7 @@ test.describe('desktop layout', () => {
   test('the activities sheet: every activity with the accented last word; "Cancelar" stays', async ({ page }) => {
     const consola = anotarConsola(page);
     await page.goto('/not-found');
+    await verPie(page);
     await irADiapositiva(page, 3);
     const hoja = page.locator('ion-action-sheet');
 
@@ -109,6 +115,8 @@ test.describe('desktop layout', () => {
 
     for (const actividad of ['Exposición de pinturas', 'Activación de marca']) {
       await page.goto('/not-found');
+      await verPie(page);
+    await verPie(page);
       await irADiapositiva(page, 3);
       await diapositivaActiva(page).getByRole('button', { name: 'Actividades' }).click();
       await hoja.getByRole('button', { name: actividad }).click();
@@ -127,6 +135,7 @@ test.describe('desktop layout', () => {
       [3, 'Cómo funciona', 'app-comofunciona'],
     ];
     await page.goto('/not-found');
+    await verPie(page);
     for (const [slide, texto, vista] of casos) {
       await irADiapositiva(page, slide);
       const titulo = await diapositivaActiva(page).getByRole('heading').textContent();
@@ -142,6 +151,7 @@ test.describe('desktop layout', () => {
   test('the networks open in a window of their own and the app stays', async ({ page }) => {
     await simularSitiosExternos(page);
     await page.goto('/not-found');
+    await verPie(page);
     for (const [nombre, direccion] of [
       ['LinkedIn', environment.socialProfiles.linkedin],
       ['Instagram', environment.socialProfiles.instagram],

@@ -179,6 +179,8 @@ test.describe('host landing page on the desktop', () => {
   test('both carousels move by themselves', async ({ page }) => {
     await page.goto('/save-places');
     for (const carrusel of [paginaActual(page).locator('.tarjeta-diapositivas swiper-container'), paginaActual(page).locator('.marketplace swiper-container')]) {
+      // A carousel's code loads as it nears the screen.
+      await carrusel.scrollIntoViewIfNeeded();
       const activa = () => carrusel.evaluate((el) => (el as HTMLElement & { swiper?: { realIndex: number } }).swiper?.realIndex ?? -1);
       await expect.poll(activa, { timeout: 6_000 }).toBeGreaterThan(0);
     }

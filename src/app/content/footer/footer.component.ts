@@ -5,11 +5,11 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
-import '../../shell/carrusel';
 import type { SwiperContainer } from '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { ModalesContenido } from '../modales-contenido';
 import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
@@ -19,7 +19,7 @@ import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
   selector: 'app-footer',
   templateUrl: './footer.component.html',
   styleUrl: './footer.component.scss',
-  imports: [RouterLink, IonIcon, NgTemplateOutlet],
+  imports: [RouterLink, IonIcon, NgTemplateOutlet, CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -49,11 +49,11 @@ export class FooterComponent {
   }
 
   slidePrev(slides: SwiperContainer): void {
-    slides.swiper.slidePrev(500);
+    slides.swiper?.slidePrev(500);
   }
 
   slideNext(slides: SwiperContainer): void {
-    slides.swiper.slideNext(500);
+    slides.swiper?.slideNext(500);
   }
 
   cancelacion(): Promise<void> {

@@ -10,7 +10,6 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, close, flash, happyOutline, sparklesOutline, timeOutline } from 'ionicons/icons';
-import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { popularesVisibles } from '../../model/listado-lugares';
@@ -21,6 +20,7 @@ import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { Avisos } from '../../shell/avisos/avisos.service';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
@@ -44,7 +44,7 @@ interface SwiperAutoplay extends HTMLElement {
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent, FooterComponent],
+  imports: [HeaderComponent, IonContent, IonButton, IonIcon, RouterLink, TarjetaLugarComponent, FooterComponent, CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -78,7 +78,7 @@ export class ComplementosEspacioPage {
 
   readonly platform = disenoTelefonoDe(inject(Device));
   readonly categorias = CategoriaDeComplemento;
-  readonly subcategorias = SubcategoriasPorCategoria as Readonly<Record<string, readonly string[]>>;
+  readonly subcategorias = SubcategoriasPorCategoria as Readonly<Partial<Record<string, readonly string[]>>>;
   readonly tiposPrecio = TipoPrecioComplemento.map((valor) => ({ valor, etiqueta: ETIQUETAS_TIPO_PRECIO_COMPLEMENTO[valor] }));
 
   readonly uid = signal<string | null>(null);

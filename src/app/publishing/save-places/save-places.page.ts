@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, linkedSignal, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, linkedSignal, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -11,11 +11,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretDownCircle, caretUpCircle } from 'ionicons/icons';
-import '../../shell/carrusel';
 import type { SwiperContainer } from '../../shell/carrusel';
 import { ciudadesDe, DepartamentoLugar, EstiloLugar, TipoInmueble } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { ModalesContenido } from '../../content/modales-contenido';
@@ -36,21 +36,16 @@ interface AjustesDiapositivas {
   readonly autoplay: false | { readonly delay: number };
 }
 
-function iniciarCarrusel(carrusel: SwiperContainer, ajustes: AjustesDiapositivas): void {
-  Object.assign(carrusel, { ...ajustes, pagination: true });
-  carrusel.initialize();
-}
-
 /** The host landing page: the pitch, the questions and the form that starts a publication. */
 @Component({
   selector: 'app-save-places',
   templateUrl: './save-places.page.html',
   styleUrl: './save-places.page.scss',
-  imports: [FormsModule, HeaderComponent, FooterComponent, IonContent, IonButton, IonCard, IonIcon, IonSelect, IonSelectOption, IonCheckbox],
+  imports: [FormsModule, HeaderComponent, FooterComponent, IonContent, IonButton, IonCard, IonIcon, IonSelect, IonSelectOption, IonCheckbox, CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavePlacesPage implements AfterViewInit {
+export class SavePlacesPage {
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
   private readonly auth = inject(AuthService);
@@ -102,17 +97,14 @@ export class SavePlacesPage implements AfterViewInit {
   protected readonly ajustesAnfitrion = this.platform ? this.option2 : this.option3;
   protected readonly ajustesMarketplace = this.platform ? this.option1 : this.option3;
 
-  private readonly carruselAnfitrion = viewChild.required<ElementRef<SwiperContainer>>('carruselAnfitrion');
-  private readonly carruselMarketplace = viewChild.required<ElementRef<SwiperContainer>>('carruselMarketplace');
-
   constructor() {
     addIcons({ caretDownCircle, caretUpCircle });
   }
 
-  /** The carousels start once their settings are in place, so the autoplay is part of their start. */
-  ngAfterViewInit(): void {
-    iniciarCarrusel(this.carruselAnfitrion().nativeElement, this.ajustesAnfitrion);
-    iniciarCarrusel(this.carruselMarketplace().nativeElement, this.ajustesMarketplace);
+  /** A carousel starts once its code is in and its settings are in place, so the autoplay is part of its start. */
+  protected iniciarCarrusel(carrusel: SwiperContainer, ajustes: AjustesDiapositivas): void {
+    Object.assign(carrusel, { ...ajustes, pagination: true });
+    carrusel.initialize();
   }
 
   elegirEstilos(valores: readonly string[] | null): void {

@@ -1,0 +1,59 @@
+import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import type { SwiperContainer } from './carrusel';
+
+let carga: Promise<void> | undefined;
+
+/** The carousel code (Swiper and its modules), fetched once, the first time a carousel needs it. */
+export function cargarCarrusel(): Promise<void> {
+  carga ??= import('./carrusel').then(
+    () => undefined,
+    (error: unknown) => {
+      carga = undefined;
+      throw error;
+    },
+  );
+  return carga;
+}
+
+/** How far ahead of the screen a carousel starts to load. */
+const ANTICIPO = '200px';
+
+/**
+ * A carousel whose code loads when it comes near the screen, not with the page: most carousels sit below the fold,
+ * and Swiper's start-up is one of the heaviest tasks of a first visit. Until then the element is not upgraded and
+ * the global styles lay its first slide out as the carousel would. Carousels that start by hand (`init="false"`)
+ * do so on `cargado`; the others start by themselves once the element is defined.
+ */
+@Directive({ selector: 'swiper-container[appCarruselCercano]' })
+export class CarruselCercano {
+  /** The element, once the carousel code is in. */
+  readonly cargado = output<SwiperContainer>();
+
+  constructor() {
+    const elemento = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+    let vivo = true;
+    let vigia: IntersectionObserver | undefined;
+    inject(DestroyRef).onDestroy(() => {
+      vivo = false;
+      vigia?.disconnect();
+    });
+    const cargar = (): void => {
+      vigia?.disconnect();
+      cargarCarrusel().then(
+        () => {
+          if (vivo) this.cargado.emit(elemento);
+        },
+        (error: unknown) => console.error('carrusel', error),
+      );
+    };
+    afterNextRender(() => {
+      if (typeof IntersectionObserver === 'undefined') return cargar();
+      // `scrollMargin` widens the clip of the scrolling ancestors (the page's content area), not only the viewport.
+      const ajustes = { rootMargin: ANTICIPO, scrollMargin: ANTICIPO } as IntersectionObserverInit;
+      vigia = new IntersectionObserver((entradas) => {
+        if (entradas.some((e) => e.isIntersecting)) cargar();
+      }, ajustes);
+      vigia.observe(elemento);
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import type { Route } from '@angular/router';
+
+/**
+ * Hands the main thread back to the browser (input, paint) before the next long step. Evaluating a page's code and
+ * drawing the page are each a long task on a slow phone; run back to back they block input as one.
+ */
+export function ceder(): Promise<void> {
+  const planificador = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof planificador?.yield === 'function') return planificador.yield();
+  return new Promise((listo) => setTimeout(listo, 0));
+}
+
+/** The routes with a yield between the arrival of each lazy page's code and the drawing of its page. */
+export function conCesion(rutas: Route[]): Route[] {
+  return rutas.map((ruta) => {
+    const { loadChildren, loadComponent } = ruta;
+    if (loadChildren) return { ...ruta, loadChildren: () => despuesDeCeder(loadChildren()) };
+    if (loadComponent) return { ...ruta, loadComponent: () => despuesDeCeder(loadComponent()) };
+    return ruta;
+  });
+}
+
+/** A promised page comes with a yield after it; anything else (the routes here use none) passes as it is. */
+function despuesDeCeder<T>(carga: T): T {
+  if (!(carga instanceof Promise)) return carga;
+  return carga.then(async (valor: unknown) => {
+    await ceder();
+    return valor;
+  }) as T;
+}
