@@ -45,6 +45,17 @@ describe('imports that would pull whole libraries into the first load', () => {
     expect(sinOnPush).toEqual([]);
   });
 
+  it.each([
+    [
+      'the carousel code, which loads as a carousel nears the screen',
+      ['src/app/content/footer/footer.component.ts', 'src/app/discovery/home/home.page.ts', 'src/app/publishing/save-places/save-places.page.ts'],
+      /^import '[^']*shell\/carrusel';/m,
+    ],
+    ['the information texts, which load when their modal first opens', ['src/app/content/modales-contenido.ts'], /^import [^;]*from '\.\/\w+\/\w+\.page';/m],
+  ])('the first pages and the footer do not import %s', (_, archivos, patron) => {
+    expect(archivos.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);
+  });
+
   it('the profile modal is fetched on demand, not imported by the frame', () => {
     const marco = texto.get('src/app/app.component.ts') ?? '';
     expect(marco).not.toMatch(/^import .*config\.page/m);

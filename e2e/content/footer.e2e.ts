@@ -17,6 +17,8 @@ test.describe('phone layout', () => {
     await verPie(page);
     await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'telefono');
     await expect(pie(page).locator('.swiper-pagination-bullet')).toHaveCount(4);
+    // The dots' styles reach the carousel's shadow root: unstyled, they would have no size.
+    await expect(pie(page).locator('.swiper-pagination-bullet').first()).toBeVisible();
     await expect(pie(page).locator('[data-flecha]')).toHaveCount(0);
     await expect(diapositivaActiva(page).getByRole('heading')).toHaveText('Compañía');
 
@@ -47,6 +49,7 @@ test.describe('phone layout', () => {
     await irADiapositiva(page, 1);
     await diapositivaActiva(page).getByText('Registra tu espacio', { exact: true }).click();
     await expect(page).toHaveURL(/\/save-places$/);
+    await page.locator('app-save-places app-footer').scrollIntoViewIfNeeded();
     await expect(page.locator('app-save-places app-footer footer')).toHaveAttribute('data-variante', 'escritorio');
     await contexto.close();
   });

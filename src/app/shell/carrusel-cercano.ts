@@ -1,4 +1,5 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { alAcercarse } from './cerca-de-pantalla';
 import type { SwiperContainer } from './carrusel';
 
 let carga: Promise<void> | undefined;
@@ -15,9 +16,6 @@ export function cargarCarrusel(): Promise<void> {
   return carga;
 }
 
-/** How far ahead of the screen a carousel starts to load. */
-const ANTICIPO = '200px';
-
 /**
  * A carousel whose code loads when it comes near the screen, not with the page: most carousels sit below the fold,
  * and Swiper's start-up is one of the heaviest tasks of a first visit. Until then the element is not upgraded and
@@ -32,28 +30,20 @@ export class CarruselCercano {
   constructor() {
     const elemento = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
     let vivo = true;
-    let vigia: IntersectionObserver | undefined;
+    let dejar = (): void => undefined;
     inject(DestroyRef).onDestroy(() => {
       vivo = false;
-      vigia?.disconnect();
+      dejar();
     });
-    const cargar = (): void => {
-      vigia?.disconnect();
-      cargarCarrusel().then(
-        () => {
-          if (vivo) this.cargado.emit(elemento);
-        },
-        (error: unknown) => console.error('carrusel', error),
-      );
-    };
     afterNextRender(() => {
-      if (typeof IntersectionObserver === 'undefined') return cargar();
-      // `scrollMargin` widens the clip of the scrolling ancestors (the page's content area), not only the viewport.
-      const ajustes = { rootMargin: ANTICIPO, scrollMargin: ANTICIPO } as IntersectionObserverInit;
-      vigia = new IntersectionObserver((entradas) => {
-        if (entradas.some((e) => e.isIntersecting)) cargar();
-      }, ajustes);
-      vigia.observe(elemento);
+      dejar = alAcercarse(elemento, () => {
+        cargarCarrusel().then(
+          () => {
+            if (vivo) this.cargado.emit(elemento);
+          },
+          (error: unknown) => console.error('carrusel', error),
+        );
+      });
     });
   }
 }

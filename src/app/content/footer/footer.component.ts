@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -10,6 +10,7 @@ import { environment } from '../../../environments/environment';
 import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
+import { alAcercarse } from '../../shell/cerca-de-pantalla';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { ModalesContenido } from '../modales-contenido';
 import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
@@ -39,8 +40,17 @@ export class FooterComponent {
     { icono: 'logo-facebook', direccion: environment.socialProfiles.facebook, nombre: 'Facebook' },
   ];
 
+  /** The footer sits at the foot of long pages: it is drawn when it nears the screen, not with the page. */
+  protected readonly cerca = signal(false);
+
   constructor() {
     addIcons({ chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    let dejar = (): void => undefined;
+    inject(DestroyRef).onDestroy(() => dejar());
+    afterNextRender(() => {
+      dejar = alAcercarse(host, () => this.cerca.set(true));
+    });
   }
 
   navergar(city: string, act: string): Promise<boolean> {
