@@ -153,9 +153,9 @@ test.describe('hero rotation', () => {
     await page.clock.install();
     await page.goto('/home');
     const fondo = page.locator('app-home .hero .fondo');
-    await expect(fondo).toHaveAttribute('style', /Home-1\.jpg/);
+    await expect(fondo).toHaveAttribute('style', /Home-1-800\.webp/);
     await page.clock.runFor(6700);
-    await expect(fondo).toHaveAttribute('style', /Home-2\.jpg/);
+    await expect(fondo).toHaveAttribute('style', /Home-2-800\.webp/);
 
     await hero(page).getByRole('button', { name: 'Buscar' }).click();
     await expect(page).toHaveURL(/\/type-place\?/);

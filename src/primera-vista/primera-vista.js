@@ -3,8 +3,8 @@
 // The app removes the view once its own first page is on screen (src/app/shell/primera-vista.ts).
 (function () {
   var VISTAS = {
-    '/': { vista: 'inicio', fondo: 'assets/home/Home-1.jpg' },
-    '/home': { vista: 'inicio', fondo: 'assets/home/Home-1.jpg' },
+    '/': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp' },
+    '/home': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp' },
     '/save-places': { vista: 'anfitrion', fondo: 'assets/backgrounds/Slider-anfitrion-750.webp' },
     '/save-places/page1': { vista: 'paso1' },
   };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
@@ -23,6 +23,7 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { webpDe } from '../../shell/imagenes';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
 import { PopinfoComponent } from '../../shell/popinfo/popinfo.component';
 import { Popinfo1Component } from '../../shell/popinfo1/popinfo1.component';
@@ -67,6 +68,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   readonly backgroundsBig = FONDOS_ESCRITORIO;
   readonly fondo = signal<string>(this.platform ? FONDOS_TELEFONO[0] : FONDOS_ESCRITORIO[0]);
   readonly fondoVisible = signal(true);
+  /** The picture's WebP copy at its own width (800 px on the phone, 1600 px on the desktop): a third of the JPEG's bytes. */
+  readonly fondoWebp = computed(() => webpDe(this.fondo(), this.platform ? 800 : 1600));
   /** The page is on screen: looping animations and autoplay run only then. */
   readonly enPantalla = signal(false);
   /** The animated icons load their player only once their section comes near the screen. */

@@ -28,6 +28,7 @@ import {
 import { environment } from '../../../environments/environment';
 import { esAdministrador, esAnfitrion, type User } from '../../model/user';
 import type { Account } from '../../platform/accounts.port';
+import { srcsetWebp } from '../imagenes';
 import { DisenoMenu, ENTRADAS_MENU_DESCONECTADO, EntradaMenu, Seleccion, entradasMenuConectado, seleccionVigente } from './menu-lateral.entradas';
 
 /** The contents of the side menu: the signed-in or signed-out variant, in the desktop or phone look. */
@@ -60,6 +61,7 @@ export class MenuLateralComponent {
     { icono: 'logo-facebook', direccion: environment.socialProfiles.facebook, nombre: 'Facebook' },
   ];
   protected readonly desarrollador = environment.developer;
+  protected readonly srcsetWebp = srcsetWebp;
 
   /** Signed in and the record is here; while the record is pending the menu stays empty. */
   protected readonly variante = computed<'conectado' | 'desconectado' | 'pendiente'>(() => {
