@@ -26,7 +26,7 @@ export interface BookingBench {
 
 export async function benchBookingRequest({ backend, client, hostUid, places, placeId: idDeLugar, timed, summary }: BookingBench): Promise<void> {
   const operator = backend.services.documents.operator;
-  const email = 'invitado@bench.test';
+  const email = 'solicitante@bench.test';
   const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
   const signIn = await fetch(`${backend.url}/api/accounts/signIn`, {
     method: 'POST',

@@ -32,7 +32,7 @@ export async function benchPaymentHistory({ operator, host, hostUid, reservation
   const history = () => host.collection('reservasLugar').where('ownerId', '==', hostUid).where('pagada', '==', true).get();
   const start = performance.now();
   const first = await history();
-  console.log(`\nPayment history: ${first.size} paid reservations of one host among ${reservations}; first query (indexes its fields once) in ${(performance.now() - start).toFixed(0)} ms`);
+  console.log(`\nPayment history: ${first.size} paid reservations of one host among ${reservations}; first query in ${(performance.now() - start).toFixed(0)} ms`);
 
   const through: number[] = [];
   for (let i = 0; i < ROUNDS; i++) await timed(through, history);
