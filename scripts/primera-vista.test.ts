@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { FONDOS_TELEFONO } from '../src/app/discovery/home/home.contenido';
+import { ANCHO_FONDO_TELEFONO, FONDOS_TELEFONO } from '../src/app/discovery/home/home.contenido';
 import { fondoHero } from '../src/app/publishing/save-places/entrada';
 import { srcsetWebp, webpDe } from '../src/app/shell/imagenes';
 
@@ -69,7 +69,7 @@ describe('choosing the pre-drawn view', () => {
   });
 
   it('fetches the picture of a hero view first, and nothing for the other pages', () => {
-    expect(elegir('/', TELEFONO).precargas).toEqual([{ rel: 'preload', as: 'image', href: FONDOS_TELEFONO[0], fetchpriority: 'high' }]);
+    expect(elegir('/', TELEFONO).precargas).toEqual([{ rel: 'preload', as: 'image', href: webpDe(FONDOS_TELEFONO[0], ANCHO_FONDO_TELEFONO), fetchpriority: 'high' }]);
     expect(elegir('/save-places', TELEFONO).precargas.map((p) => p.href)).toEqual([webpDe(fondoHero(true, undefined), 750)]);
     expect(elegir('/save-places/page1', TELEFONO).precargas).toEqual([]);
     expect(elegir('/login', TELEFONO).precargas).toEqual([]);
@@ -97,7 +97,7 @@ describe('the pre-drawn views match the pages they stand for', () => {
   });
 
   it('draws the same pictures as the pages', () => {
-    expect(inicioHtml).toContain(`url("${FONDOS_TELEFONO[0]}")`);
+    expect(inicioHtml).toContain(`url("${webpDe(FONDOS_TELEFONO[0], ANCHO_FONDO_TELEFONO)}")`);
     expect(inicioHtml).toContain(`url("${webpDe(fondoHero(true, undefined), 750)}")`);
     expect(inicioHtml).toContain(`srcset="${srcsetWebp('assets/pre-images/reg-1.PNG', 800)}"`);
     expect(inicioHtml).toContain(`srcset="${srcsetWebp('assets/logo/logoresponsivenegrobrivantaPRO.png', 300)}"`);

@@ -3,6 +3,10 @@ import type { TipoActividad } from '../../model/vocabularies';
 
 export const FONDOS_TELEFONO = ['assets/home/Home-1.jpg', 'assets/home/Home-2.jpg', 'assets/home/Home-3.jpg', 'assets/home/Home-4.jpg'] as const;
 
+/** The hero pictures' own widths, at which their WebP copies are drawn. */
+export const ANCHO_FONDO_TELEFONO = 800;
+export const ANCHO_FONDO_ESCRITORIO = 1600;
+
 export const FONDOS_ESCRITORIO = [
   'assets/fotos-home/pri.jpg',
   'assets/fotos-home/seg.jpg',

@@ -29,7 +29,7 @@ import { PopinfoComponent } from '../../shell/popinfo/popinfo.component';
 import { Popinfo1Component } from '../../shell/popinfo1/popinfo1.component';
 import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
-import { COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
+import { ANCHO_FONDO_ESCRITORIO, ANCHO_FONDO_TELEFONO, COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
 import { FUNDIDO_MS, RotacionFondo } from './rotacion-fondo';
 
 /** Cities of the "Todas las ciudades" sheet, in its order. */
@@ -68,8 +68,8 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   readonly backgroundsBig = FONDOS_ESCRITORIO;
   readonly fondo = signal<string>(this.platform ? FONDOS_TELEFONO[0] : FONDOS_ESCRITORIO[0]);
   readonly fondoVisible = signal(true);
-  /** The picture's WebP copy at its own width (800 px on the phone, 1600 px on the desktop): a third of the JPEG's bytes. */
-  readonly fondoWebp = computed(() => webpDe(this.fondo(), this.platform ? 800 : 1600));
+  /** The picture's WebP copy at its own width: a third of the JPEG's bytes. */
+  readonly fondoWebp = computed(() => webpDe(this.fondo(), this.platform ? ANCHO_FONDO_TELEFONO : ANCHO_FONDO_ESCRITORIO));
   /** The page is on screen: looping animations and autoplay run only then. */
   readonly enPantalla = signal(false);
   /** The animated icons load their player only once their section comes near the screen. */
