@@ -4,7 +4,7 @@ import { hoy, sumarDias } from '../../../src/app/model/days';
 import { idSalaReserva, salaDePreAprobacion } from '../../../src/app/model/decision-anfitrion';
 import { makePlace, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue, Timestamp, type Documents } from '../../../src/app/platform/documents.port';
-import { outcome, type TableBackend } from './rules-table';
+import { outcome, porPersona, type TableBackend } from './rules-table';
 
 /** A host's decisions on a request (pre-approval with its room, rejection) and the tickets about it, on any backend. */
 
@@ -14,18 +14,7 @@ export function describeDecisionesTable(backend: () => TableBackend<Quien>): voi
   let be: TableBackend<Quien>;
   let n = 0;
   let id: string;
-  const cliente = {
-    get anfitrion() { return be.client('anfitrion'); },
-    get invitado() { return be.client('invitado'); },
-    get tercero() { return be.client('tercero'); },
-    get admin() { return be.client('admin'); },
-  } as Record<Quien, Documents>;
-  const gente = {
-    get anfitrion() { return { uid: be.uids.anfitrion }; },
-    get invitado() { return { uid: be.uids.invitado }; },
-    get tercero() { return { uid: be.uids.tercero }; },
-    get admin() { return { uid: be.uids.admin }; },
-  } as Record<Quien, { uid: string }>;
+  const { cliente, gente } = porPersona<Quien>(['anfitrion', 'invitado', 'tercero', 'admin'], () => be);
   const leer = (path: string) => be.stored(path) as Promise<Record<string, unknown> | null>;
 
   const enDias = (d: number) => hoy(sumarDias(new Date(), d));

@@ -23,6 +23,23 @@ export interface TableBackend<P extends string> {
   stored(path: string): Promise<unknown>;
 }
 
+/**
+ * Each person's documents client and account, read from the backend of the moment (a table takes its backend in
+ * `beforeAll`, after the cases are named).
+ */
+export function porPersona<P extends string>(
+  personas: readonly P[],
+  actual: () => TableBackend<P>,
+): { cliente: Record<P, Documents>; gente: Record<P, { uid: string }> } {
+  const cliente = {} as Record<P, Documents>;
+  const gente = {} as Record<P, { uid: string }>;
+  for (const p of personas) {
+    Object.defineProperty(cliente, p, { get: () => actual().client(p), enumerable: true });
+    Object.defineProperty(gente, p, { get: () => ({ uid: actual().uids[p] }), enumerable: true });
+  }
+  return { cliente, gente };
+}
+
 export interface RulesBackend extends TableBackend<Exclude<Who, 'nadie'>> {
   /** A download address of this backend's own files for a stored object. */
   fileAddress(path: string): string;

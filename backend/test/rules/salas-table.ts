@@ -5,7 +5,7 @@ import { hoy, sumarDias } from '../../../src/app/model/days';
 import { idSalaConsulta, idSalaReserva, idSalaTicket, salaDeConsulta } from '../../../src/app/model/salas';
 import { makePlace, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue, Timestamp, type Documents } from '../../../src/app/platform/documents.port';
-import { outcome, type TableBackend } from './rules-table';
+import { outcome, porPersona, type TableBackend } from './rules-table';
 
 /**
  * Inquiries, rooms, messages, asking to pay and help tickets: allowed and refused cases that
@@ -28,18 +28,7 @@ export function describeSalasTable(backend: () => TableBackend<Quien>, { carrera
   const ambos = <T>(a: () => Promise<T>, b: () => Promise<T>): Promise<[T, T]> =>
     carreras ? Promise.all([a(), b()]) : a().then(async (x): Promise<[T, T]> => [x, await b()]);
   let n = 0;
-  const cliente = {
-    get anfitrion() { return be.client('anfitrion'); },
-    get invitado() { return be.client('invitado'); },
-    get tercero() { return be.client('tercero'); },
-    get admin() { return be.client('admin'); },
-  } as Record<Quien, Documents>;
-  const gente = {
-    get anfitrion() { return { uid: be.uids.anfitrion }; },
-    get invitado() { return { uid: be.uids.invitado }; },
-    get tercero() { return { uid: be.uids.tercero }; },
-    get admin() { return { uid: be.uids.admin }; },
-  } as Record<Quien, { uid: string }>;
+  const { cliente, gente } = porPersona<Quien>(['anfitrion', 'invitado', 'tercero', 'admin'], () => be);
 
   const enDias = (d: number) => hoy(sumarDias(new Date(), d));
   const LUGAR = () => makePlace('p1', { Uid: gente.anfitrion.uid, habilitado: true, PriceHour: '100000', PriceDay: '800000', MaxNumPer: '20', MinHours: '2', Titulo: 'Loft' });
