@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
-import { alerta, anfitrionConLugares, conSesion, enDias, escribirComoBackend, invitado, leerDocumento, slide, solicitar } from './apoyo';
+import { alerta, anfitrionConLugares, irASlide, conSesion, enDias, escribirComoBackend, invitado, leerDocumento, slide, solicitar } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -42,7 +42,7 @@ test('the switch: an absent flag is on, off and on again; the guest page follows
   await expect(barra).toHaveText('Reservar');
 
   // Under review: the toasts, and no alert.
-  await page.locator('[data-mini]').nth(1).click();
+  await irASlide(page, 1, revision.placeId);
   await slide(page, revision.placeId).getByRole('button', { name: 'Habilitar' }).click();
   await expect(toast(page).last()).toHaveText('Tu espacio está en revisión, no es posible habilitarlo aún.');
   await slide(page, revision.placeId).getByRole('button', { name: 'Eliminar' }).click();
@@ -81,7 +81,7 @@ test('deletion: two alerts, "Cancelar" writes nothing, a pending request refuses
   expect(await leerDocumento(backend, cuenta, `places/${ocupado.placeId}`)).not.toBeNull();
   expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))!['placeIds']).toEqual([ocupado.placeId, libre.placeId]);
 
-  await page.locator('[data-mini]').nth(1).click();
+  await irASlide(page, 1, libre.placeId);
   await slide(page, libre.placeId).getByRole('button', { name: 'Eliminar' }).click();
   await primera.getByRole('button', { name: 'Continuar' }).click();
   await segunda.getByRole('button', { name: 'Si' }).click();
