@@ -2,9 +2,10 @@
 const ANTICIPO = '200px';
 
 /**
- * Calls `alAcercarse` once, when `elemento` comes within `ANTICIPO` of the screen (at once where the browser cannot
- * tell). `scrollMargin` widens the clip of the scrolling ancestors (a page's content area), not only the viewport's.
- * Returns the function that stops watching.
+ * Calls `accion` once, when `elemento` comes within `ANTICIPO` of the screen (at once where the browser cannot
+ * tell). `scrollMargin` widens the clip of the scrolling ancestors (a page's content area), not only the viewport's;
+ * the app frame's paint containment still clips at the screen's edge, so inside a page the call comes as the
+ * element enters the screen. Returns the function that stops watching.
  */
 export function alAcercarse(elemento: Element, accion: () => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
