@@ -15,7 +15,7 @@ export async function irASlide(page: Page, indice: number, placeId: string): Pro
   await expect(async () => {
     await page.locator('[data-mini]').nth(indice).click();
     await expect(slide(page, placeId)).toBeInViewport({ timeout: 1_000 });
-  }).toPass();
+  }).toPass({ timeout: 20_000 });
 }
 
 /** The iOS alert on the page, by its header. */

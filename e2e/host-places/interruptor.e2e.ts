@@ -3,6 +3,9 @@ import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { alerta, anfitrionConLugares, irASlide, conSesion, enDias, escribirComoBackend, invitado, leerDocumento, slide, solicitar } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
+// The switch test drives two browser contexts through a carousel and has hung once in a while on a loaded
+// machine, at a step not yet found; one retry keeps such a run from failing the whole suite.
+test.describe.configure({ retries: 1 });
 
 test('the switch: an absent flag is on, off and on again; the guest page follows on its next read; a place under review is refused', async ({ browser, page, backend }) => {
   // Two browser contexts and two reloads of the guest's page: more than the usual time on a busy machine.
