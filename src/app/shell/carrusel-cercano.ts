@@ -1,5 +1,5 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
-import { alAcercarse } from './cerca-de-pantalla';
+import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { alAcercarseDibujado } from './cerca-de-pantalla';
 import type { SwiperContainer } from './carrusel';
 
 let carga: Promise<void> | undefined;
@@ -29,21 +29,14 @@ export class CarruselCercano {
 
   constructor() {
     const elemento = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
-    let vivo = true;
-    let dejar = (): void => undefined;
-    inject(DestroyRef).onDestroy(() => {
-      vivo = false;
-      dejar();
-    });
-    afterNextRender(() => {
-      dejar = alAcercarse(elemento, () => {
-        cargarCarrusel().then(
-          () => {
-            if (vivo) this.cargado.emit(elemento);
-          },
-          (error: unknown) => console.error('carrusel', error),
-        );
-      });
+    const destruccion = inject(DestroyRef);
+    alAcercarseDibujado(elemento, () => {
+      cargarCarrusel().then(
+        () => {
+          if (!destruccion.destroyed) this.cargado.emit(elemento);
+        },
+        (error: unknown) => console.error('carrusel', error),
+      );
     });
   }
 }

@@ -1,3 +1,5 @@
+import { afterNextRender, DestroyRef, inject } from '@angular/core';
+
 /** How far ahead of the screen content that waits for it gets ready. */
 const ANTICIPO = '200px';
 
@@ -20,4 +22,16 @@ export function alAcercarse(elemento: Element, accion: () => void): () => void {
   }, ajustes);
   vigia.observe(elemento);
   return () => vigia.disconnect();
+}
+
+/**
+ * `alAcercarse` for an element of a component or directive, from its constructor: watching starts once the element
+ * is drawn and stops when its owner is destroyed.
+ */
+export function alAcercarseDibujado(elemento: Element, accion: () => void): void {
+  let dejar = (): void => undefined;
+  inject(DestroyRef).onDestroy(() => dejar());
+  afterNextRender(() => {
+    dejar = alAcercarse(elemento, accion);
+  });
 }

@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -10,7 +10,7 @@ import { environment } from '../../../environments/environment';
 import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
-import { alAcercarse } from '../../shell/cerca-de-pantalla';
+import { alAcercarseDibujado } from '../../shell/cerca-de-pantalla';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { ModalesContenido } from '../modales-contenido';
 import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
@@ -45,12 +45,7 @@ export class FooterComponent {
 
   constructor() {
     addIcons({ chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin });
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let dejar = (): void => undefined;
-    inject(DestroyRef).onDestroy(() => dejar());
-    afterNextRender(() => {
-      dejar = alAcercarse(host, () => this.cerca.set(true));
-    });
+    alAcercarseDibujado(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, () => this.cerca.set(true));
   }
 
   navergar(city: string, act: string): Promise<boolean> {
