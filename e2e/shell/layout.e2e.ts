@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, pantalla } from '../support/pantalla';
+import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO, menuLateral, pantalla } from '../support/pantalla';
 
 test.describe('desktop layout', () => {
   test.use(PANTALLA_ESCRITORIO);
@@ -39,11 +39,13 @@ test.describe('window shape', () => {
 test.describe('phone layout', () => {
   test.use(PANTALLA_TELEFONO);
 
-  test('a portrait screen puts the menu on the end side, opened and closed from the page header', async ({ page }) => {
+  test('a portrait screen puts the menu on the end side, drawn when first opened from the page header', async ({ page }) => {
     await page.goto('/save-places');
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveAttribute('side', 'end');
     await expect(menu).not.toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(menuLateral(page)).toHaveCount(0);
     const botonMenu = page.locator('app-header').getByRole('button', { name: 'Menú' });
     await botonMenu.click();
     await expect(menu.getByText(' Naveguemos ')).toBeVisible();

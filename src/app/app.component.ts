@@ -29,9 +29,15 @@ let perfilPedido = false;
 function precargarPerfil(): void {
   if (perfilPedido) return;
   perfilPedido = true;
-  const cuandoLibre = globalThis.requestIdleCallback ?? ((hacer: () => void) => setTimeout(hacer, 2000));
   cuandoLibre(() => void cargarPerfil());
 }
+
+function cuandoLibre(hacer: () => void): void {
+  (globalThis.requestIdleCallback ?? ((luego: () => void) => setTimeout(luego, 2000)))(() => hacer());
+}
+
+/** Screens this wide show the menu beside the page; narrower ones open it over the page. */
+const PANEL_LATERAL = '(min-width: 992px)';
 
 /** The app frame: the layout of the device, the side menu and the one page outlet. */
 @Component({
@@ -54,6 +60,9 @@ export class AppComponent {
   /** Unset until the platform is ready; true selects the phone layout. */
   readonly platformn = signal<boolean | undefined>(undefined);
   readonly seleccion = signal<Seleccion>('usuario');
+  protected readonly panelLateral = PANEL_LATERAL;
+  /** Set once the menu's entries are to be drawn: the first time the pane shows beside the page or the menu opens. */
+  readonly menuDibujado = signal(false);
 
   private cuentaSub?: Subscription;
   private registroSub?: Subscription;
@@ -74,10 +83,25 @@ export class AppComponent {
     await this.device.ready();
     this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
     this.platformn.set(disenoTelefonoDe(this.device));
+    this.dibujarMenuAlVerse();
+  }
+
+  /** A menu shown beside the page is drawn once the first page is idle; one over the page waits to be opened. */
+  private dibujarMenuAlVerse(): void {
+    const panel = globalThis.matchMedia?.(PANEL_LATERAL);
+    if (!panel) return cuandoLibre(() => this.menuDibujado.set(true));
+    const siSeVe = () => {
+      if (!panel.matches) return;
+      panel.removeEventListener('change', siSeVe);
+      cuandoLibre(() => this.menuDibujado.set(true));
+    };
+    panel.addEventListener('change', siSeVe);
+    siSeVe();
   }
 
   /** Each time the menu is about to open. */
   obtenerUsuario(): void {
+    this.menuDibujado.set(true);
     this.seguirCuenta(false);
   }
 
