@@ -14,6 +14,7 @@ import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
 import { retirarPrimeraVista } from './shell/primera-vista';
+import { ceder } from './shell/ceder';
 import { Superposiciones } from './shell/superposiciones';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
@@ -81,6 +82,8 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.device.ready();
+    // The frame (split pane, menu, page outlet) is drawn in a task of its own, after Angular's start-up.
+    await ceder();
     this.auth.estadoActual().subscribe(() => this.seguirCuenta(true));
     this.platformn.set(disenoTelefonoDe(this.device));
     this.dibujarMenuAlVerse();
