@@ -1,6 +1,6 @@
 // Guards of the first load: what the app imports decides what every visitor downloads at start-up.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, normalize } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { ANCHOS_WEBP, srcsetWebp } from '../src/app/shell/imagenes';
@@ -13,6 +13,24 @@ const files = (dir: string): string[] =>
 
 const fuentes = files('src/app').filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts'));
 const texto = new Map(fuentes.map((f) => [f, readFileSync(f, 'utf8')]));
+
+/** The app's own files a file loads with it: its static imports (not `import type`, not `import()`), and theirs. */
+function cierreEstatico(archivo: string): string[] {
+  const vistos = new Set([archivo]);
+  const pendientes = [archivo];
+  for (let actual = pendientes.pop(); actual; actual = pendientes.pop()) {
+    const fuente = texto.get(actual) ?? '';
+    for (const [, ruta] of fuente.matchAll(/^import (?!type )(?:[^;]*? from )?'(\.[^']+)';/gm)) {
+      const base = normalize(join(dirname(actual), ruta!));
+      const destino = [`${base}.ts`, join(base, 'index.ts')].find((f) => texto.has(f));
+      if (destino && !vistos.has(destino)) {
+        vistos.add(destino);
+        pendientes.push(destino);
+      }
+    }
+  }
+  return [...vistos];
+}
 
 describe('imports that would pull whole libraries into the first load', () => {
   it.each([
@@ -52,8 +70,9 @@ describe('imports that would pull whole libraries into the first load', () => {
       /^import '[^']*shell\/carrusel';/m,
     ],
     ['the information texts, which load when their modal first opens', ['src/app/content/modales-contenido.ts'], /^import [^;]*from '\.\/\w+\/\w+\.page';/m],
-  ])('the first pages and the footer do not import %s', (_, archivos, patron) => {
-    expect(archivos.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);
+  ])('the first pages and the footer do not import %s, not even through what they import', (_, archivos, patron) => {
+    const cierre = [...new Set(archivos.flatMap(cierreEstatico))];
+    expect(cierre.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);
   });
 
   it('the profile modal is fetched on demand, not imported by the frame', () => {

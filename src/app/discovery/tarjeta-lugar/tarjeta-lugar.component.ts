@@ -4,10 +4,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, flash } from 'ionicons/icons';
-import '../../shell/carrusel';
 import { barraValoracion } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
 import { DineroPipe } from '../../shell/money/money.pipe';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 
 /** The part of a place a card shows; every field may be missing on older or placeholder records. */
 export type LugarTarjeta = Partial<Pick<Place, 'placeId' | 'Titulo' | 'Tipo' | 'Ciudad' | 'Departamento' | 'PriceHour' | 'PriceDay' | 'Imagenes' | 'valoracion'>>;
@@ -26,7 +26,7 @@ interface SwiperElement extends HTMLElement {
   selector: 'app-tarjeta-lugar',
   templateUrl: './tarjeta-lugar.component.html',
   styleUrl: './tarjeta-lugar.component.scss',
-  imports: [NgTemplateOutlet, IonIcon, IonProgressBar, DineroPipe],
+  imports: [NgTemplateOutlet, IonIcon, IonProgressBar, DineroPipe, CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
