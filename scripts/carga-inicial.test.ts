@@ -70,6 +70,11 @@ describe('imports that would pull whole libraries into the first load', () => {
       /^import '[^']*shell\/carrusel';/m,
     ],
     ['the information texts, which load when their modal first opens', ['src/app/content/modales-contenido.ts'], /^import [^;]*from '\.\/\w+\/\w+\.page';/m],
+    [
+      'the action sheets and the pickers, which load when first opened',
+      ['src/app/content/footer/footer.component.ts', 'src/app/discovery/home/home.page.ts'],
+      /^import [^;]*from '(@ionic\/angular\/action-sheet-controller|[^']*\/popinfo1?\.component)';/m,
+    ],
   ])('the first pages and the footer do not import %s, not even through what they import', (_, archivos, patron) => {
     const cierre = [...new Set(archivos.flatMap(cierreEstatico))];
     expect(cierre.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);

@@ -1,7 +1,7 @@
-// Alerts, loading indicators and toasts are drawn only after a user's action, so their Ionic components are
+// Alerts, action sheets, loading indicators and toasts are drawn only after a user's action, so their Ionic components are
 // fetched on first use instead of being part of every visitor's first load.
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
 
 @Injectable({ providedIn: 'root' })
 export class Superposiciones {
@@ -10,6 +10,11 @@ export class Superposiciones {
   async alerta(opciones: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController).create(opciones);
+  }
+
+  async hoja(opciones: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController).create(opciones);
   }
 
   async cargando(opciones: LoadingOptions): Promise<HTMLIonLoadingElement> {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
@@ -12,6 +11,7 @@ import { Device } from '../../platform/device.port';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { alAcercarseDibujado } from '../../shell/cerca-de-pantalla';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { Superposiciones } from '../../shell/superposiciones';
 import { ModalesContenido } from '../modales-contenido';
 import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
 
@@ -26,7 +26,7 @@ import { SECCIONES_PIE, type EntradaPie } from './footer.secciones';
 })
 export class FooterComponent {
   private readonly router = inject(Router);
-  private readonly hojas = inject(ActionSheetController);
+  private readonly superposiciones = inject(Superposiciones);
   private readonly modales = inject(ModalesContenido);
   private readonly device = inject(Device);
 
@@ -82,7 +82,7 @@ export class FooterComponent {
   }
 
   async presentActionSheet(): Promise<void> {
-    const hoja = await this.hojas.create({
+    const hoja = await this.superposiciones.hoja({
       header: 'Actividades',
       mode: 'ios',
       buttons: [

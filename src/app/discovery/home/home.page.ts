@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,13 +19,12 @@ import { TipoActividad } from '../../model/vocabularies';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { Avisos } from '../../shell/avisos/avisos.service';
+import { Superposiciones } from '../../shell/superposiciones';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { webpDe } from '../../shell/imagenes';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
-import { PopinfoComponent } from '../../shell/popinfo/popinfo.component';
-import { Popinfo1Component } from '../../shell/popinfo1/popinfo1.component';
 import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { ANCHO_FONDO_ESCRITORIO, ANCHO_FONDO_TELEFONO, COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
@@ -52,7 +50,7 @@ interface SwiperAutoplay extends HTMLElement {
 export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   private readonly router = inject(Router);
   private readonly popovers = inject(PopoverController);
-  private readonly hojas = inject(ActionSheetController);
+  private readonly superposiciones = inject(Superposiciones);
   private readonly documents = inject(Documents);
   private readonly avisos = inject(Avisos);
   private readonly destroyRef = inject(DestroyRef);
@@ -125,11 +123,14 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   async mostrarPop(event?: Event): Promise<void> {
+    // The pickers' lists come with their first opening, not with the page.
+    const { PopinfoComponent } = await import('../../shell/popinfo/popinfo.component');
     const ciudad = await elegirPalabra(this.popovers, PopinfoComponent, event);
     if (ciudad !== undefined) this.lugar.set(ciudad);
   }
 
   async mostrarPop1(event?: Event): Promise<void> {
+    const { Popinfo1Component } = await import('../../shell/popinfo1/popinfo1.component');
     const actividad = await elegirPalabra(this.popovers, Popinfo1Component, event);
     if (actividad !== undefined) this.actividad.set(actividad);
   }
@@ -159,7 +160,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   private async hoja(header: string, palabras: readonly string[], elegir: (palabra: string) => unknown): Promise<void> {
-    const hoja = await this.hojas.create({
+    const hoja = await this.superposiciones.hoja({
       header,
       mode: 'ios',
       buttons: [
