@@ -14,7 +14,7 @@ import { Device } from './platform/device.port';
 import { AuthService } from './shell/auth.service';
 import { disenoTelefonoDe } from './shell/diseno-telefono';
 import { retirarPrimeraVista } from './shell/primera-vista';
-import { ceder } from './shell/ceder';
+import { ceder, cuandoLibre } from './shell/ceder';
 import { Superposiciones } from './shell/superposiciones';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
@@ -31,10 +31,6 @@ function precargarPerfil(): void {
   if (perfilPedido) return;
   perfilPedido = true;
   cuandoLibre(() => void cargarPerfil());
-}
-
-function cuandoLibre(hacer: () => void): void {
-  (globalThis.requestIdleCallback ?? ((luego: () => void) => setTimeout(luego, 2000)))(() => hacer());
 }
 
 /** Screens this wide show the menu beside the page; narrower ones open it over the page. */

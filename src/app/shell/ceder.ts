@@ -10,6 +10,15 @@ export function ceder(): Promise<void> {
   return new Promise((listo) => setTimeout(listo, 0));
 }
 
+/** Runs `hacer` once the main thread is idle (after a short wait where the browser cannot tell). */
+export function cuandoLibre(hacer: () => void, plazoMs?: number): void {
+  if (typeof globalThis.requestIdleCallback !== 'function') {
+    setTimeout(hacer, plazoMs ?? 2000);
+    return;
+  }
+  globalThis.requestIdleCallback(() => hacer(), plazoMs === undefined ? undefined : { timeout: plazoMs });
+}
+
 /** The routes with a yield between the arrival of each lazy page's code and the drawing of its page. */
 export function conCesion(rutas: Route[]): Route[] {
   return rutas.map((ruta) => {

@@ -22,6 +22,7 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { Superposiciones } from '../../shell/superposiciones';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { dibujarPorPartes } from '../../shell/por-partes';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { webpDe } from '../../shell/imagenes';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
@@ -77,6 +78,9 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   readonly ciudades = signal<CiudadesNuevas>(ciudadesNuevas(undefined));
   /** The popular places in slot order; null until the first answer. */
   readonly slidesExplora = signal<Place[] | null>(null);
+
+  /** Below the hero, drawn a section per idle turn: activities, how it works, cities, popular places, the rest. */
+  protected readonly partes = dibujarPorPartes(5);
 
   protected readonly slides = TARJETAS_ACTIVIDAD;
   protected readonly slidesComoFunciona = COMO_FUNCIONA;

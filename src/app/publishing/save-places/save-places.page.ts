@@ -17,6 +17,7 @@ import { Device } from '../../platform/device.port';
 import { AuthService } from '../../shell/auth.service';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { dibujarPorPartes } from '../../shell/por-partes';
 import { FooterComponent } from '../../content/footer/footer.component';
 import { ModalesContenido } from '../../content/modales-contenido';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -80,6 +81,9 @@ export class SavePlacesPage {
     return registro ? nombreSaludo(registro.displayName) : 'ANFITRIÓN';
   });
   readonly info = [signal(false), signal(false), signal(false), signal(false), signal(false)] as const;
+
+  /** Below the first screen, drawn a section per idle turn: follow-up, features, marketplace, questions, the form. */
+  protected readonly partes = dibujarPorPartes(5);
 
   protected readonly placeStyles = EstiloLugar;
   protected readonly Types = TipoInmueble;
@@ -164,11 +168,11 @@ export class SavePlacesPage {
   }
 
   ScrollToPoint(): void {
-    this.desplazarA(this.anclaFormulario);
+    void this.desplazarA(this.anclaFormulario);
   }
 
   ScrollToPage(): void {
-    this.desplazarA(this.anclaCuerpo);
+    void this.desplazarA(this.anclaCuerpo);
   }
 
   infor1(): void {
@@ -197,7 +201,9 @@ export class SavePlacesPage {
     this.info[n].update((abierta) => !abierta);
   }
 
-  private desplazarA(id: string): void {
+  /** The sections above the target are drawn first, so the scroll ends where the target stays. */
+  private async desplazarA(id: string): Promise<void> {
+    await this.partes.todas();
     document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 }
