@@ -71,3 +71,21 @@ test('a jump to the form draws the sections still waiting and lands on it', asyn
   await expect(formulario).toBeInViewport();
   await expect(formulario.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
+
+test('the first wizard step draws its fields turn by turn with the forward button after them: nothing on the screen moves', async ({ page }) => {
+  await page.addInitScript(() => {
+    const ventana = window as unknown as { desplazamientos: number };
+    ventana.desplazamientos = 0;
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) ventana.desplazamientos += (e as PerformanceEntry & { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/save-places/page1?rooms=2');
+  const paso = page.locator('app-page1');
+  await expect(paso).not.toHaveAttribute('data-dibujando');
+  await expect(paso.locator('.contador')).toHaveCount(3);
+  await expect(paso.locator('.area ion-select')).toBeVisible();
+  await expect(paso.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { desplazamientos: number }).desplazamientos)).toBe(0);
+});

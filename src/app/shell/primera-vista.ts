@@ -20,10 +20,13 @@ const pantallaDelNavegador = (): Pantalla => ({
   ahora: () => performance.now(),
 });
 
-/** The outlet's page is in place and past its entering transition (Ionic hides it until then). */
+/**
+ * The outlet's page is in place, past its entering transition (Ionic hides it until then) and done with the parts
+ * of its first screen that it draws turn by turn (`data-dibujando` while it is at it).
+ */
 export function paginaLista(doc: Document): boolean {
   const pagina = doc.querySelector('ion-router-outlet > .ion-page');
-  return !!pagina && !pagina.classList.contains('ion-page-invisible');
+  return !!pagina && !pagina.classList.contains('ion-page-invisible') && !pagina.hasAttribute('data-dibujando');
 }
 
 /** Call once the first navigation has ended (or failed); does nothing when no view was pre-drawn. */

@@ -15,6 +15,7 @@ import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
 import { pasoContador, puedeSeguirConArea, revisarGeneralidades } from './generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
+import { dibujarPorPartes } from '../../shell/por-partes';
 
 /** First step: rooms, bathrooms, floor and the estimated area. */
 @Component({
@@ -23,6 +24,7 @@ import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
   styleUrl: './page1.page.scss',
   imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-dibujando]': "partes.completas() ? null : ''" },
 })
 export class Page1Page {
   private readonly router = inject(Router);
@@ -37,6 +39,8 @@ export class Page1Page {
   protected readonly unitAreas = UnidadArea;
   protected readonly leerCampoNumero = leerCampoNumero;
   protected readonly puedeSeguir = computed(() => puedeSeguirConArea(this.area(), this.unitArea()));
+  /** The three counters and the area, one per turn. */
+  protected readonly partes = dibujarPorPartes(4, { seguidas: true });
   protected readonly contadores = [
     { id: 'rooms', rotulo: 'Número de ambientes:', nombre: 'ambiente', valor: this.rooms, cambiar: (up: 0 | 1) => this.changeQtyRoom(up) },
     { id: 'baths', rotulo: 'Número de baños:', nombre: 'baño', valor: this.baths, cambiar: (up: 0 | 1) => this.changeQtyBath(up) },
