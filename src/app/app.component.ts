@@ -67,6 +67,8 @@ export class AppComponent {
   private registroUid: string | null = null;
 
   constructor() {
+    // Matching the address to its page is a long step of its own on a slow phone.
+    void ceder().then(() => this.router.initialNavigation());
     void this.initializeApp();
     this.router.events
       .pipe(
