@@ -16,7 +16,7 @@ test.describe('not-found page', () => {
     await expect(pagina.getByRole('heading', { name: 'Oops!' })).toBeVisible();
     await expect(pagina.getByRole('heading', { name: '404 - Pagina no encontrada' })).toBeVisible();
     await expect(pagina.getByText('Es posible que la página que está buscando se haya eliminado')).toBeVisible();
-    await expect(pagina.locator('app-header ion-header')).toHaveCount(1);
+    await expect(pagina.locator('app-header header')).toHaveCount(1);
     await expect(pagina.locator('ion-content app-footer')).toHaveCount(1);
     expect(await faltasGraves(page, 'app-not-found')).toEqual([]);
 
@@ -44,7 +44,7 @@ test.describe('not-found page', () => {
     test('no header, the desktop footer', async ({ page }) => {
       await page.goto('/not-found');
       await expect(page.locator('app-not-found .oops')).toBeVisible();
-      await expect(page.locator('app-not-found app-header ion-header')).toHaveCount(0);
+      await expect(page.locator('app-not-found app-header header')).toHaveCount(0);
       await expect(pie(page).locator('footer')).toHaveAttribute('data-variante', 'escritorio');
     });
   });

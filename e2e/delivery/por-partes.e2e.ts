@@ -74,10 +74,13 @@ test('a jump to the form draws the sections still waiting and lands on it', asyn
 
 test('the first wizard step draws its fields turn by turn with the forward button after them: nothing on the screen moves', async ({ page }) => {
   await page.addInitScript(() => {
-    const ventana = window as unknown as { desplazamientos: number };
-    ventana.desplazamientos = 0;
+    const ventana = window as unknown as { desplazamientos: string[] };
+    ventana.desplazamientos = [];
     new PerformanceObserver((lista) => {
-      for (const e of lista.getEntries()) ventana.desplazamientos += (e as PerformanceEntry & { value: number }).value;
+      for (const e of lista.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] })[]) {
+        const fuentes = e.sources.map((f) => `${f.node?.nodeName}.${(f.node as Element | undefined)?.className ?? ""} ${JSON.stringify(f.previousRect)}→${JSON.stringify(f.currentRect)} in ${(f.node?.parentNode as Element | null)?.className ?? ""}`);
+        ventana.desplazamientos.push(`${e.value.toFixed(4)} at ${Math.round(e.startTime)} ms: ${fuentes.join(', ')}`);
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto('/save-places/page1?rooms=2');
@@ -87,5 +90,5 @@ test('the first wizard step draws its fields turn by turn with the forward butto
   await expect(paso.locator('.area ion-select')).toBeVisible();
   await expect(paso.getByRole('button', { name: 'Siguiente' })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as { desplazamientos: number }).desplazamientos)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { desplazamientos: string[] }).desplazamientos)).toEqual([]);
 });

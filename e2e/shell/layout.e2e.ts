@@ -32,7 +32,7 @@ test.describe('window shape', () => {
     await page.goto('/save-places');
     await expect(page.locator('ion-menu')).toHaveAttribute('side', 'start');
     await expect(page.locator('ion-menu')).not.toBeVisible();
-    await expect(page.locator('app-header ion-toolbar')).toHaveCount(0);
+    await expect(page.locator('app-header header')).toHaveCount(0);
   });
 });
 
