@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack, menu } from 'ionicons/icons';
 import { Device } from '../../platform/device.port';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { srcsetWebp } from '../../shell/imagenes';
@@ -28,7 +21,7 @@ import { abrirBienvenida } from './bienvenida';
   selector: 'app-paso-frame',
   templateUrl: './paso-frame.component.html',
   styleUrl: './paso-frame.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonProgressBar, IonContent, IonGrid, IonRow, IonCol],
+  imports: [IonButton, IonContent, IonGrid, IonRow, IonCol],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasoFrameComponent {
@@ -53,10 +46,6 @@ export class PasoFrameComponent {
 
   /** Taken once, when the step opens: a later rotation keeps the layout. */
   protected readonly platform = disenoTelefonoDe(inject(Device));
-
-  constructor() {
-    addIcons({ chevronBack, menu });
-  }
 
   atras(): void {
     void this.nav.back();
