@@ -52,7 +52,7 @@ for (const [ruta, pagina, secciones] of [
       antes = ahora;
     }
     expect(esperando).toBeGreaterThan(2);
-    expect(antes.every(Boolean)).toBe(true);
+    expect(await dibujadas(page, pagina)).toEqual(Array.from({ length: secciones }, () => true));
 
     // A waiting section was about as tall as it is once drawn, so what lies below it did not move much.
     const altoDibujado = await page.locator(`${pagina} section`).evaluateAll((s) => s.map((e) => e.getBoundingClientRect().height));
