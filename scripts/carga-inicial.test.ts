@@ -53,6 +53,12 @@ describe('imports that would pull whole libraries into the first load', () => {
     expect(importanAdaptador).toEqual([]);
   });
 
+  it('the hosted start-up carries only the SDK\'s core: each service\'s adapter is loaded where it is first needed', () => {
+    const inicio = cierreEstatico('src/app/platform/firebase-platform.ts');
+    const servicios = inicio.filter((f) => /^import (?!type )[^;]*from 'firebase\/(?!app')/m.test(texto.get(f) ?? ''));
+    expect(servicios).toEqual([]);
+  });
+
   it('no zone.js: change detection runs without it, so every component must say when it changes', () => {
     const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
     expect(angular.projects.brivanta.architect.build.options.polyfills ?? []).not.toContain('zone.js');

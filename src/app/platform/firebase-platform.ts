@@ -1,37 +1,56 @@
 import type { Provider } from '@angular/core';
 import type { Environment } from '../../environments/environment';
 import { Accounts } from './accounts.port';
-import { FirebaseAccounts } from './accounts/firebase-accounts';
+import { LazyAccounts } from './accounts/lazy-accounts';
 import { Documents } from './documents.port';
-import { FirestoreDocuments } from './documents/firestore-documents';
+import { LazyDocuments } from './documents/lazy-documents';
 import { Files } from './files.port';
-import { FirebaseFiles } from './files/firebase-files';
-import { firebaseServices, functionsBase } from './firebase-app';
+import { LazyFiles } from './files/lazy-files';
+import { parseHostedDownloadAddress } from './files/object-address';
+import { functionsBase, startFirebaseApp } from './firebase-core';
 import { Functions } from './functions.port';
 import { LocalFunctions } from './functions/local-functions';
+import { LazyAdapter } from './lazy-adapter';
 import { PushTokens } from './push.port';
 import { FirebasePushTokens } from './push/firebase-push-tokens';
 
 /**
- * The hosted backend's adapters (the hosted builds put this file in hosted-platform.ts's place). The
- * HTTPS functions take the same requests as the local backend's, so the same client calls them.
+ * The hosted backend's adapters (the hosted builds put this file in hosted-platform.ts's place). Each
+ * service's SDK is loaded where it is first needed, so the start-up carries none of them: accounts at once
+ * (the session is restored while the first page draws), documents with the first read, storage with the
+ * first upload, messaging only for a push token. The HTTPS functions take the same requests as the local
+ * backend's, so the same client calls them.
  */
 export function hostedBackendProviders(settings: Environment): Provider[] {
-  const services = () => firebaseServices(settings);
+  const config = settings.backend.firebase;
   const emulated = settings.backend.emulators ?? {};
+  const app = () => startFirebaseApp(config);
+  const accounts = new LazyAdapter<Accounts>(async () => {
+    const { FirebaseAccounts, connectAuth } = await import('./accounts/firebase-accounts');
+    return new FirebaseAccounts(connectAuth(app(), emulated));
+  });
+  const documents = new LazyAdapter<Documents>(async () => {
+    const { FirestoreDocuments, connectFirestore } = await import('./documents/firestore-documents');
+    return new FirestoreDocuments(connectFirestore(app(), emulated));
+  });
+  const files = new LazyAdapter<Files>(async () => {
+    const { FirebaseFiles, connectStorage } = await import('./files/firebase-files');
+    return new FirebaseFiles(connectStorage(app(), emulated), emulated.storage);
+  });
+  const bucket = String(config['storageBucket'] ?? '').replace(/^gs:\/\//, '');
   return [
-    { provide: Accounts, useFactory: () => new FirebaseAccounts(services().auth) },
-    { provide: Documents, useFactory: () => new FirestoreDocuments(services().firestore) },
-    { provide: Files, useFactory: () => new FirebaseFiles(services().storage, emulated.storage) },
+    { provide: Accounts, useFactory: () => new LazyAccounts(accounts) },
+    { provide: Documents, useFactory: () => new LazyDocuments(documents) },
+    { provide: Files, useFactory: () => new LazyFiles(files, (url) => parseHostedDownloadAddress(url, bucket, emulated.storage)) },
     {
       provide: Functions,
-      useFactory: (accounts: Accounts) =>
+      useFactory: (accountsPort: Accounts) =>
         new LocalFunctions({
           base: functionsBase(settings),
           testBase: settings.functions.testBase,
           // The functions emulator, when named, is the address already.
           testMode: !emulated.functions && settings.functions.testMode,
-          idToken: () => accounts.idToken(),
+          idToken: () => accountsPort.idToken(),
         }),
       deps: [Accounts],
     },
@@ -39,10 +58,10 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
       provide: PushTokens,
       useFactory: () =>
         new FirebasePushTokens({
-          vapidKey: settings.backend.firebase['vapidKey'],
+          vapidKey: config['vapidKey'],
           messaging: async () => {
             const { getMessaging, isSupported } = await import('firebase/messaging');
-            return (await isSupported()) ? getMessaging(services().app) : null;
+            return (await isSupported()) ? getMessaging(app()) : null;
           },
         }),
     },

@@ -13,12 +13,17 @@ import {
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
+  connectAuthEmulator,
+  getAuth,
   type Auth,
   type AuthCredential,
   type AuthProvider,
   type User,
   type UserCredential,
 } from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
+import type { EmulatorHosts } from '../../../environments/environment';
+import { connectOnce } from '../firebase-core';
 import {
   Accounts,
   AccountsError,
@@ -101,6 +106,18 @@ function credentialFor(provider: SocialProvider, credential: ProviderCredential)
 
 function toResult(result: UserCredential): SignInResult {
   return { user: toAccount(result.user), isNewUser: getAdditionalUserInfo(result)?.isNewUser === true };
+}
+
+const connected = new WeakSet<FirebaseApp>();
+
+/** The app's account service, in Spanish, on its emulator when one is named. */
+export function connectAuth(app: FirebaseApp, emulators: EmulatorHosts): Auth {
+  const auth = getAuth(app);
+  connectOnce(connected, app, () => {
+    auth.languageCode = 'es';
+    if (emulators.auth) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  });
+  return auth;
 }
 
 /** Accounts over the hosted account service (firebase/auth); the SDK keeps and renews the session. */

@@ -5,12 +5,14 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   deleteField,
   doc,
   documentId,
   getDoc,
   getDocs,
+  getFirestore,
   increment,
   limit,
   onSnapshot,
@@ -32,6 +34,9 @@ import {
   type Transaction as HostedTransaction,
   type WriteBatch as HostedWriteBatch,
 } from 'firebase/firestore';
+import type { FirebaseApp } from 'firebase/app';
+import type { EmulatorHosts } from '../../../environments/environment';
+import { connectOnce, hostAndPort } from '../firebase-core';
 import {
   DOCUMENT_ID,
   Documents,
@@ -456,6 +461,19 @@ class FirestoreTransaction implements Transaction {
     this.tx.delete(hostedRef(this.db, ref));
     return this;
   }
+}
+
+const connected = new WeakSet<FirebaseApp>();
+
+/** The app's document database, on its emulator when one is named. */
+export function connectFirestore(app: FirebaseApp, emulators: EmulatorHosts): Firestore {
+  const firestore = getFirestore(app);
+  connectOnce(connected, app, () => {
+    if (!emulators.firestore) return;
+    const { host, port } = hostAndPort(emulators.firestore, 'firestore');
+    connectFirestoreEmulator(firestore, host, port);
+  });
+  return firestore;
 }
 
 /** The Documents port over the hosted document database, through the modular web SDK. */

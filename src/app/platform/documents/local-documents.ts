@@ -15,6 +15,7 @@ import {
   type WhereOp,
   type WriteBatch,
 } from '../documents.port';
+import { newDocumentId } from './ids';
 import { LiveChannel, type SocketFactory } from './live-channel';
 import { LiveQueryState, LocalDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
 import { dataToWire, toWire, type WireCommit, type WireCursor, type WireDoc, type WireQuery, type WireWrite } from '../documents-wire';
@@ -32,7 +33,6 @@ export interface LocalDocumentsOptions {
 }
 
 const OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'array-contains', 'in'];
-const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const DEFAULT_ATTEMPTS = 12;
 
 function invalid(message: string): DocumentsError {
@@ -330,14 +330,7 @@ export class LocalDocuments extends Documents {
   }
 
   newId(): string {
-    const bytes = new Uint8Array(40);
-    let id = '';
-    while (id.length < 20) {
-      globalThis.crypto.getRandomValues(bytes);
-      // 248 is the largest multiple of 62 below 256: dropping higher bytes keeps every character equally likely.
-      for (const byte of bytes) if (byte < 248 && id.length < 20) id += ID_CHARS[byte % 62];
-    }
-    return id;
+    return newDocumentId();
   }
 
   batch(): WriteBatch {

@@ -1,12 +1,17 @@
 import { Observable, ReplaySubject } from 'rxjs';
 import {
+  connectStorageEmulator,
   deleteObject,
   getDownloadURL,
+  getStorage,
   ref,
   uploadBytesResumable,
   type FirebaseStorage,
   type UploadTask as SdkUploadTask,
 } from 'firebase/storage';
+import type { FirebaseApp } from 'firebase/app';
+import type { EmulatorHosts } from '../../../environments/environment';
+import { connectOnce, hostAndPort } from '../firebase-core';
 import { Files, FilesError, type UploadOptions, type UploadProgress, type UploadResult, type UploadTask } from '../files.port';
 import { dataUrlToBlob } from './data-url';
 import { parseHostedDownloadAddress, type StoredObjectRef } from './object-address';
@@ -78,6 +83,19 @@ class FirebaseUploadTask implements UploadTask {
   cancel(): void {
     this.task?.cancel();
   }
+}
+
+const connected = new WeakSet<FirebaseApp>();
+
+/** The app's file storage, on its emulator when one is named. */
+export function connectStorage(app: FirebaseApp, emulators: EmulatorHosts): FirebaseStorage {
+  const storage = getStorage(app);
+  connectOnce(connected, app, () => {
+    if (!emulators.storage) return;
+    const { host, port } = hostAndPort(emulators.storage, 'storage');
+    connectStorageEmulator(storage, host, port);
+  });
+  return storage;
 }
 
 /** File storage over the hosted storage (firebase/storage). */
