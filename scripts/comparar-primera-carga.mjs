@@ -4,7 +4,10 @@
 // and each route's median of N runs is printed with the load average the machine had.
 //
 //   npx tsx scripts/comparar-primera-carga.mjs --reference DIR --lighthouse BIN [--app dist/brivanta/browser]
-//        [--runs 3] [--route /save-places ...]
+//        [--runs 3] [--seed] [--route /save-places ...]
+//
+// With --seed the app's data folder gets the sample places first, and ":lugar" in a route is the id of
+// one published sample place (for the place page: --route '/detail-view-location?placeId=:lugar').
 //
 // Lighthouse is not a dependency of the project: BIN is its command, installed wherever the caller keeps it.
 import { spawn, spawnSync } from 'node:child_process';
@@ -27,6 +30,7 @@ const { values } = parseArgs({
     app: { type: 'string', default: 'dist/brivanta/browser' },
     runs: { type: 'string', default: '3' },
     route: { type: 'string', multiple: true },
+    seed: { type: 'boolean', default: false },
   },
 });
 if (!values.reference || !values.lighthouse) {
@@ -61,6 +65,24 @@ function servir(dir, nombre) {
   });
 }
 
+/** Loads the sample accounts and places into the data folder `nombre` before it is served. */
+function sembrar(nombre) {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', join(temporal, nombre)], { stdio: 'ignore' });
+  if (r.status !== 0) throw new Error('no se pudieron cargar los lugares de ejemplo');
+}
+
+/** The id of one published place of the backend at `base`, read as a signed-out visitor reads the listing. */
+async function lugarPublicado(base) {
+  const respuesta = await fetch(`${base}/api/documents/query`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Origin: base },
+    body: JSON.stringify({ query: { collection: 'places', where: [{ field: 'habilitado', op: '==', value: true }], orderBy: [], limit: 1 } }),
+  });
+  const { docs } = await respuesta.json();
+  if (!docs?.[0]) throw new Error('no hay lugares publicados');
+  return docs[0].id;
+}
+
 /** One Lighthouse run (mobile preset); the figures that are compared. */
 function medir(url, archivo) {
   const r = spawnSync(
@@ -84,8 +106,11 @@ function medir(url, archivo) {
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
+  if (values.seed) sembrar('app');
   const [app, referencia] = await Promise.all([servir(values.app, 'app'), servir(values.reference, 'referencia')]);
-  for (const ruta of rutas) {
+  const lugar = values.seed ? await lugarPublicado(app) : '';
+  for (const plantilla of rutas) {
+    const ruta = plantilla.replaceAll(':lugar', lugar);
     const carga = loadavg()[0].toFixed(1);
     const figuras = { app: [], referencia: [] };
     for (let i = 0; i < vueltas; i++) {

@@ -23,4 +23,13 @@ describe('start page', () => {
     expect(html).toContain('<meta property="og:url" content="https://a.example" />');
     expect(html).toContain('content="https://a.example/i.png?x=1&amp;y=&quot;2&quot;"');
   });
+
+  it.each([
+    ['the local backend on the same address', { kind: 'local' as const, url: '' }, 'data-lectura-adelantada="./api/documents/get"'],
+    ['the local backend elsewhere', { kind: 'local' as const, url: 'https://api.example/' }, 'data-lectura-adelantada="https://api.example/api/documents/get"'],
+    ['the hosted backend', { kind: 'firebase' as const, url: '' }, 'data-lectura-adelantada=""'],
+  ])('names the read the start page may begin early, for %s', (_, backend, expected) => {
+    const html = renderStartPage(template, { ...environment, backend: { ...environment.backend, ...backend } });
+    expect(html).toContain(expected);
+  });
 });

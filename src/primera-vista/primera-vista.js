@@ -24,3 +24,43 @@
     document.head.appendChild(enlace);
   }
 })();
+
+// The place page's record and its cover photo, asked for now while the app's code loads (where the start
+// page names a read route: the local backend's). The app's documents client takes the answer for its
+// first read of that record (src/app/platform/documents/lectura-adelantada.ts). A signed-out read is
+// enough where it is answered (a published place, or none, reads the same for everyone); a refused one is
+// read again by the app with its session.
+(function () {
+  if (location.pathname.replace(/\/+$/, '') !== '/detail-view-location') return;
+  var direccion = document.documentElement.getAttribute('data-lectura-adelantada');
+  if (!direccion || !window.fetch) return;
+  var id = new URLSearchParams(location.search).get('placeId');
+  if (!id || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) return;
+  var ruta = 'places/' + id;
+  var lectura = fetch(direccion, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ paths: [ruta] }),
+  })
+    .then(function (respuesta) {
+      return respuesta.ok ? respuesta.json() : null;
+    })
+    .then(function (respuesta) {
+      return (respuesta && respuesta.docs && respuesta.docs[0]) || null;
+    })
+    .catch(function () {
+      return null;
+    });
+  var lecturas = (window.__BRIVANTA_LECTURAS__ = window.__BRIVANTA_LECTURAS__ || {});
+  lecturas[ruta] = lectura;
+  lectura.then(function (doc) {
+    var portada = doc && doc.data && Array.isArray(doc.data.Imagenes) ? doc.data.Imagenes[0] : null;
+    if (typeof portada !== 'string' || !/^(https?:\/\/|\/)/.test(portada)) return;
+    var enlace = document.createElement('link');
+    enlace.rel = 'preload';
+    enlace.as = 'image';
+    enlace.href = portada;
+    enlace.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(enlace);
+  });
+})();

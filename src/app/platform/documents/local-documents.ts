@@ -16,6 +16,7 @@ import {
   type WriteBatch,
 } from '../documents.port';
 import { newDocumentId } from './ids';
+import { tomarLecturaAdelantada } from './lectura-adelantada';
 import { LiveChannel, type SocketFactory } from './live-channel';
 import { LiveQueryState, LocalDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
 import { dataToWire, toWire, type WireCommit, type WireCursor, type WireDoc, type WireQuery, type WireWrite } from '../documents-wire';
@@ -93,6 +94,8 @@ class Connection {
   }
 
   async read(path: string): Promise<WireDoc> {
+    const adelantada = await tomarLecturaAdelantada(path);
+    if (adelantada) return adelantada;
     const reply = await this.post<{ docs: WireDoc[] }>('get', { paths: [path] });
     return reply.docs[0]!;
   }
