@@ -11,6 +11,8 @@ import { Functions } from './functions.port';
 import { LocalFunctions } from './functions/local-functions';
 import { PushTokens } from './push.port';
 import { FirebasePushTokens } from './push/firebase-push-tokens';
+import { RelojServidor } from './reloj.port';
+import { RelojDeEscritura } from './reloj/reloj-escritura';
 
 /**
  * The hosted backend's adapters (the hosted builds put this file in hosted-platform.ts's place). The
@@ -22,6 +24,7 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
   return [
     { provide: Accounts, useFactory: () => new FirebaseAccounts(services().auth) },
     { provide: Documents, useFactory: () => new FirestoreDocuments(services().firestore) },
+    { provide: RelojServidor, useFactory: (documents: Documents) => new RelojDeEscritura(documents), deps: [Documents] },
     { provide: Files, useFactory: () => new FirebaseFiles(services().storage, emulated.storage) },
     {
       provide: Functions,

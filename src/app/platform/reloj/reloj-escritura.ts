@@ -1,0 +1,19 @@
+import { FieldValue, type Documents, type Timestamp } from '../documents.port';
+import { desfaseReloj, RelojConDesfase } from '../reloj.port';
+
+/** The hosted backend's clock, from the commit time of the account's own write of a server timestamp. */
+export class RelojDeEscritura extends RelojConDesfase {
+  constructor(private readonly documents: Documents) {
+    super();
+  }
+
+  protected async medir(marca: string): Promise<number> {
+    const ref = this.documents.doc<{ hora: Timestamp }>(marca);
+    const antes = Date.now();
+    await ref.set({ hora: FieldValue.serverTimestamp() as never });
+    const despues = Date.now();
+    const hora = (await ref.get()).data()?.hora;
+    if (!hora) throw new Error('the clock mark was not stored');
+    return desfaseReloj(hora.toMillis(), antes, despues);
+  }
+}
