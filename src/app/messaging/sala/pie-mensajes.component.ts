@@ -55,6 +55,7 @@ export const ERROR_MENSAJE = 'No se pudo enviar tu mensaje.';
     .escritura { flex: 1; min-width: 0; }
     .caja { --background: #fff; }
     /* A long text scrolls inside the box instead of pushing the room and the button away. */
+    .caja ::ng-deep .native-wrapper { max-height: min(30vh, 220px); overflow: hidden; }
     .caja ::ng-deep textarea { max-height: min(30vh, 220px); overflow-y: auto !important; }
     .aviso { margin: 4px 2px 0; font-size: 0.8rem; color: #5c5c5c; }
     .aviso.excedido { color: #b00020; }
