@@ -7,6 +7,7 @@ import { salaDePreAprobacion } from '../../../src/app/model/decision-anfitrion';
 import { idSalaConsulta, idSalaReserva, idSalaTicket, LARGO_MAXIMO_MENSAJE, MENSAJES_POR_SALA, rutaContinuacion, rutaReloj, salaDeConsulta } from '../../../src/app/model/salas';
 import { makePlace, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue, Timestamp, type Documents } from '../../../src/app/platform/documents.port';
+import { RelojDeEscritura } from '../../../src/app/platform/reloj/reloj-escritura';
 import { outcome, porPersona, type TableBackend } from './rules-table';
 
 /**
@@ -210,6 +211,24 @@ export function describeSalasTable(backend: () => TableBackend<Quien>, { carrera
       await cliente.invitado.doc(rutaReloj(idSalaConsulta(otra), gente.invitado.uid)).set({ hora: FieldValue.serverTimestamp() });
       const hora = (await cliente.invitado.doc<{ hora: Timestamp }>(rutaReloj(idSalaConsulta(otra), gente.invitado.uid)).get()).data()!.hora;
       expect(Math.abs(hora.toMillis() - Date.now())).toBeLessThan(5000);
+    });
+  });
+
+  describe("a device whose clock is off", () => {
+    it.each([
+      ['3 minutes behind', -180_000],
+      ['10 s ahead', 10_000],
+    ])('learns the offset from its own write, and its message is taken (%s)', async (_caso, desfase) => {
+      const id = `c${++n}`;
+      await guardarConsulta(cliente.invitado, consulta(id));
+      const sala = idSalaConsulta(id);
+      const reloj = new RelojDeEscritura(cliente.invitado, () => Date.now() + desfase);
+      await reloj.sincronizar(rutaReloj(sala, gente.invitado.uid));
+      expect(Math.abs(reloj.ahora().getTime() - Date.now())).toBeLessThan(3_000);
+      await abrirSalaConsulta(cliente.invitado, id, Timestamp.fromDate(reloj.ahora()));
+      await enviarMensajeSala(cliente.invitado, sala, 'Hola', gente.invitado.uid, 'iván', Timestamp.fromDate(reloj.ahora()));
+      const tarde = Timestamp.fromMillis(Date.now() + desfase);
+      expect(await outcome(enviarMensajeSala(cliente.invitado, sala, 'Hola', gente.invitado.uid, 'iván', tarde))).toBe('permission-denied');
     });
   });
 

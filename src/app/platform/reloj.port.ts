@@ -25,8 +25,13 @@ export abstract class RelojConDesfase extends RelojServidor {
   private desfase = 0;
   private enCurso: Promise<void> | null = null;
 
+  /** `dispositivo` is this device's clock in milliseconds. */
+  constructor(protected readonly dispositivo: () => number = Date.now) {
+    super();
+  }
+
   ahora(): Date {
-    return new Date(Date.now() + this.desfase);
+    return new Date(this.dispositivo() + this.desfase);
   }
 
   sincronizar(marca: string): Promise<void> {
