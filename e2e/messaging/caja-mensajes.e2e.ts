@@ -45,6 +45,7 @@ test.describe('a device whose clock is off', () => {
 for (const [ancho, alto] of [
   [390, 844],
   [1366, 900],
+  [1920, 1080],
 ] as const) {
   test.describe(`the message box at ${ancho}x${alto}`, () => {
     test.use(pantalla(ancho, alto));
