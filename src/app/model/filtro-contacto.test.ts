@@ -19,6 +19,7 @@ describe('filtroDatosContacto', () => {
     'Gracias por la respuesta 😊',
     'Ñandú, pingüino, acción, über',
     'Tengo una pregunta sobre el baño',
+    'Está bien el precio.Me parece justo',
     'Necesitamos conectar 3 equipos de 110 V',
     '',
     '   ',

@@ -66,8 +66,10 @@ export const PALABRAS_CONTACTO: readonly string[] = [
   'punto ?(com|net|org|co)',
   'https?',
   'www',
-  // An address on the web: a name and one of the endings people share.
-  '[a-z0-9-]+\\.(com|net|org|co|me|ly)',
+  // An address on the web: a name and one of the common endings, or a known short link ("Me" after a full stop is only a word).
+  '[a-z0-9-]+\\.(com|net|org|co)',
+  '(t|wa)\\.me',
+  'bit\\.ly',
 ];
 
 /** Starts of contact data wherever they stand: an "@", a spelled "(at)", a "$". */
