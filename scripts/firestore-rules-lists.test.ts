@@ -1,28 +1,59 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { filtroDatosContacto } from '../src/app/model/filtro-contacto';
-import { blockInRules, contactPattern, RULES_FILE, writtenBlock } from './firestore-rules-lists';
+import { blockInRules, contactFolds, contactPattern, RULES_FILE, writtenBlock } from './firestore-rules-lists';
+
+/** The rules' regular expressions in this runtime's syntax. */
+const enJs = (patron: string, banderas = 'gu') => new RegExp(patron.replace('(?s)', '').replace(/\\x\{/g, '\\u{'), banderas);
+
+/** What the hosted rules do with a text: lower case, the replacements in their order, then the pattern. */
+function refusedByRules(text: string): boolean {
+  const { quitar, pliegues } = contactFolds();
+  let normal = text.toLowerCase().replace(enJs(quitar), '');
+  for (const [clase, destino] of pliegues) normal = normal.replace(enJs(clase), destino);
+  return enJs(`^(${contactPattern()})$`, 'su').test(normal);
+}
 
 describe('the lists in firestore.rules', () => {
   it('are the ones the model holds (run `npx tsx scripts/firestore-rules-lists.ts` after changing the model)', () => {
     expect(blockInRules(readFileSync(RULES_FILE, 'utf8'))).toBe(writtenBlock());
   });
 
-  // The rules lower-case the whole text and match the pattern; the model scans it. Both must refuse the same texts.
+  // The rules fold the text by replacements and match one pattern; the model scans its normal form. Both must refuse the same texts.
   it.each([
-    ['Hola, nos vemos el sábado', true],
+    ['Hola, quiero describir mi proyecto', true],
+    ['Las instalaciones son amplias; llegamos a las 13:00', true],
+    ['Somos 3 personas, me llamo Ana', true],
+    ['Ñandú, pingüino, acción 😊', true],
+    ['El punto es que traemos 2 cámaras', true],
     ['Mi número es tres cero cero', false],
     ['Escríbeme a ana@example.test', false],
     ['CALLE 72', false],
     ['Pago en EFECTIVO', false],
-    ['Son 50 mil $', false],
-    ['+57 300', false],
-    ['Llevamos 2 cámaras', true],
-    ['Whatsapp', false],
+    ['Son 50 mil ＄', false],
+    ['Al +57', false],
+    ['Fijo 601 555 1212', false],
+    ['Es ３１０５５５１２３４', false],
+    ['Es ٣١٠٥٥٥١٢٣٤', false],
+    ['ana arroba proton punto me', false],
+    ['ana(at)protonmail.com', false],
+    ['ana＠icloud', false],
+    ['https://t.me/ana', false],
+    ['wa.me/57', false],
+    ['bit.ly/x', false],
+    ['Por Whats app', false],
+    ['Por whаtsapp', false],
+    ['Por wh\u200datsapp', false],
+    ['Por ＷＨＡＴＳＡＰＰ', false],
+    ['Mi tele\u0301fono', false],
     ['Ok\ncontáctame', false],
-    ['Trabajamos con luces', true],
   ])('the pattern and the model agree on %j', (text, passes) => {
     expect(filtroDatosContacto(text).avisos.length === 0).toBe(passes);
-    expect(new RegExp(contactPattern().replace('(?s)', ''), 's').test(text.toLowerCase())).toBe(!passes);
+    expect(refusedByRules(text)).toBe(!passes);
+  });
+
+  it('refuses what it cannot fold one character at a time, a ligature or a circled number', () => {
+    expect(refusedByRules('Con gusto, ﬁnal')).toBe(true);
+    expect(refusedByRules('Paso ⑩')).toBe(true);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { CARACTERES_CONTACTO, PATRONES_CONTACTO } from '../src/app/model/filtro-contacto';
+import { normalizarCaracter, partesPatronContacto } from '../src/app/model/filtro-contacto';
 import { CAMPOS_LUGAR_NUEVO, CAMPOS_UBICACION_LUGAR } from '../src/app/model/place-validation';
 import { CAMPOS_RESERVA_NUEVA } from '../src/app/model/reserva-nueva';
 import { REDES_CREATIVAS } from '../src/app/model/perfil-creativo';
@@ -18,6 +18,7 @@ import { diasParaPagar } from '../src/app/model/vocabularies';
 import { TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
 import { PAISES } from '../src/app/model/paises';
 import { SERVICIO_CONSULTA } from '../src/app/model/consulta';
+import { LARGO_MAXIMO_MENSAJE, MENSAJES_POR_SALA } from '../src/app/model/salas';
 import { CAMPOS_VALORACION } from '../backend/src/rules/calificaciones';
 import { CAMPOS_TARJETA } from '../backend/src/rules/payment-methods';
 import { ADMIN_FIELDS, HOST_FIELDS, LOCATION_FIELDS } from '../backend/src/rules/places';
@@ -70,11 +71,88 @@ function escapeRegex(text: string): string {
   return text.replace(/[\\^$.|?*+()[\]{}]/g, (c) => `\\${c}`);
 }
 
-/** Any text holding one of the filter's words or characters, lower case (see `filtroDatosContacto`). */
+/** Every character the hosted texts may hold beyond ASCII (the planes people type in). */
+const ULTIMO_PUNTO = 0x2ffff;
+
+/** The characters of the patterns that a fold may produce: letters, digits and the punctuation they use. */
+const DESTINOS = /^[a-z0-9@+.\-()[\]_, \t\n]$/;
+
+function escape(punto: number): string {
+  return punto < 0x80 && /[a-z0-9]/i.test(String.fromCharCode(punto)) ? String.fromCharCode(punto) : `\\x{${punto.toString(16).toUpperCase()}}`;
+}
+
+function clase(puntos: readonly number[]): string {
+  const partes: string[] = [];
+  for (let i = 0; i < puntos.length; ) {
+    let j = i;
+    while (j + 1 < puntos.length && puntos[j + 1] === puntos[j]! + 1) j++;
+    partes.push(j === i ? escape(puntos[i]!) : `${escape(puntos[i]!)}-${escape(puntos[j]!)}`);
+    i = j + 1;
+  }
+  return `[${partes.join('')}]`;
+}
+
+/**
+ * The contact filter's normal form as the rules language can make it: the rules have no
+ * Unicode normalisation, so every character the model folds to one pattern character is
+ * listed, and each list becomes one replacement. Characters whose normal form holds several
+ * letters or digits (ligatures, circled numbers, squared units) cannot be replaced one by
+ * one; a text holding one is refused, which is stricter than the model and never looser.
+ */
+type Pliegues = { quitar: string; pliegues: [string, string][]; varios: string; dolar: string };
+let pliegues: Pliegues | undefined;
+
+export function contactFolds(): Pliegues {
+  return (pliegues ??= buildFolds());
+}
+
+function buildFolds(): Pliegues {
+  const dolar: number[] = [0x24];
+  const porDestino = new Map<string, number[]>();
+  const quitar: number[] = [];
+  const varios: number[] = [];
+  for (let punto = 0x80; punto <= ULTIMO_PUNTO; punto++) {
+    if (punto >= 0xd800 && punto <= 0xdfff) continue;
+    const caracter = String.fromCodePoint(punto);
+    const forma = normalizarCaracter(caracter);
+    if (forma === caracter || forma === caracter.toLowerCase()) continue;
+    if (forma === '') {
+      if (!/[\p{M}\p{Cf}]/u.test(caracter)) quitar.push(punto);
+    } else if (forma === '$') {
+      // A replacement text cannot hold "$" in every rules runtime; the pattern lists its forms instead.
+      dolar.push(punto);
+    } else if (forma.length === 1 && DESTINOS.test(forma)) {
+      porDestino.set(forma, [...(porDestino.get(forma) ?? []), punto]);
+    } else if (/[a-z0-9@$]/.test(forma)) {
+      varios.push(punto);
+    }
+  }
+  const pliegues = [...porDestino.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([destino, puntos]): [string, string] => [clase(puntos), destino]);
+  return { quitar: quitar.length ? `[\\p{M}\\p{Cf}${clase(quitar).slice(1, -1)}]` : '[\\p{M}\\p{Cf}]', pliegues, varios: clase(varios), dolar: clase(dolar) };
+}
+
+/** The rules' expression for the normal form of `text` (see `normalizarTexto`). */
+function normalFormExpression(): string {
+  const { quitar, pliegues } = contactFolds();
+  let expresion = `text.lower().replace(${JSON.stringify(quitar)}, "")`;
+  for (const [clasePliegue, destino] of pliegues) expresion += `.replace(${JSON.stringify(clasePliegue)}, ${JSON.stringify(destino)})`;
+  return expresion;
+}
+
+/** A normal form that begins with a hit of the filter (what follows a cut). */
+export function contactStartPattern(): string {
+  const { palabras, inicios, signos, telefono, letra } = partesPatronContacto();
+  const fuera = `[^${letra.slice(1, -1)}]`;
+  const { varios, dolar } = contactFolds();
+  return `(?s)${palabras}(${fuera}.*|$)|${inicios}.*|[^\\s]*${signos.replace('\\$', dolar)}.*|${telefono}.*|${varios}.*`;
+}
+
+/** Any normal form holding a hit of the filter (see `filtroDatosContacto`), with consuming word edges. */
 export function contactPattern(): string {
-  const words = PATRONES_CONTACTO.flat().map(escapeRegex);
-  const chars = CARACTERES_CONTACTO.map(escapeRegex);
-  return `(?s).*(${[...words, ...chars].join('|')}).*`;
+  const { palabras, inicios, signos, telefono, letra } = partesPatronContacto();
+  const fuera = `[^${letra.slice(1, -1)}]`;
+  const { varios, dolar } = contactFolds();
+  return `(?s)(^|.*${fuera})${palabras}(${fuera}.*|$)|(^|.*${fuera})${inicios}.*|.*${signos.replace('\\$', dolar)}.*|.*${telefono}.*|.*${varios}.*`;
 }
 
 /**
@@ -116,7 +194,11 @@ export function writtenBlock(): string {
   lines.push(`  function servicioConsulta() { return ${SERVICIO_CONSULTA}; }`);
   lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
+  lines.push(`  function normalContacto(text) { return ${normalFormExpression()}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
+  lines.push(`  function patronInicioContacto() { return ${JSON.stringify(contactStartPattern())}; }`);
+  lines.push(`  function largoMaximoMensaje() { return ${LARGO_MAXIMO_MENSAJE}; }`);
+  lines.push(`  function mensajesPorSala() { return ${MENSAJES_POR_SALA}; }`);
   lines.push(END);
   return lines.join('\n');
 }

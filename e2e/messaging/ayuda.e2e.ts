@@ -63,14 +63,18 @@ test('a ticket from the help centre, the open-ticket badge, the list and one hel
   await expect(burbujas(soporte)).toHaveCount(1);
   await expect(soporte.locator('[data-banner]')).toHaveCount(0);
   await expect(soporte.locator('ion-header ion-avatar')).toHaveCount(0);
-  await cajaMensaje(soporte).fill('Hola Iván, ya la revisamos');
+  // A conversation with the help desk keeps both sides' words whole, numbers too.
+  await cajaMensaje(soporte).fill('Hola Iván, ya la revisamos; si quieres llámanos al 601 555 1212');
+  await expect(cajaMensaje(soporte)).toHaveValue('Hola Iván, ya la revisamos; si quieres llámanos al 601 555 1212');
   await botonEnviar(soporte).click();
   await expect(burbujas(page)).toHaveCount(2);
+  await expect(burbujas(page).nth(1)).toContainText('llámanos al 601 555 1212');
   await expect(burbujas(page).nth(1)).toHaveAttribute('data-propio', 'false');
   await expect(burbujas(page).nth(1)).toContainText('Soporte Brivanta');
-  await cajaMensaje(page).fill('Gracias');
+  await cajaMensaje(page).fill('Gracias, mi número es 3105551234');
   await botonEnviar(page).click();
   await expect(burbujas(soporte)).toHaveCount(3);
+  await expect(burbujas(soporte).nth(2)).toContainText('Gracias, mi número es 3105551234');
   await expect(burbujas(soporte).nth(2)).toContainText('Iván Invitado');
 });
 

@@ -156,10 +156,11 @@ test('inbox segments, order and "Vencida"; both parties open one room at once an
   await expect(burbujas(hostPage).nth(1)).toHaveAttribute('data-propio', 'true');
 
   const tabla: [string, string, string[]][] = [
-    ['Con gusto, saludos', 'Con gusto, salu', [PALABRA]],
+    ['Con gusto, saludos', 'Con gusto, saludos', []],
     ['Uno, dos y tres', '', [PALABRA, PALABRA, PALABRA]],
     ['Te veo @ las diez', 'Te veo ', [CARACTER, PALABRA]],
-    ['Son 300 mil', 'Son ', [CARACTER]],
+    ['Son 300 mil', 'Son 300 mil', []],
+    ['Mi fijo es 601 555 1212', 'Mi fijo es ', [CARACTER]],
     ['TRES', '', [PALABRA]],
     ['Tengo una pregunta', 'Tengo una pregunta', []],
   ];

@@ -3,14 +3,14 @@ import { paymentMethods } from './payment-methods';
 import { places, placesPrivado } from './places';
 import { recibos } from './recibos';
 import { fechasOcupadas, reservasLugar } from './reservas';
-import { chats, chatsRooms, tickets } from './salas';
+import { chats, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, tickets } from './salas';
 import type { CollectionRules } from './types';
 import { users, usersPrivado } from './users';
 
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar, fechasOcupadas, paymentMethods, recibos, chatsRooms, chats, tickets];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar, fechasOcupadas, paymentMethods, recibos, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, chats, tickets];
 
 export interface MatchedRules {
   rules: CollectionRules;

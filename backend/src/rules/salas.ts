@@ -4,7 +4,19 @@ import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { Place } from '../../../src/app/model/place';
 import type { ReservaLugar } from '../../../src/app/model/reservation';
-import { idSalaConsulta, idSalaTicket, padreDeSala, partesDelPadre, salaDeConsulta, salaDeTicket } from '../../../src/app/model/salas';
+import {
+  idSalaConsulta,
+  idSalaTicket,
+  LARGO_MAXIMO_MENSAJE,
+  MENSAJES_POR_SALA,
+  nombreEmisorValido,
+  padreDeSala,
+  partesDelPadre,
+  rutaContinuacion,
+  salaConFiltro,
+  salaDeConsulta,
+  salaDeTicket,
+} from '../../../src/app/model/salas';
 import { changesOnly, has, isCaller, isCommitTime, sameData, signedIn, timestampMillis } from './helpers';
 import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
@@ -66,7 +78,7 @@ function creaSalaDeConsulta(r: WriteRequest & { after: Data }): boolean {
   return primero !== null && sameData(r.after, salaDeConsulta(consulta, primero['date']));
 }
 
-/** A ticket's room, by its author or an administrator: the ticket's text, filtered, under the author's name. */
+/** A ticket's room, by its author or an administrator: the ticket's whole text under the author's name. */
 function creaSalaDeTicket(r: WriteRequest & { after: Data }): boolean {
   const padre = padreDeSala(r.params['salaId']!);
   if (!signedIn(r) || padre?.coleccion !== 'Ticket' || !esIdDeDocumento(padre.id)) return false;
@@ -89,26 +101,46 @@ function esParteDeSala(r: Request, sala: Data | null): boolean {
 export const CAMPOS_MENSAJE = ['content', 'type', 'date', 'idemisor', 'nameemisor'];
 
 /**
- * A message sent: one appended at the end, by a party or an administrator, under the
- * caller's own id, dated now, with a text the contact filter leaves as it is; nothing
- * else of the room changes.
+ * A message as its sender may store it: a text of bounded length under the caller's own id
+ * and own name, dated now, which the contact filter leaves as it is outside the help desk's rooms.
+ */
+function mensajeValido(r: WriteRequest, m: unknown): boolean {
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) return false;
+  const d = m as Data;
+  if (Object.keys(d).length !== CAMPOS_MENSAJE.length || !CAMPOS_MENSAJE.every((c) => has(d, c))) return false;
+  const contenido = d['content'];
+  return (
+    d['type'] === 'text' &&
+    isCaller(r, d['idemisor']) &&
+    nombreEmisorValido(d['nameemisor'], nombreDe(r, r.caller?.uid) ?? '', r.isAdmin()) &&
+    typeof contenido === 'string' &&
+    contenido.length <= LARGO_MAXIMO_MENSAJE &&
+    (!salaConFiltro(r.params['salaId']!) || pasaFiltroContacto(contenido)) &&
+    fechaDelMensaje(r, d['date'])
+  );
+}
+
+function continuaciones(sala: Data): number {
+  return typeof sala['continuaciones'] === 'number' ? sala['continuaciones'] : 0;
+}
+
+/**
+ * A message sent, by a party or an administrator: appended at the end while the room holds
+ * fewer than its bound; once it is full, the room's messages move whole to the next
+ * continuation record in the same batch and the room starts again with the new message.
  */
 function agregaMensaje(r: WriteRequest & { before: Data; after: Data }): boolean {
-  if (!signedIn(r) || !changesOnly(r, ['messages']) || !(esParteDeSala(r, r.before) || r.isAdmin())) return false;
+  if (!signedIn(r) || !(esParteDeSala(r, r.before) || r.isAdmin())) return false;
   const antes = r.before['messages'] ?? [];
   const despues = r.after['messages'];
-  if (!Array.isArray(antes) || !Array.isArray(despues) || despues.length !== antes.length + 1) return false;
-  if (!sameData(despues.slice(0, antes.length), antes)) return false;
-  const m = despues[antes.length] as Data;
-  if (typeof m !== 'object' || m === null || Object.keys(m).length !== CAMPOS_MENSAJE.length || !CAMPOS_MENSAJE.every((c) => has(m, c))) return false;
-  return (
-    m['type'] === 'text' &&
-    isCaller(r, m['idemisor']) &&
-    typeof m['nameemisor'] === 'string' &&
-    typeof m['content'] === 'string' &&
-    pasaFiltroContacto(m['content']) &&
-    fechaDelMensaje(r, m['date'])
-  );
+  if (!Array.isArray(antes) || !Array.isArray(despues) || despues.length === 0) return false;
+  if (!mensajeValido(r, despues[despues.length - 1])) return false;
+  if (antes.length < MENSAJES_POR_SALA) {
+    return changesOnly(r, ['messages']) && despues.length === antes.length + 1 && sameData(despues.slice(0, antes.length), antes);
+  }
+  const n = continuaciones(r.before) + 1;
+  const continuacion = r.getAfter(rutaContinuacion(r.params['salaId']!, n));
+  return changesOnly(r, ['messages', 'continuaciones']) && despues.length === 1 && r.after['continuaciones'] === n && continuacion !== null && sameData(continuacion, { messages: antes });
 }
 
 /**
@@ -122,6 +154,45 @@ export const chatsRooms: CollectionRules = {
   create: (r) => creaSalaDeReserva(r) || creaSalaDeConsulta(r) || creaSalaDeTicket(r),
   update: agregaMensaje,
 };
+
+function salaDe(r: Request): Data | null {
+  return r.get(`chatsRooms/${r.params['salaId']!}`);
+}
+
+/**
+ * A room's older messages, read as the room is; each written once, by whoever sends the
+ * message that finds the room full, holding exactly the messages the room held.
+ */
+export const chatsRoomsAnteriores: CollectionRules = {
+  path: 'chatsRooms/{salaId}/anteriores/{n}',
+  read: (r) => {
+    const sala = salaDe(r);
+    return (sala !== null && esParteDeSala(r, sala)) || r.isAdmin();
+  },
+  create: (r) => {
+    const sala = salaDe(r);
+    if (!signedIn(r) || sala === null || !(esParteDeSala(r, sala) || r.isAdmin())) return false;
+    const n = continuaciones(sala) + 1;
+    const mensajes = sala['messages'];
+    return r.params['n'] === String(n) && Array.isArray(mensajes) && mensajes.length >= MENSAJES_POR_SALA && sameData(r.after, { messages: mensajes }) && r.getAfter(`chatsRooms/${r.params['salaId']!}`)?.['continuaciones'] === n;
+  },
+};
+
+/**
+ * The backend's time of a party's own write, by which a device with a wrong clock learns its
+ * offset; also before the room exists, so that its opener dates the first message right.
+ */
+export const chatsRoomsRelojes: CollectionRules = {
+  path: 'chatsRooms/{salaId}/relojes/{uid}',
+  read: (r) => isCaller(r, r.params['uid']),
+  create: (r) => escribeSuReloj(r),
+  update: (r) => escribeSuReloj(r),
+};
+
+function escribeSuReloj(r: WriteRequest & { after: Data }): boolean {
+  const sala = salaDe(r);
+  return isCaller(r, r.params['uid']) && (esParteDeSala(r, sala) || r.isAdmin()) && Object.keys(r.after).length === 1 && isCommitTime(r, r.after['hora']);
+}
 
 /** The room's id written on its parent, once, in the batch that creates that room. */
 function enlazaSala(r: WriteRequest & { before: Data; after: Data }, sala: string): boolean {

@@ -333,7 +333,7 @@ export function describeRulesTable(backend: () => RulesBackend): void {
       'Gracias\nContáctame luego',
       'Somos ocho personas',
     ])('a party sends %j: allowed exactly when the contact filter passes it', async (text) => {
-      const message = { content: text, type: 'text', date: Timestamp.now(), idemisor: H, nameemisor: 'Ana' };
+      const message = { content: text, type: 'text', date: Timestamp.now(), idemisor: H, nameemisor: `Usuario ${H}` };
       const result = await outcome(b.client('anfitrion').doc('chatsRooms/chats_c1').update({ messages: FieldValue.arrayUnion(message) }));
       expect(result).toBe(pasaFiltroContacto(text) ? 'ok' : 'permission-denied');
     });

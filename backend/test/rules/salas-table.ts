@@ -1,10 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { abrirSalaConsulta, abrirSalaTicket, CambioRechazado, enviarMensajeSala, guardarConsulta, guardarTicket, pedirPago } from '../../../src/app/messaging/operaciones';
+import { decidirReserva } from '../../../src/app/host/usuario-anfitrion/decisiones';
+import { abrirSalaConsulta, abrirSalaTicket, CambioRechazado, enviarMensajeSala, guardarConsulta, guardarTicket, leerAnteriores, pedirPago } from '../../../src/app/messaging/operaciones';
 import { construirConsulta, revisarConsulta, type FormularioConsulta } from '../../../src/app/model/consulta';
 import { hoy, sumarDias } from '../../../src/app/model/days';
-import { idSalaConsulta, idSalaReserva, idSalaTicket, salaDeConsulta } from '../../../src/app/model/salas';
+import { salaDePreAprobacion } from '../../../src/app/model/decision-anfitrion';
+import { idSalaConsulta, idSalaReserva, idSalaTicket, LARGO_MAXIMO_MENSAJE, MENSAJES_POR_SALA, rutaContinuacion, rutaReloj, salaDeConsulta } from '../../../src/app/model/salas';
 import { makePlace, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue, Timestamp, type Documents } from '../../../src/app/platform/documents.port';
+import { RelojDeEscritura } from '../../../src/app/platform/reloj/reloj-escritura';
 import { outcome, porPersona, type TableBackend } from './rules-table';
 
 /**
@@ -134,6 +137,128 @@ export function describeSalasTable(backend: () => TableBackend<Quien>, { carrera
     });
   });
 
+  describe('what a message holds', () => {
+    let sala: string;
+    beforeEach(async () => {
+      const id = `c${++n}`;
+      await guardarConsulta(cliente.invitado, consulta(id));
+      sala = await abrirSalaConsulta(cliente.invitado, id);
+    });
+    const mensajes = async () => (await leer(`chatsRooms/${sala}`))!['messages'] as { content: string; nameemisor: string }[];
+
+    it.each<[string, Quien, string, string]>([
+      ['ordinary words holding listed ones', 'invitado', 'Hola, quiero describir mi proyecto; las instalaciones son amplias', 'iván'],
+      ['an hour and a small count', 'anfitrion', 'Llegamos a las 13:00 y somos 3 personas', 'ana host'],
+      ['a text of the longest length', 'invitado', 'ñ'.repeat(LARGO_MAXIMO_MENSAJE), 'Iván Díaz'],
+      ['the help desk under its own name', 'admin', 'Aquí soporte', 'soporte'],
+      ['the help desk with no name of its own', 'admin', 'Aquí soporte', 'Ayuda'],
+    ])('takes %s', async (_caso, quien, texto, nombre) => {
+      await enviarMensajeSala(cliente[quien], sala, texto, gente[quien].uid, nombre);
+      expect((await mensajes()).at(-1)).toMatchObject({ content: texto, nameemisor: nombre });
+    });
+
+    it.each<[string, Quien, string, string]>([
+      ['a landline', 'invitado', 'Mi fijo es 601 555 1212', 'iván'],
+      ['full-width digits', 'invitado', 'Es ３１０５５５１２３４', 'iván'],
+      ['a spelled address', 'anfitrion', 'ana arroba proton punto me', 'ana host'],
+      ['a link', 'anfitrion', 'Mira https://t.me/ana', 'ana host'],
+      ['a network name with a joiner inside', 'invitado', 'Por wh\u200datsapp', 'iván'],
+      ['a network name in look-alike letters', 'invitado', 'Por whаtsapp', 'iván'],
+      ['a text one character too long', 'invitado', 'ñ'.repeat(LARGO_MAXIMO_MENSAJE + 1), 'iván'],
+      ["another person's name", 'invitado', 'Hola', 'Ana Host'],
+      ['free text as the name', 'anfitrion', 'Hola', 'Brivanta Oficial'],
+      ['"Ayuda" by a party', 'anfitrion', 'Hola', 'Ayuda'],
+    ])('refuses %s', async (_caso, quien, texto, nombre) => {
+      const antes = await leer(`chatsRooms/${sala}`);
+      expect(await outcome(enviarMensajeSala(cliente[quien], sala, texto, gente[quien].uid, nombre))).toBe('permission-denied');
+      expect(await leer(`chatsRooms/${sala}`)).toEqual(antes);
+    });
+
+    it('a room filled past a record\'s 1 MiB keeps taking messages from both parties, and every one can be read back', async () => {
+      // Two-byte letters, so the texts alone pass 1 MiB well before the last message.
+      const total = 2 * MENSAJES_POR_SALA + 70;
+      const texto = (i: number) => `${i} ${'ñ'.repeat(LARGO_MAXIMO_MENSAJE - 6)}`;
+      for (let i = 1; i < total; i++) {
+        const quien: Quien = i % 2 === 0 ? 'anfitrion' : 'invitado';
+        await enviarMensajeSala(cliente[quien], sala, texto(i), gente[quien].uid, quien === 'anfitrion' ? 'ana host' : 'iván');
+      }
+      for (const quien of ['anfitrion', 'invitado'] as const) {
+        const guardada = (await cliente[quien].doc<{ messages: { content: string }[]; continuaciones: number }>(`chatsRooms/${sala}`).get()).data()!;
+        const anteriores = await leerAnteriores(cliente[quien], sala, 1, guardada.continuaciones);
+        const todos = [...anteriores.flat(), ...guardada.messages].map((m) => m.content);
+        expect(todos.length).toBe(total);
+        expect(todos[0]).toBe('Queremos grabar un casting');
+        expect(todos.slice(1)).toEqual(Array.from({ length: total - 1 }, (_, i) => texto(i + 1)));
+        expect(Buffer.byteLength(todos.join(''))).toBeGreaterThan(1024 * 1024);
+      }
+      expect(await outcome(cliente.tercero.doc(rutaContinuacion(sala, 1)).get())).toBe('permission-denied');
+    });
+
+    it.each<[string, Quien, (d: Documents) => Promise<unknown>]>([
+      ['a continuation record of a room not yet full', 'anfitrion', (d) => d.doc(rutaContinuacion(sala, 1)).set({ messages: [] })],
+      ['a room emptied with its count raised and no record', 'anfitrion', (d) => d.doc(`chatsRooms/${sala}`).update({ messages: [{ content: 'Hola', type: 'text', date: Timestamp.now(), idemisor: gente.anfitrion.uid, nameemisor: 'ana' }], continuaciones: 1 })],
+      ["another person's clock mark", 'anfitrion', (d) => d.doc(rutaReloj(sala, gente.invitado.uid)).set({ hora: FieldValue.serverTimestamp() })],
+      ["a clock mark of the device's time", 'anfitrion', (d) => d.doc(rutaReloj(sala, gente.anfitrion.uid)).set({ hora: Timestamp.now() })],
+      ['a clock mark by a third account', 'tercero', (d) => d.doc(rutaReloj(sala, gente.tercero.uid)).set({ hora: FieldValue.serverTimestamp() })],
+    ])('refuses %s', async (_caso, quien, escribir) => {
+      expect(await outcome(escribir(cliente[quien]))).toBe('permission-denied');
+    });
+
+    it("a party records the backend's time of its own write, also for a room not yet opened", async () => {
+      await cliente.anfitrion.doc(rutaReloj(sala, gente.anfitrion.uid)).set({ hora: FieldValue.serverTimestamp() });
+      const otra = `c${++n}`;
+      await guardarConsulta(cliente.invitado, consulta(otra));
+      await cliente.invitado.doc(rutaReloj(idSalaConsulta(otra), gente.invitado.uid)).set({ hora: FieldValue.serverTimestamp() });
+      const hora = (await cliente.invitado.doc<{ hora: Timestamp }>(rutaReloj(idSalaConsulta(otra), gente.invitado.uid)).get()).data()!.hora;
+      expect(Math.abs(hora.toMillis() - Date.now())).toBeLessThan(5000);
+    });
+  });
+
+  describe("a device whose clock is off", () => {
+    it.each([
+      ['3 minutes behind', -180_000],
+      ['10 s ahead', 10_000],
+    ])('learns the offset from its own write, and its message is taken (%s)', async (_caso, desfase) => {
+      const id = `c${++n}`;
+      await guardarConsulta(cliente.invitado, consulta(id));
+      const sala = idSalaConsulta(id);
+      const reloj = new RelojDeEscritura(cliente.invitado, () => Date.now() + desfase);
+      await reloj.sincronizar(rutaReloj(sala, gente.invitado.uid));
+      expect(Math.abs(reloj.ahora().getTime() - Date.now())).toBeLessThan(3_000);
+      await abrirSalaConsulta(cliente.invitado, id, Timestamp.fromDate(reloj.ahora()));
+      await enviarMensajeSala(cliente.invitado, sala, 'Hola', gente.invitado.uid, 'iván', Timestamp.fromDate(reloj.ahora()));
+      const tarde = Timestamp.fromMillis(Date.now() + desfase);
+      expect(await outcome(enviarMensajeSala(cliente.invitado, sala, 'Hola', gente.invitado.uid, 'iván', tarde))).toBe('permission-denied');
+    });
+  });
+
+  describe("a booking request's message as the room's first", () => {
+    it.each<[string, string]>([
+      ['Hola, llámame al 310 555 1234 para coordinar', 'Hola, '],
+      ['Queremos describir el proyecto en persona', 'Queremos describir el proyecto en persona'],
+    ])('%j opens the room as %j', async (mensaje, primero) => {
+      const id = `r${++n}`;
+      const reserva = makeReservation(id, { idPlace: 'p1', ownerId: gente.anfitrion.uid, userId: gente.invitado.uid, idUser: gente.invitado.uid, nombreUser: 'Iván Díaz', inicio: enDias(20), fin: enDias(21), estado: 'pendiente', mensajeAnfitrion: mensaje });
+      await be.seed([{ path: `reservasLugar/${id}`, data: reserva }]);
+      await decidirReserva(cliente.anfitrion, id, 'preAprobar', gente.anfitrion.uid);
+      expect(((await leer(`chatsRooms/${idSalaReserva(id)}`))!['messages'] as { content: string }[])[0]!.content).toBe(primero);
+    });
+
+    it('refuses a room that carries the message uncut', async () => {
+      const id = `r${++n}`;
+      const reserva = makeReservation(id, { idPlace: 'p1', ownerId: gente.anfitrion.uid, userId: gente.invitado.uid, idUser: gente.invitado.uid, nombreUser: 'Iván Díaz', inicio: enDias(20), fin: enDias(21), estado: 'pendiente', mensajeAnfitrion: 'Mi wpp es 3105551234' });
+      await be.seed([{ path: `reservasLugar/${id}`, data: reserva }]);
+      const sala = salaDePreAprobacion(reserva, Timestamp.now());
+      const entera = { ...sala, messages: [{ ...sala.messages[0], content: 'Mi wpp es 3105551234' }] };
+      const lote = cliente.anfitrion
+        .batch()
+        .set(cliente.anfitrion.doc(`chatsRooms/${idSalaReserva(id)}`), entera)
+        .update(cliente.anfitrion.doc(`reservasLugar/${id}`), { estado: 'pre aprobar', fechaAccion: FieldValue.serverTimestamp(), chatid: idSalaReserva(id), diasP: 2 });
+      expect(await outcome(lote.commit())).toBe('permission-denied');
+      expect(await leer(`chatsRooms/${idSalaReserva(id)}`)).toBeNull();
+    });
+  });
+
   describe('asking to pay', () => {
     let id: string;
     async function sembrar(attrs: Record<string, unknown> = {}) {
@@ -192,6 +317,15 @@ export function describeSalasTable(backend: () => TableBackend<Quien>, { carrera
       await enviarMensajeSala(cliente.admin, a, 'Te ayudamos', gente.admin.uid, 'Soporte');
       expect(await outcome(cliente.tercero.doc(`chatsRooms/${a}`).get())).toBe('permission-denied');
       expect(await outcome(cliente.tercero.doc(`Ticket/${id}`).get())).toBe('permission-denied');
+    });
+
+    it("a ticket's room keeps the whole ticket text first, and neither side of it is filtered", async () => {
+      const texto = 'Mi número es 3105551234, necesito ayuda con una reserva';
+      const id = await guardarTicket(cliente.invitado, gente.invitado.uid, texto);
+      const sala = await abrirSalaTicket(cliente.invitado, id, 'Iván Díaz');
+      await enviarMensajeSala(cliente.admin, sala, 'Te llamamos al 601 555 1212', gente.admin.uid, 'Soporte');
+      await enviarMensajeSala(cliente.invitado, sala, 'Mejor escríbeme a ivan@example.test', gente.invitado.uid, 'iván');
+      expect(((await leer(`chatsRooms/${sala}`))!['messages'] as { content: string }[]).map((m) => m.content)).toEqual([texto, 'Te llamamos al 601 555 1212', 'Mejor escríbeme a ivan@example.test']);
     });
 
     it('an administrator may open a ticket\'s room first, under the author\'s name', async () => {

@@ -2,7 +2,7 @@ import type { Chat } from '../model/consulta';
 import type { MensajeSala } from '../model/decision-anfitrion';
 import type { ReservaLugar } from '../model/reservation';
 import { comprobarTransicion, MENSAJES_TRANSICION } from '../model/reservation-flow';
-import { idSalaConsulta, idSalaTicket, mensajeDe, salaDeConsulta, salaDeTicket } from '../model/salas';
+import { idSalaConsulta, idSalaTicket, mensajeDe, MENSAJES_POR_SALA, rutaContinuacion, salaDeConsulta, salaDeTicket } from '../model/salas';
 import { FieldValue, Timestamp, type Documents, type FieldTransform } from '../platform/documents.port';
 
 /**
@@ -30,7 +30,7 @@ export async function guardarConsulta(documents: Documents, consulta: Chat): Pro
 }
 
 /** The inquiry's room, created with its first message and linked when it is absent; resolves with its id. */
-export async function abrirSalaConsulta(documents: Documents, idReserva: string): Promise<string> {
+export async function abrirSalaConsulta(documents: Documents, idReserva: string, fecha: Timestamp = Timestamp.now()): Promise<string> {
   const sala = idSalaConsulta(idReserva);
   const salaRef = documents.doc(`chatsRooms/${sala}`);
   const consultaRef = documents.doc<Chat>(`chats/${idReserva}`);
@@ -39,7 +39,7 @@ export async function abrirSalaConsulta(documents: Documents, idReserva: string)
     if (existente.exists) return;
     const consulta = (await tx.get(consultaRef)).data();
     if (!consulta) throw new CambioRechazado('La consulta ya no existe.');
-    tx.set(salaRef, salaDeConsulta(consulta, Timestamp.now()));
+    tx.set(salaRef, salaDeConsulta(consulta, fecha));
     tx.set(consultaRef, { chatid: sala }, { merge: true });
   });
   return sala;
@@ -62,7 +62,7 @@ export async function guardarTicket(documents: Documents, uid: string, texto: st
 }
 
 /** The ticket's room, created when absent with its text under the author's name; resolves with its id. */
-export async function abrirSalaTicket(documents: Documents, idTicket: string, nombreAutor: string): Promise<string> {
+export async function abrirSalaTicket(documents: Documents, idTicket: string, nombreAutor: string, fecha: Timestamp = Timestamp.now()): Promise<string> {
   const sala = idSalaTicket(idTicket);
   const salaRef = documents.doc(`chatsRooms/${sala}`);
   const ticketRef = documents.doc<TicketAyuda>(`Ticket/${idTicket}`);
@@ -70,17 +70,51 @@ export async function abrirSalaTicket(documents: Documents, idTicket: string, no
     if ((await tx.get(salaRef)).exists) return;
     const ticket = (await tx.get(ticketRef)).data();
     if (!ticket) throw new CambioRechazado('La solicitud ya no existe.');
-    tx.set(salaRef, salaDeTicket(ticket, nombreAutor, Timestamp.now()));
+    tx.set(salaRef, salaDeTicket(ticket, nombreAutor, fecha));
     tx.set(ticketRef, { chatid: sala }, { merge: true });
   });
   return sala;
 }
 
-/** One message appended to a room under the sender's id, dated by this device's clock (the backend holds it to its own). */
-export async function enviarMensajeSala(documents: Documents, chatid: string, texto: string, uid: string, nombre: string): Promise<MensajeSala<Timestamp>> {
-  const mensaje = mensajeDe(texto, uid, nombre, Timestamp.now());
-  await documents.doc(`chatsRooms/${chatid}`).update({ messages: FieldValue.arrayUnion(mensaje as never) });
+export interface SalaGuardada {
+  messages?: MensajeSala<Timestamp>[];
+  /** How many continuation records hold the room's older messages. */
+  continuaciones?: number;
+}
+
+/**
+ * One message added to a room under the sender's id, dated `fecha` (the backend's time as
+ * this device knows it). A full room's messages move to its next continuation record in
+ * the same transaction, and the room starts again with this message.
+ */
+export async function enviarMensajeSala(
+  documents: Documents,
+  chatid: string,
+  texto: string,
+  uid: string,
+  nombre: string,
+  fecha: Timestamp = Timestamp.now(),
+): Promise<MensajeSala<Timestamp>> {
+  const mensaje = mensajeDe(texto, uid, nombre, fecha);
+  const salaRef = documents.doc<SalaGuardada>(`chatsRooms/${chatid}`);
+  await documents.runTransaction(async (tx) => {
+    const sala = (await tx.get(salaRef)).data();
+    const mensajes = sala?.messages ?? [];
+    if (mensajes.length < MENSAJES_POR_SALA) {
+      tx.update(salaRef, { messages: FieldValue.arrayUnion(mensaje as never) });
+      return;
+    }
+    const n = (sala?.continuaciones ?? 0) + 1;
+    tx.set(documents.doc(rutaContinuacion(chatid, n)), { messages: mensajes });
+    tx.update(salaRef, { messages: [mensaje], continuaciones: n });
+  });
   return mensaje;
+}
+
+/** The older messages of a room, continuation records `desde` to `hasta` (both in), oldest first. */
+export async function leerAnteriores(documents: Documents, chatid: string, desde: number, hasta: number): Promise<MensajeSala<Timestamp>[][]> {
+  const numeros = Array.from({ length: Math.max(0, hasta - desde + 1) }, (_, i) => desde + i);
+  return Promise.all(numeros.map(async (n) => (await documents.doc<SalaGuardada>(rutaContinuacion(chatid, n)).get()).data()?.messages ?? []));
 }
 
 /** The guest asks to pay: judged on the stored reservation now, in one transaction. */

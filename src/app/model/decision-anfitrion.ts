@@ -1,3 +1,4 @@
+import { filtroDatosContacto } from './filtro-contacto';
 import type { ReservaLugar } from './reservation';
 import { diasParaPagar } from './vocabularies';
 
@@ -31,7 +32,10 @@ export interface SalaReserva<F> {
 
 type Partes = Pick<Partial<ReservaLugar>, 'ownerId' | 'userId' | 'nombreUser' | 'mensajeAnfitrion'>;
 
-/** The room a pre-approval opens: host and guest, and the guest's booking message as its first message, in the guest's name. */
+/**
+ * The room a pre-approval opens: host and guest, and the guest's booking message as its
+ * first message, in the guest's name, as the contact filter leaves it.
+ */
 export function salaDePreAprobacion<F>(reserva: Partes, fecha: F): SalaReserva<F> {
   const anfitrion = reserva.ownerId ?? '';
   const invitado = reserva.userId ?? '';
@@ -39,7 +43,7 @@ export function salaDePreAprobacion<F>(reserva: Partes, fecha: F): SalaReserva<F
     participantes: [anfitrion, invitado],
     id1: anfitrion,
     id2: invitado,
-    messages: [{ content: reserva.mensajeAnfitrion ?? '', type: 'text', date: fecha, idemisor: invitado, nameemisor: reserva.nombreUser ?? '' }],
+    messages: [{ content: filtroDatosContacto(reserva.mensajeAnfitrion ?? '').texto, type: 'text', date: fecha, idemisor: invitado, nameemisor: reserva.nombreUser ?? '' }],
   };
 }
 

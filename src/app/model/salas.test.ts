@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { padreDeSala, salaDeTicket, vistaSala, type PadreSala } from './salas';
+import { nombreEmisorValido, padreDeSala, salaConFiltro, salaDeTicket, vistaSala, type PadreSala } from './salas';
 
 const AHORA = new Date('2026-03-01T15:00:00Z');
 const marca = (iso: string) => ({ seconds: Date.parse(iso) / 1000, nanoseconds: 0 });
@@ -19,10 +19,10 @@ const RESERVA: PadreSala = {
 
 describe('vistaSala', () => {
   it.each<[string, PadreSala, string, string | null, Partial<ReturnType<typeof vistaSala>>]>([
-    ['host', RESERVA, 'h', null, { rol: 'anfitrion', photo: 'foto-g', namep: 'juan pérez', pagar: false }],
-    ['guest', RESERVA, 'g', null, { rol: 'invitado', photo: 'foto-h', namep: 'ana', pagar: true }],
-    ['guest, one-word name stored as is', { ...RESERVA, nombreUser: 'Ana' }, 'g', null, { namep: 'Ana' }],
-    ['guest of an inquiry', { ownerId: 'h', idUser: 'g', nombreUser: 'Iván Díaz' }, 'g', null, { rol: 'invitado', namep: 'iván', banner: null, pagar: false }],
+    ['host, by the own name, not the copy on the parent', RESERVA, 'h', 'Juan Pablo Pérez', { rol: 'anfitrion', photo: 'foto-g', namep: 'juan pablo pérez', pagar: false }],
+    ['guest', RESERVA, 'g', 'Ana María Pérez', { rol: 'invitado', photo: 'foto-h', namep: 'ana', pagar: true }],
+    ['guest, one-word name stored as is', RESERVA, 'g', 'Ana', { namep: 'Ana' }],
+    ['guest of an inquiry', { ownerId: 'h', idUser: 'g', nombreUser: 'Iván Díaz' }, 'g', 'Iván Díaz', { rol: 'invitado', namep: 'iván', banner: null, pagar: false }],
     ['guest past the deadline', { ...RESERVA, fechaAccion: marca('2026-02-20T15:00:00Z') }, 'g', null, { pagar: false }],
     ['guest after the first day began', { ...RESERVA, datosPorDia: { Inicio: '2026-03-01', Final: '2026-03-02' } as PadreSala['datosPorDia'] }, 'g', null, { pagar: false }],
     ['guest of a request now paying', { ...RESERVA, estado: 'pagando' }, 'g', null, { banner: null, pagar: false }],
@@ -54,8 +54,25 @@ describe('rooms', () => {
     expect(padreDeSala(id)).toEqual(padre);
   });
 
-  it("a ticket's room opens with its text as filtered, in its author's name", () => {
-    expect(salaDeTicket({ uid: 'u', texto: 'Llámenme al 300' }, 'Ana', 1).messages).toEqual([{ content: '', type: 'text', date: 1, idemisor: 'u', nameemisor: 'Ana' }]);
+  it("a ticket's room opens with its whole text, in its author's name, and is not filtered", () => {
+    const texto = 'Mi número es 3105551234, necesito ayuda con una reserva';
+    expect(salaDeTicket({ uid: 'u', texto }, 'Ana', 1).messages).toEqual([{ content: texto, type: 'text', date: 1, idemisor: 'u', nameemisor: 'Ana' }]);
+    expect([salaConFiltro('Ticket_t1'), salaConFiltro('chats_c1'), salaConFiltro('reservasLugar_r1')]).toEqual([false, true, true]);
     expect(salaDeTicket({ uid: 'u', texto: 'No puedo pagar' }, 'Ana', 1)).toMatchObject({ participantes: ['u'], id1: 'u', id2: 'Ayuda' });
+  });
+});
+
+describe('nombreEmisorValido', () => {
+  it.each<[string, unknown, string, boolean, boolean]>([
+    ['the whole own name, any case', 'juan pablo pérez', 'Juan Pablo Pérez', false, true],
+    ['its first word', 'ana', 'Ana María', false, true],
+    ['a one-word name', 'Ana', 'Ana', false, true],
+    ['another person\'s name', 'Soporte Brivanta', 'Ana María', false, false],
+    ['a middle word', 'maría', 'Ana María', false, false],
+    ['"Ayuda" for the help desk', 'Ayuda', '', true, true],
+    ['"Ayuda" for anyone else', 'Ayuda', 'Ana', false, false],
+    ['not a text', 7, 'Ana', false, false],
+  ])('%s', (_caso, nombre, propio, admin, valido) => {
+    expect(nombreEmisorValido(nombre, propio, admin)).toBe(valido);
   });
 });

@@ -1,5 +1,4 @@
 import { idSalaReserva, type MensajeSala } from './decision-anfitrion';
-import { filtroDatosContacto } from './filtro-contacto';
 import { haComenzado, pagoVencido, type ReservaLugar } from './reservation';
 
 /**
@@ -63,8 +62,8 @@ export function salaDeConsulta<F>(consulta: ConsultaSala, fecha: F): Sala<F> {
 }
 
 /**
- * The room of a help ticket: its author, the help desk, and the ticket's text as the first
- * message under the author's name. The text passes the contact filter on its way in.
+ * The room of a help ticket: its author, the help desk, and the ticket's whole text as the
+ * first message under the author's name (a conversation with the help desk is not filtered).
  */
 export function salaDeTicket<F>(ticket: { uid?: string; texto?: string }, nombre: string, fecha: F): Sala<F> {
   const autor = ticket.uid ?? '';
@@ -72,8 +71,49 @@ export function salaDeTicket<F>(ticket: { uid?: string; texto?: string }, nombre
     participantes: [autor],
     id1: autor,
     id2: 'Ayuda',
-    messages: [{ content: filtroDatosContacto(ticket.texto ?? '').texto, type: 'text', date: fecha, idemisor: autor, nameemisor: nombre }],
+    messages: [{ content: ticket.texto ?? '', type: 'text', date: fecha, idemisor: autor, nameemisor: nombre }],
   };
+}
+
+/** Whether the messages of a room pass the contact filter: all but a help ticket's, which is a talk with the help desk. */
+export function salaConFiltro(chatid: string): boolean {
+  return padreDeSala(chatid)?.coleccion !== 'Ticket';
+}
+
+/** The longest message a room takes, in UTF-16 units as the box counts them. */
+export const LARGO_MAXIMO_MENSAJE = 2000;
+
+/** From this length on the box shows how many characters are left. */
+export const LARGO_AVISO_MENSAJE = 1800;
+
+export const AVISO_MENSAJE_LARGO = `Tu mensaje supera los ${LARGO_MAXIMO_MENSAJE} caracteres. Acórtalo para enviarlo.`;
+
+/**
+ * The messages a room holds at most: a message takes at most about 6 KB, so a full room stays
+ * well under a record's 1 MiB. The message after that moves the room's messages to a
+ * continuation record and starts the room again with itself.
+ */
+export const MENSAJES_POR_SALA = 100;
+
+/** The path of a room's continuation record number `n` (1 is the oldest). */
+export function rutaContinuacion(chatid: string, n: number): string {
+  return `chatsRooms/${chatid}/anteriores/${n}`;
+}
+
+/** The path where a party of a room records the backend's time of their own write. */
+export function rutaReloj(chatid: string, uid: string): string {
+  return `chatsRooms/${chatid}/relojes/${uid}`;
+}
+
+/**
+ * The names a sender may store with a message: their own display name, whole or its first
+ * word, in any case (the pages show it in title case); the help desk signs "Ayuda" when
+ * its account has no name.
+ */
+export function nombreEmisorValido(nombre: unknown, nombrePropio: string, esAdministrador: boolean): boolean {
+  if (typeof nombre !== 'string') return false;
+  const bajo = nombre.toLowerCase();
+  return bajo === nombrePropio.toLowerCase() || bajo === (nombrePropio.split(' ')[0] ?? '').toLowerCase() || (esAdministrador && nombre === 'Ayuda');
 }
 
 export function mensajeDe<F>(content: string, uid: string, nombre: string, fecha: F): MensajeSala<F> {
@@ -102,7 +142,7 @@ export interface VistaSala {
   rol: RolSala;
   /** The other party's picture; "" when none. */
   photo: string;
-  /** The name stored with the viewer's messages. */
+  /** The name stored with the viewer's messages, from the viewer's own display name. */
   namep: string;
   /** The banner under the header; null when none. */
   banner: string | null;
@@ -124,9 +164,11 @@ export function plazoDePago(padre: PadreSala, ahora: Date = new Date()): { dias:
 /**
  * The view of a room: the host's for the parent's `ownerId`, the guest's for its guest,
  * the help desk's for anyone else (an administrator), which signs with its own name or
- * "Ayuda" and never sees the payment banner.
+ * "Ayuda" and never sees the payment banner. Each signs with the viewer's own name: the
+ * host in lower case, the guest by the first word in lower case.
  */
-export function vistaSala(padre: PadreSala, uid: string, nombreSoporte: string | null | undefined, ahora: Date = new Date()): VistaSala {
+export function vistaSala(padre: PadreSala, uid: string, nombrePropio: string | null | undefined, ahora: Date = new Date()): VistaSala {
+  const propio = nombrePropio ?? '';
   const invitado = padre.userId ?? padre.idUser;
   const preAprobada = padre.estado === 'pre aprobar';
   const plazo = plazoDePago(padre, ahora);
@@ -134,24 +176,22 @@ export function vistaSala(padre: PadreSala, uid: string, nombreSoporte: string |
     return {
       rol: 'anfitrion',
       photo: padre.imagenUser ?? '',
-      namep: (padre.ownerName ?? '').toLocaleLowerCase('es'),
+      namep: propio.toLocaleLowerCase('es'),
       banner: preAprobada ? `Responde a tu huesped lo que necesite para aceptar su reserva, tiene ${plazo.dias} días hábiles tras la pre aprobación de su reserva.` : null,
       pagar: false,
     };
   }
   if (uid !== '' && invitado === uid) {
-    const nombre = padre.nombreUser ?? '';
-    const blanco = nombre.indexOf(' ');
-    const primero = blanco < 0 ? '' : nombre.slice(0, blanco).toLocaleLowerCase('es');
+    const blanco = propio.indexOf(' ');
     return {
       rol: 'invitado',
       photo: padre.ownerPhotoUrl ?? '',
-      namep: primero === '' ? (padre.nombreUser ?? '') : primero,
+      namep: blanco < 0 ? propio : propio.slice(0, blanco).toLocaleLowerCase('es'),
       banner: preAprobada ? `Pregunta a tu anfitrión lo que necesites para aceptar tu reserva, tienes ${plazo.dias} días hábiles tras la pre aprobación de tu reserva.` : null,
       pagar: preAprobada && !plazo.vencido && !haComenzado(padre, ahora),
     };
   }
-  return { rol: 'soporte', photo: '', namep: nombreSoporte || 'Ayuda', banner: null, pagar: false };
+  return { rol: 'soporte', photo: '', namep: propio || 'Ayuda', banner: null, pagar: false };
 }
 
 const FORMATO_CORTO = new Intl.DateTimeFormat('es-CO', { day: '2-digit', month: '2-digit', year: '2-digit', hour: 'numeric', minute: '2-digit', timeZone: 'America/Bogota' });

@@ -13,6 +13,8 @@ import { LocalFunctions } from './functions/local-functions';
 import { LazyAdapter } from './lazy-adapter';
 import { PushTokens } from './push.port';
 import { FirebasePushTokens } from './push/firebase-push-tokens';
+import { RelojServidor } from './reloj.port';
+import { RelojDeEscritura } from './reloj/reloj-escritura';
 
 /**
  * The hosted backend's adapters (the hosted builds put this file in hosted-platform.ts's place). Each
@@ -41,6 +43,7 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
   return [
     { provide: Accounts, useFactory: () => new LazyAccounts(accounts) },
     { provide: Documents, useFactory: () => new LazyDocuments(documents) },
+    { provide: RelojServidor, useFactory: (documentsPort: Documents) => new RelojDeEscritura(documentsPort), deps: [Documents] },
     { provide: Files, useFactory: () => new LazyFiles(files, (url) => parseHostedDownloadAddress(url, bucket, emulated.storage)) },
     {
       provide: Functions,

@@ -15,6 +15,8 @@ import { hostedBackendProviders } from './hosted-platform';
 import { provideMaps } from './maps/provide-maps';
 import { PushTokens } from './push.port';
 import { LocalPushTokens } from './push/local-push-tokens';
+import { RelojServidor } from './reloj.port';
+import { RelojDeCabecera } from './reloj/reloj-cabecera';
 
 /** The adapters of every port, chosen once from the settings. */
 export function providePlatform(settings: Environment): EnvironmentProviders {
@@ -54,5 +56,6 @@ function localBackendProviders(settings: Environment): Provider[] {
       deps: [Accounts],
     },
     { provide: PushTokens, useClass: LocalPushTokens },
+    { provide: RelojServidor, useFactory: () => new RelojDeCabecera(baseUrl) },
   ];
 }

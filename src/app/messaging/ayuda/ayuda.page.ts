@@ -18,6 +18,9 @@ import { ModalesContenido } from '../../content/modales-contenido';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
+import { RelojServidor } from '../../platform/reloj.port';
+import { idSalaTicket } from '../../model/salas';
+import { fechaServidor } from '../sala/sala-en-vivo';
 import { ERROR_TICKET, GRACIAS_TICKET } from '../../reservations/ayuda-reserva/ayuda-reserva.component';
 import { BarraVolverComponent } from '../../reservations/barra-volver/barra-volver.component';
 import { AuthService } from '../../shell/auth.service';
@@ -43,6 +46,7 @@ const FECHA_MEDIA = new Intl.DateTimeFormat('es-CO', { month: 'short', day: 'num
 })
 export class AyudaPage {
   private readonly documents = inject(Documents);
+  private readonly reloj = inject(RelojServidor);
   private readonly auth = inject(AuthService);
   private readonly avisos = inject(Avisos);
   private readonly router = inject(Router);
@@ -130,7 +134,7 @@ export class AyudaPage {
     if (!uid || !usuario || this.abriendo()) return;
     this.abriendo.set(ticket.id);
     try {
-      const chatid = ticket.chatid ?? (await abrirSalaTicket(this.documents, ticket.id, usuario.displayName ?? ''));
+      const chatid = ticket.chatid ?? (await abrirSalaTicket(this.documents, ticket.id, usuario.displayName ?? '', await fechaServidor(this.reloj, idSalaTicket(ticket.id), uid)));
       await this.router.navigate(['/chat-ayuda'], { queryParams: { chatid, reserva: JSON.stringify(ticket), uid } });
     } catch (error) {
       console.error('help room', error);

@@ -17,7 +17,10 @@ import { ListaMensajesComponent } from '../sala/lista-mensajes.component';
 import { PieMensajesComponent } from '../sala/pie-mensajes.component';
 import { SalaEnVivo } from '../sala/sala-en-vivo';
 
-/** The author's side of a help ticket's room: no picture, no banner; messages signed with the viewer's own name. */
+/**
+ * The author's side of a help ticket's room: no picture, no banner; messages signed with the
+ * viewer's own name, and not filtered (this is a conversation with the help desk).
+ */
 @Component({
   selector: 'app-chat-ayuda',
   template: `
@@ -35,7 +38,7 @@ import { SalaEnVivo } from '../sala/sala-en-vivo';
         <app-lista-mensajes [mensajes]="sala.mensajes()" [uid]="uid()" />
       }
     </ion-content>
-    <app-pie-mensajes [enviar]="enviar" [activo]="chatid() !== '' && userComplete() !== null" />
+    <app-pie-mensajes [enviar]="enviar" [filtrar]="false" [activo]="chatid() !== '' && userComplete() !== null" />
   `,
   styles: `
     .barra ion-toolbar { --background: #141414; --color: #f5f5f5; }
@@ -56,8 +59,10 @@ export class ChatAyudaPage {
   protected readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
   protected readonly uid = computed(() => this.cuenta()?.uid ?? '');
 
-  protected readonly enviar = (texto: string) =>
-    enviarMensajeSala(this.documents, this.chatid(), texto, this.uid(), this.userComplete()?.displayName ?? '').then(() => undefined);
+  protected readonly enviar = async (texto: string) => {
+    const fecha = await this.sala.fechaDeEnvio(this.chatid(), this.uid());
+    await enviarMensajeSala(this.documents, this.chatid(), texto, this.uid(), this.userComplete()?.displayName ?? '', fecha);
+  };
 
   constructor() {
     addIcons({ arrowBack });

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { catchError, map, of, switchMap } from 'rxjs';
-import { leerPadre, padreDeSala, titleCaseWord, vistaSala, type PadreSala } from '../../model/salas';
+import { leerPadre, padreDeSala, salaConFiltro, titleCaseWord, vistaSala, type PadreSala } from '../../model/salas';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
@@ -67,7 +67,12 @@ export class ChatPage {
 
   protected readonly vista = computed(() => vistaSala(this.padreGuardado() ?? this.reservaDeLaRuta(), this.uid(), this.registro()?.displayName));
 
-  protected readonly enviar = (texto: string) => enviarMensajeSala(this.documents, this.chatid(), texto, this.uid(), this.vista().namep).then(() => undefined);
+  protected readonly conFiltro = computed(() => salaConFiltro(this.chatid()));
+
+  protected readonly enviar = async (texto: string) => {
+    const fecha = await this.sala.fechaDeEnvio(this.chatid(), this.uid());
+    await enviarMensajeSala(this.documents, this.chatid(), texto, this.uid(), this.vista().namep, fecha);
+  };
 
   constructor() {
     addIcons({ arrowBack });

@@ -18,6 +18,9 @@ import { enBandeja, ordenarBandeja, reservaParaSala, type ConsultaBandeja, type 
 import { esAnfitrion } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
+import { RelojServidor } from '../../platform/reloj.port';
+import { idSalaConsulta } from '../../model/salas';
+import { fechaServidor } from '../sala/sala-en-vivo';
 import { BarraVolverComponent } from '../../reservations/barra-volver/barra-volver.component';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
@@ -47,6 +50,7 @@ interface Bandeja {
 })
 export class MessagesPage {
   private readonly documents = inject(Documents);
+  private readonly reloj = inject(RelojServidor);
   private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly avisos = inject(Avisos);
@@ -104,7 +108,7 @@ export class MessagesPage {
     if (!id || !uid || this.abriendo()) return;
     this.abriendo.set(id);
     try {
-      const chatid = c.consulta.chatid ?? (await abrirSalaConsulta(this.documents, id));
+      const chatid = c.consulta.chatid ?? (await abrirSalaConsulta(this.documents, id, await fechaServidor(this.reloj, idSalaConsulta(id), uid)));
       await this.router.navigate(['/chat'], { queryParams: { chatid, reserva: reservaParaSala(c), uid } });
     } catch (error) {
       console.error('inquiry room', error);
