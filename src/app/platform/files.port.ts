@@ -44,4 +44,9 @@ export abstract class Files {
    * that is no file of this storage. Addresses are never compared with the page's own origin.
    */
   abstract objectOf(url: string): StoredObjectRef | null;
+  /**
+   * The address a picture element loads for a stored address of a file of this storage; null for
+   * anything else (another site, `javascript:`, a broken address), which a page then does not show.
+   */
+  abstract displayAddress(url: unknown): string | null;
 }
