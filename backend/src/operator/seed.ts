@@ -22,7 +22,7 @@ async function signIn(url: string, email: string, password: string): Promise<str
   return body.idToken;
 }
 
-/** Uploads one photo through the files API and answers its download address, relative to the backend. */
+/** Uploads one photo through the files API and answers its download address, as the app's own uploads store it. */
 async function upload(url: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
   const query = metadata ? `?metadata=${encodeURIComponent(JSON.stringify(metadata))}` : '';
   const response = await fetch(`${url}/api/files/o/${encodeURIComponent(path)}${query}`, {
@@ -30,9 +30,9 @@ async function upload(url: string, token: string, path: string, photo: Buffer, m
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' },
     body: new Uint8Array(photo),
   });
-  const body = (await response.json()) as { downloadPath?: string; error?: { message: string } };
-  if (!response.ok || !body.downloadPath) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
-  return body.downloadPath;
+  const body = (await response.json()) as { downloadURL?: string; error?: { message: string } };
+  if (!response.ok || !body.downloadURL) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
+  return body.downloadURL;
 }
 
 async function photosOf(url: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
@@ -73,6 +73,11 @@ export function photoPaths(uid: string, folder: number, place: SeedPlace): { pat
   const paths: { path: string; metadata?: Record<string, string> }[] = [{ path: base, metadata: { app: 'Brivanta App' } }];
   for (let k = 1; k < place.photos; k++) paths.push({ path: `${base}/${Date.now()}_foto-${k}.png` });
   return paths;
+}
+
+/** The sample phone, unless the account already has one (its owner may have changed it since). */
+function phoneToAdd(account: SeedAccount, stored: Record<string, unknown> | undefined): { tel1?: string } {
+  return account.tel1 && !stored?.['tel1'] ? { tel1: account.tel1 } : {};
 }
 
 /** The city flags `otros` starts with when the collection is empty. */
@@ -128,7 +133,7 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
         merge: true,
         data: dataToWire({ ...profile, placeIds: FieldValue.arrayUnion(...ids), ...(account.admin ? { admin: true } : {}) }),
       },
-      { op: 'set', path: `users/${uid}/privado/cuenta`, merge: true, data: dataToWire({ email: account.email }) },
+      { op: 'set', path: `users/${uid}/privado/cuenta`, merge: true, data: dataToWire({ email: account.email, ...phoneToAdd(account, documents.get(`users/${uid}/privado/cuenta`)?.data) }) },
     ]);
   }
   if (documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 }).length === 0) {
