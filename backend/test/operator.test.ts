@@ -85,6 +85,7 @@ describe('operator commands', () => {
     [['popular', 'op-1', 'quizá'], 'El valor de popular debe ser "true" o "false"'],
     [['borrar-todo'], 'Orden desconocida: "borrar-todo"'],
     [['serve', '--puerto', '1'], 'Opción desconocida: --puerto.'],
+    [['seed', '--url', 'ftp://fotos.example'], 'La dirección «ftp://fotos.example» no es una dirección http o https.'],
   ])('exits with a message for %j', async (args, message) => {
     const result = await cli(...args);
     expect(result.code).toBe(1);

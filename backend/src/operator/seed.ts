@@ -22,22 +22,27 @@ async function signIn(url: string, email: string, password: string): Promise<str
   return body.idToken;
 }
 
-/** Uploads one photo through the files API and answers its download address, as the app's own uploads store it. */
-async function upload(url: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
+/**
+ * Uploads one photo through the files API and answers its download address under `served`, the
+ * address the app is served under, as the app's own uploads store it.
+ */
+async function upload(url: string, served: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
   const query = metadata ? `?metadata=${encodeURIComponent(JSON.stringify(metadata))}` : '';
   const response = await fetch(`${url}/api/files/o/${encodeURIComponent(path)}${query}`, {
     method: 'PUT',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' },
     body: new Uint8Array(photo),
   });
-  const body = (await response.json()) as { downloadURL?: string; error?: { message: string } };
-  if (!response.ok || !body.downloadURL) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
-  return body.downloadURL;
+  const body = (await response.json()) as { downloadPath?: string; error?: { message: string } };
+  if (!response.ok || !body.downloadPath) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
+  return `${served.replace(/\/+$/, '')}${body.downloadPath}`;
 }
 
-async function photosOf(url: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
+async function photosOf(url: string, served: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
   const urls: string[] = [];
-  for (const [k, { path, metadata }] of photoPaths(uid, folder, place).entries()) urls.push(await upload(url, token, path, samplePhoto(place.hue, k), metadata));
+  for (const [k, { path, metadata }] of photoPaths(uid, folder, place).entries()) {
+    urls.push(await upload(url, served, token, path, samplePhoto(place.hue, k), metadata));
+  }
   return urls;
 }
 
@@ -96,10 +101,11 @@ async function ensureAccount(backend: RunningBackend, account: SeedAccount, pass
 }
 
 /**
- * Loads the sample accounts, their profiles and the sample places with photos. Run
- * again, it adds what is missing and leaves what is there (passwords included).
+ * Loads the sample accounts, their profiles and the sample places with photos, whose addresses
+ * name the backend under `served` (by default the address `backend` listens on). Run again, it
+ * adds what is missing and leaves what is there (passwords included).
  */
-export async function seed(backend: RunningBackend, password: string): Promise<string[]> {
+export async function seed(backend: RunningBackend, password: string, served: string = backend.url): Promise<string[]> {
   const documents = backend.services.documents.operator;
   const lines: string[] = [];
   const uids = new Map<SeedAccount['key'], string>();
@@ -118,7 +124,7 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
     const account = SEED_ACCOUNTS.find((a) => a.key === place.host)!;
     let token = tokens.get(uid);
     if (!token) tokens.set(uid, (token = await signIn(backend.url, account.email, password)));
-    const images = await photosOf(backend.url, token, uid, hostPlaces.length, place);
+    const images = await photosOf(backend.url, served, token, uid, hostPlaces.length, place);
     documents.commit(placeWrites(place, uid, images));
     lines.push(`Lugar creado: ${place.attrs.Titulo} (${place.id})`);
   }
