@@ -50,3 +50,16 @@ export abstract class Files {
    */
   abstract displayAddress(url: unknown): string | null;
 }
+
+/**
+ * Runs the write that records an uploaded object. When that write is refused or fails, the object
+ * (which no record then names) is deleted again, and the write's error goes on to the caller.
+ */
+export async function registrarSubida<T>(files: Files, ruta: string, escribir: () => Promise<T>): Promise<T> {
+  try {
+    return await escribir();
+  } catch (error) {
+    await files.delete(ruta).catch((fallo: unknown) => console.error('removing an unrecorded upload', fallo));
+    throw error;
+  }
+}
