@@ -86,3 +86,16 @@ test('cancelling 23 and 25 hours after the confirmation and 47 hours before the 
     await expect(page.locator('app-ayuda-reserva')).toHaveCount(0);
   }
 });
+
+test('the contact block of an accepted booking shows the host phone, or a note when the host has none', async ({ page, backend, entrarComo }) => {
+  const guest = await preparar(backend, {
+    conTel: { estado: 'aceptar', pagada: true, fechaAccion: hace(HORA), inicio: enDias(8), fin: enDias(8), tel: '3104567890 Tel2: 6017654321' },
+    sinTel: { estado: 'aceptar', pagada: true, fechaAccion: hace(HORA), inicio: enDias(9), fin: enDias(9), tel: '' },
+  });
+  await entrarComo(guest);
+  await page.goto('/booking');
+  await expect(tarjeta(page, 'conTel').locator('[data-tel]')).toHaveText('Tel: 3104567890 Tel2: 6017654321');
+  await expect(tarjeta(page, 'sinTel').locator('[data-tel]')).toHaveText('El anfitrión no ha registrado un teléfono. Escríbele por el chat de la reserva.');
+  await tarjeta(page, 'sinTel').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/capturas/reserva-sin-telefono-telefono.png' });
+});
