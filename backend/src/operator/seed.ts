@@ -81,7 +81,7 @@ export function photoPaths(uid: string, folder: number, place: SeedPlace): { pat
 }
 
 /** The sample phone, unless the account already has one (its owner may have changed it since). */
-function phoneToAdd(account: SeedAccount, stored: Record<string, unknown> | undefined): { tel1?: string } {
+export function phoneToAdd(account: SeedAccount, stored: Record<string, unknown> | undefined): { tel1?: string } {
   return account.tel1 && !stored?.['tel1'] ? { tel1: account.tel1 } : {};
 }
 
