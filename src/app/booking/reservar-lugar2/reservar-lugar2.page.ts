@@ -112,9 +112,9 @@ export class ReservarLugar2Page {
     const anfitrion = this.anfitrion();
     const cuenta = this.cuenta();
     if (!this.eleccion || !lugar || !anfitrion || cuenta === undefined) return null;
-    if (cuenta === null) return construirReservaNueva(this.eleccion, { uid: '', idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado: SIN_INVITADO, anfitrion });
-    if (!usuario) return null;
-    return construirReservaNueva(this.eleccion, { uid: cuenta.uid, idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado: usuario, anfitrion });
+    const invitado = cuenta === null ? SIN_INVITADO : usuario;
+    if (!invitado) return null;
+    return construirReservaNueva(this.eleccion, { uid: cuenta?.uid ?? '', idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado, anfitrion });
   });
   readonly portada = computed(() => this.files.displayAddress(this.reserva()?.placePhotoPortada));
 
