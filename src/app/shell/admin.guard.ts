@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { catchError, map, of, switchMap, take } from 'rxjs';
-import type { User } from '../model/user';
+import { esAdministrador, type User } from '../model/user';
 import { Documents } from '../platform/documents.port';
 import { AuthService } from './auth.service';
 
@@ -19,7 +19,7 @@ export const adminGuard: CanActivateFn = () => {
     .pipe(
       take(1),
       switchMap((cuenta) => (cuenta ? documents.doc<User>(`users/${cuenta.uid}`).get() : of(null))),
-      map((registro) => registro?.data()?.admin === true || casa),
+      map((registro) => esAdministrador(registro?.data()) || casa),
       catchError((error: unknown) => {
         console.error('administrator check', error);
         return of(casa);
