@@ -42,6 +42,11 @@ test.describe('administration access', () => {
   test('an administrator opening either page by its address, cold, stays on it every time', async ({ page, backend, entrarComo }) => {
     const admin = await administrador(backend);
     await entrarComo(admin);
+    // A slow answer for the record must be waited for, not taken as "no administrator".
+    await page.route('**/api/documents/**', async (ruta) => {
+      await new Promise((listo) => setTimeout(listo, 700));
+      await ruta.continue();
+    });
     const paginas: [string, string, string][] = [
       ['/brivanta-admin', 'app-brivanta-admin', 'Locaciones'],
       ['/control-admin', 'app-control-admin', 'Administrar nuevos lugares'],
