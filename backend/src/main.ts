@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { parseArgs } from 'node:util';
 import { OperatorError, readBoolean, readCityFlags, setAdmin, setCityFlags, setPopular } from './operator/commands';
 import { seed } from './operator/seed';
+import { configuredPublicUrls } from './http/origins';
 import { DEFAULT_APP_DIR, DEFAULT_HOST, DEFAULT_PORT, openServices, startBackend } from './server';
 
 const USAGE = `Uso: npm run backend -- <orden> [opciones]
@@ -13,7 +14,9 @@ const USAGE = `Uso: npm run backend -- <orden> [opciones]
   revoke-admin <correo>          le quita el rol de administrador
   popular <idLugar> <true|false> marca o desmarca un lugar como popular
   otros <ciudad> <true|false> …  insignia "Nuevo" de bogota, medellin, cartagena, cali
-  seed [--password P]            carga cuentas y lugares de ejemplo con fotos
+  seed [--password P] [--url U]  carga cuentas y lugares de ejemplo con fotos, cuyas
+                                 direcciones nombran la app servida en U (por defecto la
+                                 primera de BRIVANTA_PUBLIC_URL o http://${DEFAULT_HOST}:${DEFAULT_PORT})
 
 Todas aceptan --data DIR (por defecto ./data).`;
 
@@ -23,6 +26,7 @@ const OPTIONS = {
   data: { type: 'string' },
   app: { type: 'string' },
   password: { type: 'string' },
+  url: { type: 'string' },
   test: { type: 'boolean' },
   force: { type: 'boolean' },
 } as const;
@@ -89,13 +93,26 @@ function runOffline(dataDir: string, command: string, args: string[], force: boo
   }
 }
 
+/** The origin of the address the app is served under, refused when it is none. */
+function servedAddress(given: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(given);
+  } catch {
+    url = null;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new OperatorError(`La dirección «${given}» no es una dirección http o https.`);
+  return url.origin;
+}
+
 async function runSeed(options: Options): Promise<void> {
   const given = options.password ?? process.env['BRIVANTA_SEED_PASSWORD'];
   const password = given || randomBytes(9).toString('base64url');
+  const served = servedAddress(options.url ?? configuredPublicUrls()[0] ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`);
   // The photos go through the files API, so the seed runs a private backend on a free port.
   const backend = await startBackend({ dataDir: options.data ?? 'data', port: 0, appDir: '', log: () => undefined });
   try {
-    for (const line of await seed(backend, password)) console.log(line);
+    for (const line of await seed(backend, password, served)) console.log(line);
     if (!given) console.log(`Contraseña de las cuentas nuevas: ${password} (guárdala; no se vuelve a mostrar).`);
   } finally {
     await backend.close();

@@ -85,6 +85,7 @@ describe('operator commands', () => {
     [['popular', 'op-1', 'quizá'], 'El valor de popular debe ser "true" o "false"'],
     [['borrar-todo'], 'Orden desconocida: "borrar-todo"'],
     [['serve', '--puerto', '1'], 'Opción desconocida: --puerto.'],
+    [['seed', '--url', 'ftp://fotos.example'], 'La dirección «ftp://fotos.example» no es una dirección http o https.'],
   ])('exits with a message for %j', async (args, message) => {
     const result = await cli(...args);
     expect(result.code).toBe(1);
@@ -93,7 +94,7 @@ describe('operator commands', () => {
 });
 
 describe('seed', () => {
-  it('loads sample accounts and published places with photos, and runs again without duplicates', async () => {
+  it('loads sample accounts, hosts with phones and published places with photos the host can change, and runs again without duplicates or overwrites', async () => {
     const lines = await seed(server.backend, 'contraseña-de-ejemplo');
     expect(lines.filter((l) => l.startsWith('Cuenta creada'))).toHaveLength(SEED_ACCOUNTS.length);
     expect(lines.filter((l) => l.startsWith('Lugar creado'))).toHaveLength(SEED_PLACES.length);
@@ -109,7 +110,12 @@ describe('seed', () => {
     for (const place of places.docs) {
       const images = place.data()!['Imagenes'] as string[];
       expect(images.length).toBe(SEED_PLACES.find((p) => p.id === place.id)!.photos);
-      const photo = await fetch(`${server.url}${images[0]}`);
+      // Stored as the app's own uploads store them: whole addresses the place's checks know as the host's photos.
+      for (const image of images) {
+        expect(image.startsWith(`${server.url}/api/files/o/`)).toBe(true);
+        expect(server.backend.services.files.objectOf(image)?.folderUid).toBe(place.data()!['Uid']);
+      }
+      const photo = await fetch(images[0]!);
       expect(photo.status).toBe(200);
       expect(photo.headers.get('content-type')).toBe('image/png');
       expect(server.operator.get(`places/${place.id}/privado/ubicacion`)?.data['Direccion']).toBeTruthy();
@@ -124,6 +130,16 @@ describe('seed', () => {
     });
     expect(signIn.status).toBe(200);
     const lauraUid = server.backend.services.accounts.findUidByEmail(laura.email)!;
+    // The host reorders the photos of a sample place as the ordering page writes them.
+    const lauraClient = server.client(((await signIn.json()) as { idToken: string }).idToken);
+    const loft = SEED_PLACES.find((p) => p.host === 'laura' && p.photos > 2)!;
+    const [cover, ...rest] = (await lauraClient.doc(`places/${loft.id}`).get()).data()!['Imagenes'] as string[];
+    await lauraClient.doc(`places/${loft.id}`).update({ Imagenes: [cover, ...rest.reverse()] });
+    for (const host of SEED_ACCOUNTS.filter((a) => SEED_PLACES.some((p) => p.host === a.key))) {
+      const uid = server.backend.services.accounts.findUidByEmail(host.email)!;
+      expect(server.operator.get(`users/${uid}/privado/cuenta`)?.data['tel1']).toMatch(/^3\d{9}$/);
+    }
+    await lauraClient.doc(`users/${lauraUid}/privado/cuenta`).set({ tel1: '3000000001' }, { merge: true });
     expect(server.operator.get(`users/${lauraUid}`)?.data['placeIds']).toEqual(SEED_PLACES.filter((p) => p.host === 'laura').map((p) => p.id));
     const admin = server.backend.services.accounts.findUidByEmail(SEED_ACCOUNTS.find((a) => a.admin)!.email)!;
     expect(server.operator.get(`users/${admin}`)?.data['admin']).toBe(true);
@@ -132,5 +148,6 @@ describe('seed', () => {
     expect(again.every((l) => l.startsWith('Cuenta existente'))).toBe(true);
     expect((await visitor.collection('places').where('Uid', '==', lauraUid).get()).size).toBe(SEED_PLACES.filter((p) => p.host === 'laura').length);
     expect(server.operator.get(`users/${lauraUid}`)?.data['placeIds']).toHaveLength(SEED_PLACES.filter((p) => p.host === 'laura').length);
+    expect(server.operator.get(`users/${lauraUid}/privado/cuenta`)?.data['tel1']).toBe('3000000001');
   }, 30_000);
 });

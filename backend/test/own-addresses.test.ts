@@ -25,5 +25,7 @@ describe('addresses of this backend', () => {
     expect(objectOfOwnAddress(`https://example.com${camino}`, [PUBLICA])).toBeNull();
     expect(objectOfOwnAddress(`https://brivanta.example${camino}`, [PUBLICA, 'https://brivanta.example'])?.folderUid).toBe('u1');
     expect(objectOfOwnAddress(`http://localhost:8100${camino}`, [''])).toBeNull();
+    // Older records hold the address relative to the backend, which can only name its own objects.
+    expect(objectOfOwnAddress(camino, [PUBLICA])?.folderUid).toBe('u1');
   });
 });

@@ -34,6 +34,8 @@ describeRulesTable(() => ({
   },
   stored: async (path) => server.operator.get(path)?.data ?? null,
   fileAddress: (path) => `${server.url}/api/files/o/${encodeURIComponent(path)}?token=t`,
+  // Records seeded before the seed stored whole addresses hold them relative to the backend.
+  storedFileAddresses: (path) => [`${server.url}/api/files/o/${encodeURIComponent(path)}?token=t`, `/api/files/o/${encodeURIComponent(path)}?token=t`],
 }));
 
 describe('access rules of the local backend', () => {

@@ -39,6 +39,29 @@ test.describe('administration access', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('an administrator opening either page by its address, cold, stays on it every time', async ({ page, backend, entrarComo }) => {
+    const admin = await administrador(backend);
+    await entrarComo(admin);
+    // A slow answer for the record must be waited for, not taken as "no administrator".
+    await page.route('**/api/documents/**', async (ruta) => {
+      await new Promise((listo) => setTimeout(listo, 700));
+      await ruta.continue();
+    });
+    const paginas: [string, string, string][] = [
+      ['/brivanta-admin', 'app-brivanta-admin', 'Locaciones'],
+      ['/control-admin', 'app-control-admin', 'Administrar nuevos lugares'],
+    ];
+    for (const [direccion, selector, texto] of paginas) {
+      for (let vez = 1; vez <= 3; vez++) {
+        await test.step(`${direccion}, load ${vez}`, async () => {
+          await page.goto(direccion);
+          await expect(page.locator(selector).getByText(texto)).toBeVisible();
+          await expect(page).toHaveURL(new RegExp(`${direccion}$`));
+        });
+      }
+    }
+  });
+
   test('an administrator who loses the flag while the page is open leaves for home', async ({ page, backend, entrarComo }) => {
     const admin = await administrador(backend);
     await entrarComo(admin);

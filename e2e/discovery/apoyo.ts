@@ -78,7 +78,7 @@ const ejecutar = promisify(execFile);
 
 /** The operator's seed command on the test backend's data folder. */
 export async function sembrar(backend: LocalBackend): Promise<void> {
-  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', backend.dataDir, '--password', 'clave-semilla-1']);
+  await ejecutar(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', backend.dataDir, '--password', 'clave-semilla-1', '--url', backend.url]);
 }
 
 /** The cards of the listing, in screen order. */

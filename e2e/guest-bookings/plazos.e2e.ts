@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MS_POR_DIA } from '../../src/app/model/days';
 import { makeReservation } from '../../src/app/model/testing/factories';
-import type { ReservaLugar } from '../../src/app/model/reservation';
+import { AVISOS_REEMBOLSO, type ReservaLugar } from '../../src/app/model/reservation';
 import { Timestamp } from '../../src/app/platform/documents.port';
 import { anfitrionConLugares, enDias, escribirComoBackend, invitado } from '../host-dashboard/apoyo';
 import type { CuentaDePrueba } from '../support/cuentas';
@@ -51,7 +51,7 @@ test('paying a minute before the deadline, not after it, and a list left open pa
   expect(await leerDocumento(backend, guest, 'reservasLugar/antes')).toMatchObject({ estado: 'pre aprobar', transaccionRechazada: true });
 });
 
-test('cancelling 23 and 25 hours after the confirmation and 47 hours before the first day; none once it began', async ({ page, backend, entrarComo }) => {
+test('cancelling 23 and 25 hours after the confirmation and 47 hours before the first day, each alert saying whether and why the refund is refused; none once it began', async ({ page, backend, entrarComo }) => {
   const guest = await preparar(backend, {
     a23: { estado: 'aceptar', pagada: true, fechaAccion: hace(23 * HORA), inicio: enDias(10), fin: enDias(10) },
     a25: { estado: 'aceptar', pagada: true, fechaAccion: hace(25 * HORA), inicio: enDias(9), fin: enDias(9) },
@@ -66,16 +66,17 @@ test('cancelling 23 and 25 hours after the confirmation and 47 hours before the 
 
   const alerta = page.locator('ion-alert');
   await tarjeta(page, 'a23').getByRole('button', { name: 'Cancelar' }).click();
-  await expect(alerta.locator('.alert-message')).toHaveText('¿Estás seguro que deseas cancelar esta reserva?');
+  await expect(alerta.locator('.alert-sub-title')).toHaveText('¿Estás seguro que deseas cancelar esta reserva?');
+  await expect(alerta.locator('.alert-message')).toHaveText(AVISOS_REEMBOLSO.aTiempo);
   await alerta.getByRole('button', { name: 'Si' }).click();
   await expect(toast(page).filter({ hasText: 'El estado de la reserva ha cambiado exitosamente.' })).toBeVisible();
   await expect(alerta).toHaveCount(0);
   expect(await leerDocumento(backend, guest, 'reservasLugar/a23')).toMatchObject({ estado: 'cancelar', cobrar: false });
 
-  for (const id of ['a25', 'pronto']) {
+  for (const [id, motivo] of [['a25', 'confirmacion'], ['pronto', 'inicio']] as const) {
     const previa = (await leerDocumento(backend, guest, `reservasLugar/${id}`))!['fechaAccion'];
     await tarjeta(page, id).getByRole('button', { name: 'Cancelar' }).click();
-    await expect(alerta.locator('.alert-message')).toHaveText('Ya ha vencido el tiempo establecido para un reembolso completo.');
+    await expect(alerta.locator('.alert-message')).toHaveText(`Ya ha vencido el tiempo establecido para un reembolso completo. ${AVISOS_REEMBOLSO[motivo]}`);
     await alerta.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.locator('app-ayuda-reserva')).toBeVisible();
     const guardada = await leerDocumento(backend, guest, `reservasLugar/${id}`);
@@ -84,4 +85,17 @@ test('cancelling 23 and 25 hours after the confirmation and 47 hours before the 
     await page.locator('app-ayuda-reserva ion-header ion-button').first().click();
     await expect(page.locator('app-ayuda-reserva')).toHaveCount(0);
   }
+});
+
+test('the contact block of an accepted booking shows the host phone, or a note when the host has none', async ({ page, backend, entrarComo }) => {
+  const guest = await preparar(backend, {
+    conTel: { estado: 'aceptar', pagada: true, fechaAccion: hace(HORA), inicio: enDias(8), fin: enDias(8), tel: '3104567890 Tel2: 6017654321' },
+    sinTel: { estado: 'aceptar', pagada: true, fechaAccion: hace(HORA), inicio: enDias(9), fin: enDias(9), tel: '' },
+  });
+  await entrarComo(guest);
+  await page.goto('/booking');
+  await expect(tarjeta(page, 'conTel').locator('[data-tel]')).toHaveText('Tel: 3104567890 Tel2: 6017654321');
+  await expect(tarjeta(page, 'sinTel').locator('[data-tel]')).toHaveText('El anfitrión no ha registrado un teléfono. Escríbele por el chat de la reserva.');
+  await tarjeta(page, 'sinTel').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/capturas/reserva-sin-telefono-telefono.png' });
 });

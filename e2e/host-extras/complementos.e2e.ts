@@ -17,7 +17,7 @@ async function confirmarAlerta(page: Page, texto: string): Promise<void> {
 test.describe('phone', () => {
   test.use(PANTALLA_TELEFONO);
 
-  test('create checks each missing input in order, then the row is listed; update and delete change the stored list', async ({ page, backend }) => {
+  test('create checks each missing input in order, then the row is listed; update and delete change the stored list and keep the photo files', async ({ page, backend }) => {
     const { cuenta, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Estudio Luz', Ciudad: 'Bogotá' }]);
     const lugar = lugares[0]!;
     await conSesion(page, backend, cuenta);
@@ -98,15 +98,26 @@ test.describe('phone', () => {
     await aviso(page, 'Este complemento cambió en otro dispositivo. Recarga la página y vuelve a intentar.');
     expect((await leerDocumento(backend, cuenta, `places/${lugar.placeId}`))!['complementos']).toEqual(cambiado);
 
-    // Taken again from the live list, the element is deleted and the list stays, empty.
+    // Taken again from the live list, the element is deleted and the list stays, empty; its photo file stays.
     await page.reload();
     await pagina(page).locator('[data-lugar]').selectOption({ label: 'Estudio Luz' });
+    // A new photo replaces the stored one; the former file stays, as the host's copy and bookings still show it.
+    const servida = async (url: unknown) => (await fetch(String(url))).ok;
+    await filas.first().getByRole('button', { name: 'Editar' }).click();
+    await p.locator('[data-foto]').setInputFiles({ name: 'luces-2.png', mimeType: 'image/png', buffer: png(20, 16) });
+    await boton(page, 'Actualizar').click();
+    await confirmarAlerta(page, 'Actualizar');
+    await aviso(page, 'El complemento se actualizó con éxito');
+    const conFotoNueva = (await leerDocumento(backend, cuenta, `places/${lugar.placeId}`))!['complementos'] as Record<string, unknown>[];
+    expect(conFotoNueva[0]!['imagerURL']).not.toBe(guardado[0]!['imagerURL']);
+    expect(await servida(guardado[0]!['imagerURL'])).toBe(true);
     await filas.first().getByRole('button', { name: 'Editar' }).click();
     await boton(page, 'Eliminar').click();
     await confirmarAlerta(page, 'Eliminar');
     await aviso(page, 'El complemento se eliminó con éxito');
     await expect(filas).toHaveCount(0);
     expect((await leerDocumento(backend, cuenta, `places/${lugar.placeId}`))!['complementos']).toEqual([]);
+    expect(await servida(conFotoNueva[0]!['imagerURL'])).toBe(true);
   });
 });
 

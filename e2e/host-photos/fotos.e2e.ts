@@ -25,7 +25,7 @@ const imagenes = async (backend: LocalBackend, cuenta: CuentaDePrueba, placeId: 
   ((await leerDocumento(backend, cuenta, `places/${placeId}`))?.['Imagenes'] ?? []) as string[];
 const existe = async (url: string) => (await fetch(url)).ok;
 
-test('photo editor: a cover cancelled then confirmed replaces element 0; three photos at once are all kept', async ({ page, backend }) => {
+test('photo editor: a cover cancelled then confirmed replaces element 0 and keeps the former file; three photos at once are all kept', async ({ page, backend }) => {
   const { cuenta, placeId, fotos } = await lugarConFotos(backend, 1);
   await conSesion(page, backend, cuenta);
   await page.goto(`/usuario-anfitrion/editar-fotos?placeId=${placeId}`);
@@ -44,7 +44,8 @@ test('photo editor: a cover cancelled then confirmed replaces element 0; three p
   const conPortada = await imagenes(backend, cuenta, placeId);
   expect(conPortada.slice(1)).toEqual(fotos.slice(1));
   expect(conPortada[0]).toContain(`ImagenesPlaces%2F${cuenta.uid}%2F1%2F`);
-  await expect.poll(() => existe(fotos[0]!)).toBe(false);
+  // Bookings made before keep showing the former cover.
+  expect(await existe(fotos[0]!)).toBe(true);
 
   await editor(page).locator('[data-elegir-fotos]').setInputFiles([archivo('a.png', 50), archivo('b.png', 60), archivo('c.png', 70)]);
   await expect(editor(page).locator('[data-subida]')).toHaveCount(3);

@@ -4,10 +4,10 @@ import { prepararLugar } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 
-test('the gallery shows web addresses only, in order, each zoomable', async ({ page, backend }) => {
+test('the gallery shows files of this storage only, in order, each zoomable', async ({ page, backend }) => {
   const lugar = await prepararLugar(backend, { fotos: 2 });
   const [primera, segunda] = lugar.fotos as [string, string];
-  const consulta = new URLSearchParams([['idI', primera], ['idI', 'javascript:alert(1)'], ['idI', segunda]]);
+  const consulta = new URLSearchParams([['idI', primera], ['idI', 'javascript:alert(1)'], ['idI', 'https://evil.example/x.png'], ['idI', segunda]]);
   await page.goto(`/galeria-imagenes?${consulta}`);
   const fotos = page.locator('app-galeria-imagenes img');
   await expect(fotos).toHaveCount(2);

@@ -137,6 +137,24 @@ test('failed writes keep the modal, the edits and the crop, with their error toa
   expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).not.toHaveProperty('descripcion');
 });
 
+test('a profile photo whose record write fails is deleted again', async ({ page, backend, entrarComo }) => {
+  const cuenta = await crearUsuario(backend, 'Lina Soto', { genero: 'mujer' });
+  await entrarComo(cuenta);
+  await page.goto('/home');
+  await abrirPerfil(page, 'Lina Soto');
+  await modal(page).getByRole('button', { name: 'Subir una foto de perfil' }).click();
+  await modal(page).locator('input[type=file]').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await fotoApaisada(page) });
+  await expect(modal(page).locator('img.vista-previa')).toBeVisible();
+
+  const subida = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().includes('/api/files/o/'));
+  await page.route('**/api/documents/commit', (ruta) => ruta.abort());
+  await modal(page).getByRole('button', { name: 'Guardar' }).click();
+  const { downloadURL } = (await (await subida).json()) as { downloadURL: string };
+  await expect(toast(page).getByText('Ocurrió un error al cargar la imagen.', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await fetch(downloadURL)).status).toBe(404);
+  expect(await leerDocumento(backend, cuenta, `users/${cuenta.uid}`)).not.toHaveProperty('photoURL');
+});
+
 test('a record change while editing refreshes the untouched fields and keeps the typed ones', async ({ page, backend, entrarComo }) => {
   const cuenta = await crearUsuario(backend, 'Nora Gil', { genero: 'mujer' });
   await entrarComo(cuenta);

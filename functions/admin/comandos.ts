@@ -18,7 +18,7 @@ import {
   sinLugar,
 } from '../../backend/src/operator/commands';
 import { samplePhoto } from '../../backend/src/operator/sample-photo';
-import { OTROS_INICIALES, photoPaths, placeRecords } from '../../backend/src/operator/seed';
+import { OTROS_INICIALES, phoneToAdd, photoPaths, placeRecords } from '../../backend/src/operator/seed';
 import { SEED_ACCOUNTS, SEED_PLACES } from '../../backend/src/operator/seed-data';
 import { movimientoDeContacto } from '../../backend/src/migrations';
 
@@ -143,7 +143,8 @@ export class OperadorHosted {
         { uid, displayName: account.displayName, genero: account.genero, ...(ids.length > 0 ? { placeIds: FieldValue.arrayUnion(...ids) } : {}), ...(account.admin ? { admin: true } : {}) },
         { merge: true },
       );
-      batch.set(this.db.doc(`users/${uid}/privado/cuenta`), { email: account.email }, { merge: true });
+      const privado = this.db.doc(`users/${uid}/privado/cuenta`);
+      batch.set(privado, { email: account.email, ...phoneToAdd(account, (await privado.get()).data()) }, { merge: true });
       await batch.commit();
     }
     if ((await this.db.collection('otros').limit(1).get()).empty) await this.db.doc(`otros/${OTROS_DEFAULT_ID}`).set(OTROS_INICIALES);

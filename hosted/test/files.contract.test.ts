@@ -78,6 +78,8 @@ describe('upload, download and delete on the hosted storage', () => {
     const elsewhere = downloadURL.replace(/\/v0\/b\/[^/]+\//, '/v0/b/otro-bucket.appspot.com/');
     expect((await failureOf(ana.files.deleteByURL(elsewhere))).code).toBe('storage/invalid-url');
     expect((await fetch(downloadURL)).status).toBe(200);
+    // Pages show its own address as it is, and nothing for the other storage's.
+    expect([ana.files.displayAddress(downloadURL), ana.files.displayAddress(elsewhere)]).toEqual([downloadURL, null]);
   });
 
   it.each(NAMED_OBJECTS)('knows the download address of %s as its own object', async (_case, ref) => {

@@ -3,6 +3,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_ACCOUNTS } from '../../backend/src/operator/seed-data';
 import { OperadorHosted } from '../../functions/admin/comandos';
 
 // The operator commands on the emulators, in a project of their own so that no other test's records meet them.
@@ -74,15 +75,19 @@ describe('migrar', () => {
 });
 
 describe.skipIf(!process.env['FIREBASE_STORAGE_EMULATOR_HOST'])('seed', () => {
-  it('loads the sample accounts and places with their photos, and a second run adds nothing', async () => {
+  it('loads the sample accounts, the hosts\' phones and the places with their photos, and a second run adds or overwrites nothing', async () => {
     const primera = await operador.seed('secreta-123');
     expect(primera.filter((l) => l.startsWith('Lugar creado')).length).toBeGreaterThan(0);
     const lugar = (await db.doc('places/seed-loft-chapinero').get()).data()!;
     expect(lugar['Imagenes']).toHaveLength(3);
     expect((await fetch(lugar['Imagenes'][0])).headers.get('content-type')).toContain('image/png');
     expect((await db.doc('places/seed-loft-chapinero/privado/ubicacion').get()).get('Direccion')).toBe('Carrera 7 # 54-21, Bogotá, Colombia');
+    const laura = await uidDe(SEED_ACCOUNTS.find((a) => a.key === 'laura')!.email);
+    expect((await db.doc(`users/${laura}/privado/cuenta`).get()).get('tel1')).toMatch(/^3\d{9}$/);
+    await db.doc(`users/${laura}/privado/cuenta`).set({ tel1: '3000000001' }, { merge: true });
     const segunda = await operador.seed('otra-clave');
     expect(segunda.every((l) => l.startsWith('Cuenta existente'))).toBe(true);
+    expect((await db.doc(`users/${laura}/privado/cuenta`).get()).get('tel1')).toBe('3000000001');
   });
 });
 

@@ -20,4 +20,6 @@ describeRulesTable(() => ({
     path.startsWith('ImagenesPlaces/')
       ? `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`
       : `http://127.0.0.1:9199/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`,
+  // The hosted storage has only ever given whole addresses.
+  storedFileAddresses: (path) => [`https://firebasestorage.googleapis.com/v0/b/${bucket}/o/${encodeURIComponent(path)}?alt=media&token=t`],
 }));

@@ -42,13 +42,14 @@ function origenDe(url: string): string | null {
 
 /**
  * The stored object an address of this backend names; null for any other address. The first
- * public address is the one it listens on, the others those configured for it.
+ * public address is the one it listens on, the others those configured for it. An address
+ * relative to the backend names its own objects whatever host serves it.
  */
 export function objectOfOwnAddress(url: string, publicUrls: readonly string[]): StoredObjectRef | null {
   const found = parseDownloadAddress(url);
   const [escucha, ...configuradas] = publicUrls.filter((publica) => publica !== '');
   if (!found || escucha === undefined) return null;
-  const propia = isOwnOrigin(found.origin, escucha) || configuradas.some((publica) => origenDe(publica) === found.origin);
+  const propia = found.origin === null || isOwnOrigin(found.origin, escucha) || configuradas.some((publica) => origenDe(publica) === found.origin);
   if (!propia) return null;
   return { path: found.path, folder: found.folder, folderUid: found.folderUid };
 }

@@ -6,12 +6,14 @@ export interface SeedAccount {
   email: string;
   displayName: string;
   genero: 'mujer' | 'hombre' | 'na';
+  /** The phone a guest with an accepted booking sees (hosts only), as a digit text. */
+  tel1?: string;
   admin?: boolean;
 }
 
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
-  { key: 'laura', email: 'laura.anfitriona@brivanta.test', displayName: 'Laura Gómez', genero: 'mujer' },
-  { key: 'andres', email: 'andres.anfitrion@brivanta.test', displayName: 'Andrés Restrepo', genero: 'hombre' },
+  { key: 'laura', email: 'laura.anfitriona@brivanta.test', displayName: 'Laura Gómez', genero: 'mujer', tel1: '3104567890' },
+  { key: 'andres', email: 'andres.anfitrion@brivanta.test', displayName: 'Andrés Restrepo', genero: 'hombre', tel1: '3157654321' },
   { key: 'camila', email: 'camila.creativa@brivanta.test', displayName: 'Camila Rojas', genero: 'mujer' },
   { key: 'admin', email: 'admin@brivanta.test', displayName: 'Administración Brivanta', genero: 'na', admin: true },
 ];

@@ -22,8 +22,11 @@ async function signIn(url: string, email: string, password: string): Promise<str
   return body.idToken;
 }
 
-/** Uploads one photo through the files API and answers its download address, relative to the backend. */
-async function upload(url: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
+/**
+ * Uploads one photo through the files API and answers its download address under `served`, the
+ * address the app is served under, as the app's own uploads store it.
+ */
+async function upload(url: string, served: string, token: string, path: string, photo: Buffer, metadata?: Record<string, string>): Promise<string> {
   const query = metadata ? `?metadata=${encodeURIComponent(JSON.stringify(metadata))}` : '';
   const response = await fetch(`${url}/api/files/o/${encodeURIComponent(path)}${query}`, {
     method: 'PUT',
@@ -32,12 +35,14 @@ async function upload(url: string, token: string, path: string, photo: Buffer, m
   });
   const body = (await response.json()) as { downloadPath?: string; error?: { message: string } };
   if (!response.ok || !body.downloadPath) throw new OperatorError(`No se pudo subir ${path}: ${body.error?.message ?? response.status}.`);
-  return body.downloadPath;
+  return `${served.replace(/\/+$/, '')}${body.downloadPath}`;
 }
 
-async function photosOf(url: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
+async function photosOf(url: string, served: string, token: string, uid: string, folder: number, place: SeedPlace): Promise<string[]> {
   const urls: string[] = [];
-  for (const [k, { path, metadata }] of photoPaths(uid, folder, place).entries()) urls.push(await upload(url, token, path, samplePhoto(place.hue, k), metadata));
+  for (const [k, { path, metadata }] of photoPaths(uid, folder, place).entries()) {
+    urls.push(await upload(url, served, token, path, samplePhoto(place.hue, k), metadata));
+  }
   return urls;
 }
 
@@ -75,6 +80,11 @@ export function photoPaths(uid: string, folder: number, place: SeedPlace): { pat
   return paths;
 }
 
+/** The sample phone, unless the account already has one (its owner may have changed it since). */
+export function phoneToAdd(account: SeedAccount, stored: Record<string, unknown> | undefined): { tel1?: string } {
+  return account.tel1 && !stored?.['tel1'] ? { tel1: account.tel1 } : {};
+}
+
 /** The city flags `otros` starts with when the collection is empty. */
 export const OTROS_INICIALES = { bogota: true, medellin: true, cartagena: false, cali: false };
 
@@ -91,10 +101,11 @@ async function ensureAccount(backend: RunningBackend, account: SeedAccount, pass
 }
 
 /**
- * Loads the sample accounts, their profiles and the sample places with photos. Run
- * again, it adds what is missing and leaves what is there (passwords included).
+ * Loads the sample accounts, their profiles and the sample places with photos, whose addresses
+ * name the backend under `served` (by default the address `backend` listens on). Run again, it
+ * adds what is missing and leaves what is there (passwords included).
  */
-export async function seed(backend: RunningBackend, password: string): Promise<string[]> {
+export async function seed(backend: RunningBackend, password: string, served: string = backend.url): Promise<string[]> {
   const documents = backend.services.documents.operator;
   const lines: string[] = [];
   const uids = new Map<SeedAccount['key'], string>();
@@ -113,7 +124,7 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
     const account = SEED_ACCOUNTS.find((a) => a.key === place.host)!;
     let token = tokens.get(uid);
     if (!token) tokens.set(uid, (token = await signIn(backend.url, account.email, password)));
-    const images = await photosOf(backend.url, token, uid, hostPlaces.length, place);
+    const images = await photosOf(backend.url, served, token, uid, hostPlaces.length, place);
     documents.commit(placeWrites(place, uid, images));
     lines.push(`Lugar creado: ${place.attrs.Titulo} (${place.id})`);
   }
@@ -128,7 +139,7 @@ export async function seed(backend: RunningBackend, password: string): Promise<s
         merge: true,
         data: dataToWire({ ...profile, placeIds: FieldValue.arrayUnion(...ids), ...(account.admin ? { admin: true } : {}) }),
       },
-      { op: 'set', path: `users/${uid}/privado/cuenta`, merge: true, data: dataToWire({ email: account.email }) },
+      { op: 'set', path: `users/${uid}/privado/cuenta`, merge: true, data: dataToWire({ email: account.email, ...phoneToAdd(account, documents.get(`users/${uid}/privado/cuenta`)?.data) }) },
     ]);
   }
   if (documents.query({ collection: 'otros', where: [], orderBy: [], limit: 1 }).length === 0) {

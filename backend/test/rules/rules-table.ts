@@ -43,6 +43,8 @@ export function porPersona<P extends string>(
 export interface RulesBackend extends TableBackend<Exclude<Who, 'nadie'>> {
   /** A download address of this backend's own files for a stored object. */
   fileAddress(path: string): string;
+  /** Each form in which records written earlier may hold such an address (the current one among them). */
+  storedFileAddresses(path: string): string[];
 }
 
 /**
@@ -200,6 +202,15 @@ export function describeRulesTable(backend: () => RulesBackend): void {
       'the host saves the hours editor grid (booleans, 15 hours) and a new cover of their folder',
       'anfitrion',
       (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 15), Imagenes: [photoOf(H)] }),
+    ],
+    [
+      'the host adds a photo beside stored ones in every form earlier records hold',
+      'anfitrion',
+      async (d) => {
+        const guardadas = b.storedFileAddresses(`ImagenesPlaces/${H}/0/1_portada.png`);
+        await b.seed([{ path: 'places/p1', data: { Imagenes: guardadas }, merge: true }]);
+        return d.doc('places/p1').update({ Imagenes: [...guardadas, b.fileAddress(`ImagenesPlaces/${H}/0/2_nueva.png`)] });
+      },
     ],
     ['the host switches their place off and back on', 'anfitrion', (d) => d.doc('places/p1').update({ disponible: false })],
     ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],

@@ -7,6 +7,7 @@ import {
   haTerminado,
   impideEliminarLugar,
   pagoRechazado,
+  motivoSinReembolso,
   pagoVencido,
   primerDiaReserva,
   reembolsoVencido,
@@ -98,14 +99,17 @@ describe('deadlines', () => {
   // Confirmed at 10:00 in Bogotá on the 1st; the first day, the 10th, begins at 05:00 UTC.
   const confirmada = makeReservation('c', { fechaAccion: marca('2030-03-01T15:00:00Z'), inicio: '2030-03-10', fin: '2030-03-11' });
   const pronto = makeReservation('p', { fechaAccion: marca('2030-03-07T15:00:00Z'), inicio: '2030-03-10', fin: '2030-03-11' });
+  const vispera = makeReservation('v', { fechaAccion: marca('2030-03-01T15:00:00Z'), inicio: '2030-03-03', fin: '2030-03-04' });
   it.each([
-    ['23 hours after the confirmation', confirmada, '2030-03-02T14:00:00Z', false],
-    ['25 hours after the confirmation', confirmada, '2030-03-02T16:00:00Z', true],
-    ['within a day of it, 49 hours before the first day', pronto, '2030-03-08T04:00:00Z', false],
-    ['within a day of it, 47 hours before the first day', pronto, '2030-03-08T06:00:00Z', true],
-    ['without fechaAccion, 47 hours before the first day', { ...pronto, fechaAccion: undefined }, '2030-03-08T06:00:00Z', true],
-  ])('full refund window %s', (_caso, reserva, ahora, esperado) => {
-    expect(reembolsoVencido(reserva, new Date(ahora))).toBe(esperado);
+    ['23 hours after the confirmation', confirmada, '2030-03-02T14:00:00Z', null],
+    ['25 hours after the confirmation', confirmada, '2030-03-02T16:00:00Z', 'confirmacion'],
+    ['within a day of it, 49 hours before the first day', pronto, '2030-03-08T04:00:00Z', null],
+    ['within a day of it, 47 hours before the first day', pronto, '2030-03-08T06:00:00Z', 'inicio'],
+    ['without fechaAccion, 47 hours before the first day', { ...pronto, fechaAccion: undefined }, '2030-03-08T06:00:00Z', 'inicio'],
+    ['past both limits, the confirmation named first', vispera, '2030-03-02T16:00:00Z', 'confirmacion'],
+  ])('full refund window %s', (_caso, reserva, ahora, motivo) => {
+    expect(motivoSinReembolso(reserva, new Date(ahora))).toBe(motivo);
+    expect(reembolsoVencido(reserva, new Date(ahora))).toBe(motivo !== null);
   });
 
   it('takes the earliest row of a booking by hours for the first day, whatever their order', () => {

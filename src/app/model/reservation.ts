@@ -190,17 +190,35 @@ export function pagoVencido(reserva: Plazos, ahora: Date = new Date()): boolean 
 /** A full refund needs the cancellation at least this long before the first day begins. */
 export const ANTELACION_REEMBOLSO_MS = 2 * MS_POR_DIA;
 
+/** Why a cancellation gets no full refund: too long after the confirmation, or too close to the first day. */
+export type MotivoSinReembolso = 'confirmacion' | 'inicio';
+
 /**
- * The full-refund window has closed: more than a day has passed since `fechaAccion`
- * (the confirmation of an accepted booking), or the first day begins in less than 48
- * hours. While `fechaAccion` is unset only the first day counts.
+ * Why the full-refund window has closed, or null while it is open: more than a day has
+ * passed since `fechaAccion` (the confirmation of an accepted booking), or the first day
+ * begins in less than 48 hours. While `fechaAccion` is unset only the first day counts.
  */
-export function reembolsoVencido(reserva: Plazos & Fechas, ahora: Date = new Date()): boolean {
-  if (reserva.fechaAccion && milisDeMarca(reserva.fechaAccion) + MS_POR_DIA < ahora.getTime()) return true;
+export function motivoSinReembolso(reserva: Plazos & Fechas, ahora: Date = new Date()): MotivoSinReembolso | null {
+  if (reserva.fechaAccion && milisDeMarca(reserva.fechaAccion) + MS_POR_DIA < ahora.getTime()) return 'confirmacion';
   const primero = primerDiaReserva(reserva);
   const inicio = primero === undefined ? NaN : convertirFecha(primero).getTime();
-  return !Number.isNaN(inicio) && inicio - ANTELACION_REEMBOLSO_MS < ahora.getTime();
+  return !Number.isNaN(inicio) && inicio - ANTELACION_REEMBOLSO_MS < ahora.getTime() ? 'inicio' : null;
 }
+
+/** The full-refund window has closed (see `motivoSinReembolso`). */
+export function reembolsoVencido(reserva: Plazos & Fechas, ahora: Date = new Date()): boolean {
+  return motivoSinReembolso(reserva, ahora) !== null;
+}
+
+/** What a guest reads before cancelling: whether the refund is refused, and why, in the grace-period policy's words. */
+export const AVISOS_REEMBOLSO: Readonly<Record<MotivoSinReembolso | 'aTiempo', string>> = {
+  confirmacion:
+    'No recibirás el reembolso: pasaron más de 24 horas desde la confirmación de tu reserva, y el reembolso solo se da si cancelas dentro de las 24 horas siguientes a la confirmación.',
+  inicio:
+    'No recibirás el reembolso: faltan menos de 48 horas para el inicio del evento, y el reembolso solo se da si cancelas cuando faltan al menos 48 horas para el inicio.',
+  aTiempo:
+    'Recibirás el reembolso: cancelas dentro de las 24 horas siguientes a la confirmación de tu reserva y faltan al menos 48 horas para el inicio del evento.',
+};
 
 /** An absent flag counts as not refused. */
 export function pagoRechazado(reserva: Pick<Partial<ReservaLugar>, 'transaccionRechazada'>): boolean {

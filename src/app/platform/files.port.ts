@@ -44,4 +44,22 @@ export abstract class Files {
    * that is no file of this storage. Addresses are never compared with the page's own origin.
    */
   abstract objectOf(url: string): StoredObjectRef | null;
+  /**
+   * The address a picture element loads for a stored address of a file of this storage; null for
+   * anything else (another site, `javascript:`, a broken address), which a page then does not show.
+   */
+  abstract displayAddress(url: unknown): string | null;
+}
+
+/**
+ * Runs the write that records an uploaded object. When that write is refused or fails, the object
+ * (which no record then names) is deleted again, and the write's error goes on to the caller.
+ */
+export async function registrarSubida<T>(files: Files, ruta: string, escribir: () => Promise<T>): Promise<T> {
+  try {
+    return await escribir();
+  } catch (error) {
+    await files.delete(ruta).catch((fallo: unknown) => console.error('removing an unrecorded upload', fallo));
+    throw error;
+  }
 }

@@ -201,11 +201,6 @@ export class AuthService {
     );
   }
 
-  /** Whether the signed-in account's live record has `admin` true; signed out is false. */
-  esAdministrador(): Observable<boolean> {
-    return this.registroActual().pipe(map((registro) => registro?.admin === true));
-  }
-
   /**
    * Creates the record of a signed-in account that has none, so that a failed first write
    * does not leave the account without a menu for ever. A record that exists meanwhile is

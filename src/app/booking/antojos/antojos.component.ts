@@ -10,8 +10,8 @@ import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { ComplementoElegido } from '../../model/complemento';
 import type { Place } from '../../model/place';
-import { esDireccionWeb } from '../../model/place-view';
 import { leerPalabra, TipoPrecioComplemento } from '../../model/vocabularies';
+import { Files } from '../../platform/files.port';
 import { DineroPipe } from '../../shell/money/money.pipe';
 
 /** 0: a "x Servicio" extra, on or off; 1: a "x Unidad" extra, by units. */
@@ -30,6 +30,7 @@ export type TipoAgregado = 0 | 1;
 })
 export class AntojosComponent {
   private readonly modales = inject(ModalController);
+  private readonly files = inject(Files);
 
   // A plain input: the modal controller assigns its properties straight onto the instance.
   @Input() Lugar!: Place;
@@ -50,7 +51,7 @@ export class AntojosComponent {
   }
 
   foto(extra: ComplementoElegido): string | null {
-    return esDireccionWeb(extra.imagerURL) ? extra.imagerURL : null;
+    return this.files.displayAddress(extra.imagerURL);
   }
 
   agregarComplemento(extra: ComplementoElegido, tipo: TipoAgregado): void {

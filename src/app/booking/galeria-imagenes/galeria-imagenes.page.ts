@@ -13,8 +13,8 @@ import { close, search } from 'ionicons/icons';
 import { Swiper } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import '../../shell/carrusel';
-import { esDireccionWeb } from '../../model/place-view';
 import { leerLista } from '../../model/query-codec';
+import { Files } from '../../platform/files.port';
 
 // Only the gallery zooms its photos, so only it adds the zoom module to the shared carousel set.
 Swiper.use([Zoom]);
@@ -31,10 +31,16 @@ Swiper.use([Zoom]);
 export class GaleriaImagenesPage {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly files = inject(Files);
   private readonly consulta = toSignal(this.route.queryParams, { initialValue: this.route.snapshot.queryParams });
 
-  /** The addresses of `idI` in order; only web addresses are shown. */
-  readonly Imagenes = computed(() => leerLista(this.consulta(), 'idI').filter(esDireccionWeb));
+  /** The addresses of `idI` in order; only files of this storage are shown. */
+  readonly Imagenes = computed(() =>
+    leerLista(this.consulta(), 'idI').flatMap((url) => {
+      const mostrada = this.files.displayAddress(url);
+      return mostrada === null ? [] : [mostrada];
+    }),
+  );
 
   constructor() {
     addIcons({ close, search });

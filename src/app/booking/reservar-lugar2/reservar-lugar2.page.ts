@@ -17,15 +17,17 @@ import { etiquetaHora } from '../../model/grid';
 import { esIdDeDocumento } from '../../model/ids';
 import { tarjetaPrincipal, type PaymentMethod } from '../../model/payment-method';
 import type { Place } from '../../model/place';
-import { esDireccionWeb } from '../../model/place-view';
 import { leerJson, MENSAJES_JSON } from '../../model/query-codec';
 import { construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
 import { camposTarjetaCompletos, tarjetaDesdeCampos, type CamposTarjeta } from '../../model/tarjeta';
 import type { User } from '../../model/user';
+import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
+import { Files } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
 import { DineroPipe } from '../../shell/money/money.pipe';
+import { recordarRegreso } from '../../shell/sesion/regreso-tras-login';
 import type { Aceptacion } from '../tarjetas/operaciones-tarjetas';
 import { PaymentMethodsService } from '../tarjetas/payment-methods.service';
 import { PaymentService } from '../tarjetas/payment.service';
@@ -36,6 +38,11 @@ export const AVISO_CAMPOS_TARJETA = 'Por favor completa todos los campos.';
 export const AVISO_TARJETA_RECHAZADA = 'No pudimos validar la informacion financiera. por favor vuelve a intentar.';
 export const AVISO_RESERVA_ENVIADA = 'Tu reserva se esta procesando y en máximo tres días te confirmaremos el resultado.';
 export const PREFIJO_ERROR_RESERVA = 'Ocurrió un error al procesar tu reserva: ';
+export const AVISO_LUGAR_ILEGIBLE = 'No pudimos leer esta locación. Revisa tu conexión y vuelve a intentarlo.';
+export const AVISO_INICIA_SESION = 'Inicia sesión para solicitar tu reserva.';
+
+/** Who the summary is priced for while nobody is signed in: the request itself needs the signed-in guest. */
+const SIN_INVITADO = { displayName: '', photoURL: null };
 
 /** Parses the hand-over once: the guest's choices, or the notice that replaces the page. */
 function leerEntrega(parametros: Record<string, unknown>): { eleccion: EleccionReserva } | { aviso: string } {
@@ -62,12 +69,20 @@ export class ReservarLugar2Page {
   private readonly avisos = inject(Avisos);
   private readonly pagos = inject(PaymentService);
   private readonly metodos = inject(PaymentMethodsService);
+  private readonly files = inject(Files);
+  private readonly device = inject(Device);
 
   private readonly entrega = leerEntrega(inject(ActivatedRoute).snapshot.queryParams);
   readonly aviso: string | null = 'aviso' in this.entrega ? this.entrega.aviso : null;
   private readonly eleccion: EleccionReserva | null = 'eleccion' in this.entrega ? this.entrega.eleccion : null;
 
-  readonly cuenta = toSignal(this.auth.userDetails(), { initialValue: null });
+  /** undefined until the stored sign-in has been restored. */
+  readonly cuenta = toSignal(this.auth.userDetails(), { initialValue: undefined });
+  readonly fuera = computed(() => this.cuenta() === null);
+  /** The place could not be read, or is no more. */
+  readonly lugarIlegible = signal(false);
+  protected readonly avisoLugar = AVISO_LUGAR_ILEGIBLE;
+  protected readonly avisoSesion = AVISO_INICIA_SESION;
   readonly usuario = toSignal(this.auth.registroActual().pipe(catchError(() => of(null))), { initialValue: null });
   readonly Lugar = signal<Place | null>(null);
   readonly anfitrion = toSignal(
@@ -87,19 +102,21 @@ export class ReservarLugar2Page {
   readonly camposTarjeta = signal<CamposTarjeta>({});
   readonly enviando = signal(false);
 
-  /** The request as it would be stored now: the choices, with the place and both profiles as read, priced again. */
+  /**
+   * The request as it would be stored now: the choices, with the place and both profiles as read,
+   * priced again. Signed out, the same summary without a guest, which cannot be sent.
+   */
   readonly reserva = computed<ReservaNueva | null>(() => {
     const lugar = this.Lugar();
     const usuario = this.usuario();
     const anfitrion = this.anfitrion();
-    const uid = this.cuenta()?.uid;
-    if (!this.eleccion || !lugar || !usuario || !anfitrion || !uid) return null;
-    return construirReservaNueva(this.eleccion, { uid, idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado: usuario, anfitrion });
+    const cuenta = this.cuenta();
+    if (!this.eleccion || !lugar || !anfitrion || cuenta === undefined) return null;
+    const invitado = cuenta === null ? SIN_INVITADO : usuario;
+    if (!invitado) return null;
+    return construirReservaNueva(this.eleccion, { uid: cuenta?.uid ?? '', idReserva: 'nueva', idPaymentMethod: 'nueva', lugar, invitado, anfitrion });
   });
-  readonly portada = computed(() => {
-    const foto = this.reserva()?.placePhotoPortada;
-    return esDireccionWeb(foto) ? foto : null;
-  });
+  readonly portada = computed(() => this.files.displayAddress(this.reserva()?.placePhotoPortada));
 
   constructor() {
     addIcons({ chevronBack, heartOutline });
@@ -115,8 +132,10 @@ export class ReservarLugar2Page {
     try {
       const snapshot = await this.documents.doc<Place>(`places/${id}`).get();
       this.Lugar.set(snapshot.data() ?? null);
+      this.lugarIlegible.set(!snapshot.exists);
     } catch (error) {
       console.error('place', error);
+      this.lugarIlegible.set(true);
     }
   }
 
@@ -242,6 +261,12 @@ export class ReservarLugar2Page {
     }
     await this.avisos.mostrar(AVISO_RESERVA_ENVIADA, AVISO_LARGO);
     await this.router.navigate(['/booking']);
+  }
+
+  /** Signs in and comes back to this step with the same choices. */
+  async iniciarSesion(): Promise<void> {
+    await recordarRegreso(this.device, this.router.url);
+    await this.router.navigate(['/login']);
   }
 
   atras(): void {

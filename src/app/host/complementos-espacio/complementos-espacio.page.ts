@@ -250,12 +250,6 @@ export class ComplementosEspacioPage {
     });
   }
 
-  private borrarFotoAnterior(url: string, nueva: string | null): void {
-    if (url === nueva) return;
-    const objeto = this.files.objectOf(url);
-    if (objeto && objeto.folderUid === this.uid()) void this.files.deleteByURL(url).catch((e: unknown) => console.error('old photo of an extra', e));
-  }
-
   async actualizar(): Promise<void> {
     if (!(await this.confirmar('Actualizar complemento', '¿Confirmas los cambios realizados al complemento? ', 'Actualizar'))) return;
     const lugar = this.LugarActual();
@@ -272,10 +266,10 @@ export class ComplementosEspacioPage {
       if (this.payload) subida = await this.conCarga('Subiendo la imagen', () => this.subirFoto(uid));
       const nuevo = complementoDelFormulario(valores, subida?.url ?? visto.imagerURL, visto.userID, visto.placeID);
       const indice = this.indexComplementoActual;
+      // The former photo keeps its file: the host's copy of the extra and the bookings that chose it still show it.
       const lista = await this.conCarga('Actualizando el complemento...', () => this.cambiarLista(lugar, (l) => reemplazarComplemento(l, indice, visto, nuevo)));
       this.payload = null;
       this.LugarActual.set({ ...lugar, complementos: lista });
-      if (subida) this.borrarFotoAnterior(visto.imagerURL, subida.url);
       await this.avisos.mostrar('El complemento se actualizó con éxito');
       this.atras();
     } catch (e) {
@@ -298,7 +292,6 @@ export class ComplementosEspacioPage {
       const indice = this.indexComplementoActual;
       const lista = await this.cambiarLista(lugar, (l) => quitarComplemento(l, indice, visto));
       this.LugarActual.set({ ...lugar, complementos: lista });
-      this.borrarFotoAnterior(visto.imagerURL, null);
       await this.avisos.mostrar('El complemento se eliminó con éxito');
       this.atras();
     } catch (e) {

@@ -19,7 +19,7 @@ import type { Place } from '../../model/place';
 import type { User } from '../../model/user';
 import type { Account } from '../../platform/accounts.port';
 import { Documents } from '../../platform/documents.port';
-import { Files } from '../../platform/files.port';
+import { Files, registrarSubida } from '../../platform/files.port';
 import { leerComoDataUrl } from '../../publishing/page5/recomprimir';
 import { subirFotoLugar } from '../../publishing/page5/subir-foto-lugar';
 import { FooterComponent } from '../../content/footer/footer.component';
@@ -120,15 +120,12 @@ export class EditarFotosPage {
     this.subiendoPortada.set(true);
     try {
       const subida = await subirFotoLugar(this.files, this.documents.newId(), uid, user, archivo, { ...METADATOS_SUBIDA }, () => undefined);
-      let reemplazada: string | null = null;
-      const lista = await escribirLista(this.documents, this.placeId, uid, (guardadas) => {
-        const cambio = conPortadaNueva(guardadas, subida.url);
-        reemplazada = cambio.reemplazada;
-        return cambio.lista;
-      });
+      // The cover it replaces keeps its file: bookings made meanwhile show it as their picture.
+      const lista = await registrarSubida(this.files, subida.ruta, () =>
+        escribirLista(this.documents, this.placeId, uid, (guardadas) => conPortadaNueva(guardadas, subida.url).lista),
+      );
       this.mostrarLista(lista);
       this.cancelarPortada();
-      if (reemplazada) this.borrar(reemplazada);
     } catch (error) {
       console.error('cover change', error);
       void this.avisos.mostrar(AVISO_PORTADA_FALLIDA);
@@ -167,7 +164,9 @@ export class EditarFotosPage {
         this.porcentajeIMG.set(Math.round(porcentajeSubida(p.bytesTransferred, p.totalBytes))),
       );
       // Appended to the list as stored now: a photo the ordering page removed meanwhile stays removed.
-      const lista = await escribirLista(this.documents, this.placeId, uid, (guardadas) => conFotoAgregada(guardadas, subida.url));
+      const lista = await registrarSubida(this.files, subida.ruta, () =>
+        escribirLista(this.documents, this.placeId, uid, (guardadas) => conFotoAgregada(guardadas, subida.url)),
+      );
       this.images.update((urls) => [...urls, subida.url]);
       this.mostrarLista(lista);
     } catch (error) {
@@ -183,10 +182,6 @@ export class EditarFotosPage {
     this.Lugar.update((lugar) => (lugar ? { ...lugar, Imagenes: lista } : lugar));
     this.ImagenesOriginales.set(lista);
     this.Imagenes.set(lista.slice(1));
-  }
-
-  private borrar(url: string): void {
-    this.files.deleteByURL(url).catch((error: unknown) => console.error('photo delete', error));
   }
 }
 

@@ -138,4 +138,8 @@ export class FirebaseFiles extends Files {
   override objectOf(url: string): StoredObjectRef | null {
     return parseHostedDownloadAddress(url, ref(this.storage).bucket, this.emulatorHost);
   }
+
+  override displayAddress(url: unknown): string | null {
+    return typeof url === 'string' && this.objectOf(url) ? url : null;
+  }
 }

@@ -81,6 +81,14 @@ export class LocalFiles extends Files {
     return found && { path: found.path, folder: found.folder, folderUid: found.folderUid };
   }
 
+  /** An address relative to the backend is loaded from the backend, wherever the page was served from. */
+  override displayAddress(url: unknown): string | null {
+    if (typeof url !== 'string') return null;
+    const found = parseDownloadAddress(url);
+    if (!found) return null;
+    return found.origin === null ? backendUrl(this.options.baseUrl, url) : url;
+  }
+
   private toResult(reply: ObjectReply): UploadResult {
     return { path: reply.path, downloadURL: reply.downloadURL ?? backendUrl(this.options.baseUrl, reply.downloadPath) };
   }

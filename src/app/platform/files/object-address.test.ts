@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NAMED_OBJECTS, UNCLEAN_PATHS } from './object-address.cases';
+import { LocalFiles } from './local-files';
 import { downloadPathOf, parseDownloadAddress, parseHostedDownloadAddress } from './object-address';
 
 describe('download addresses of the local storage', () => {
@@ -10,6 +11,7 @@ describe('download addresses of the local storage', () => {
     ['the backend address', de('http://127.0.0.1:8100')],
     ['another host name of the same backend', de('http://localhost:8100')],
     ['a public host name', de('https://brivanta.example')],
+    ['no host at all (relative to the backend)', de('')],
   ])('names the object and its folder under %s', (_, url) => {
     expect(parseDownloadAddress(url)).toMatchObject({ path: ruta, folder: 'ImagenesPlaces', folderUid: 'host-1' });
   });
@@ -25,9 +27,28 @@ describe('download addresses of the local storage', () => {
     ['a broken encoding', 'http://127.0.0.1:8100/api/files/o/%E0%A4%A?token=abc'],
     ...UNCLEAN_PATHS.map(([name, path]) => [name, de('http://127.0.0.1:8100', downloadPathOf(path, 't'))] as const),
     ['another scheme', `javascript:/api/files/o/${encodeURIComponent(ruta)}?token=abc`],
+    ['an address relative to the page', `api/files/o/${encodeURIComponent(ruta)}?token=abc`],
+    ['an address relative to another host', `//evil.example/api/files/o/${encodeURIComponent(ruta)}?token=abc`],
+    ['a relative address without token', `/api/files/o/${encodeURIComponent(ruta)}`],
     ['no address at all', 'no es una dirección'],
   ])('names nothing for %s', (_, url) => {
     expect(parseDownloadAddress(url)).toBeNull();
+  });
+});
+
+describe('the address the local storage gives a picture element', () => {
+  const ruta = 'ImagenesPlaces/host-1/0/a1_portada.jpg';
+  const camino = downloadPathOf(ruta, 'abc');
+  const archivos = new LocalFiles({ baseUrl: 'http://127.0.0.1:8100', idToken: async () => null });
+
+  it.each<readonly [string, unknown, string | null]>([
+    ['an address written with a host name', `http://localhost:8100${camino}`, `http://localhost:8100${camino}`],
+    ['an address relative to the backend, loaded from the backend', camino, `http://127.0.0.1:8100${camino}`],
+    ['another site', 'https://evil.example/x.png', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['something that is no text', 42, null],
+  ])('for %s', (_, url, mostrada) => {
+    expect(archivos.displayAddress(url)).toBe(mostrada);
   });
 });
 

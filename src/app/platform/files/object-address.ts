@@ -24,20 +24,22 @@ export function downloadPathOf(path: string, token: string): string {
 }
 
 /**
- * The object a download address names and the origin it was written with; null for anything
+ * The object a download address names and the origin it was written with (null for an address
+ * relative to the backend, `/api/files/o/…?token=…`, which older records hold); null for anything
  * that is not an http(s) address of the objects route with its token and a clean path.
  */
-export function parseDownloadAddress(url: string): (StoredObjectRef & { origin: string }) | null {
+export function parseDownloadAddress(url: string): (StoredObjectRef & { origin: string | null }) | null {
+  const relativa = url.startsWith(OBJECT_ROUTE);
   let address: URL;
   try {
-    address = new URL(url);
+    address = relativa ? new URL(url, 'http://backend.invalid') : new URL(url);
   } catch {
     return null;
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
   if (!address.pathname.startsWith(OBJECT_ROUTE) || !address.searchParams.get('token')) return null;
   const found = objectInPath(address.pathname.slice(OBJECT_ROUTE.length));
-  return found && { ...found, origin: address.origin };
+  return found && { ...found, origin: relativa ? null : address.origin };
 }
 
 /** The object an encoded path names, with its folder; null for a broken encoding or a path that is not clean. */

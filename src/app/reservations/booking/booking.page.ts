@@ -17,7 +17,7 @@ import { alertCircle, helpCircleOutline, personCircle } from 'ionicons/icons';
 import { catchError, map, of, switchMap, type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ordenarReservasInvitado } from '../../model/reservas-invitado';
-import { reembolsoVencido, type ReservaLugar } from '../../model/reservation';
+import { AVISOS_REEMBOLSO, motivoSinReembolso, type ReservaLugar } from '../../model/reservation';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
@@ -30,6 +30,7 @@ import { entradaReserva, type EntradaReserva } from './reserva-invitado';
 
 export const PAGO_EN_VALIDACION = 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.';
 export const ESTADO_CAMBIADO = 'El estado de la reserva ha cambiado exitosamente.';
+export const SIN_TELEFONO = 'El anfitrión no ha registrado un teléfono. Escríbele por el chat de la reserva.';
 const ERROR_CAMBIO = 'No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.';
 
 type Lista = { sesion: false } | { sesion: true; uid: string; reservas: EntradaReserva[] | undefined };
@@ -59,6 +60,7 @@ export class BookingPage {
   protected readonly lista = signal<Lista | undefined>(undefined);
   /** The reservation whose write is under way. */
   protected readonly ocupada = signal<string | null>(null);
+  protected readonly sinTelefono = SIN_TELEFONO;
 
   constructor() {
     addIcons({ alertCircle, helpCircleOutline, personCircle });
@@ -112,7 +114,7 @@ export class BookingPage {
   /** The alert follows the refund window at the tap; the write judges it again on the stored record. */
   async cancelar(entrada: EntradaReserva): Promise<void> {
     const { idReserva } = entrada.reserva;
-    const tarde = reembolsoVencido(entrada.reserva, new Date());
+    const motivo = motivoSinReembolso(entrada.reserva, new Date());
     const confirmar = () =>
       void this.escribir(
         idReserva,
@@ -123,16 +125,17 @@ export class BookingPage {
         ESTADO_CAMBIADO,
       );
     const alerta = await this.alertas.create(
-      tarde
+      motivo
         ? {
             header: 'Cancelar',
             subHeader: '¿Estás seguro que deseas cancelar esta reserva? ',
-            message: 'Ya ha vencido el tiempo establecido para un reembolso completo.',
+            message: `Ya ha vencido el tiempo establecido para un reembolso completo. ${AVISOS_REEMBOLSO[motivo]}`,
             buttons: [{ text: 'No', role: 'cancel' }, { text: 'Aceptar', handler: confirmar }],
           }
         : {
             header: 'Cancelar',
-            message: '¿Estás seguro que deseas cancelar esta reserva?',
+            subHeader: '¿Estás seguro que deseas cancelar esta reserva?',
+            message: AVISOS_REEMBOLSO.aTiempo,
             buttons: [{ text: 'No', role: 'cancel' }, { text: 'Si', handler: confirmar }],
           },
     );

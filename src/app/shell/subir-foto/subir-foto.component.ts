@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { close, saveOutline } from 'ionicons/icons';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { Documents } from '../../platform/documents.port';
-import { Files } from '../../platform/files.port';
+import { Files, registrarSubida } from '../../platform/files.port';
 import { FOTO_RECORTADA, NOMBRE_ARCHIVO_FOTO, bytesDeDataUrl, rutaFotoPerfil } from './foto-perfil';
 
 /**
@@ -72,8 +72,8 @@ export class SubirFotoComponent {
     const loading = await this.loadings.create({ message: 'Cargando...' });
     const mostrado = loading.present();
     try {
-      const { downloadURL } = await this.files.upload(rutaFotoPerfil(uid, Date.now(), archivo.name), archivo, { contentType: FOTO_RECORTADA.tipo }).done;
-      await this.documents.doc(`users/${uid}`).update({ photoURL: downloadURL });
+      const { path, downloadURL } = await this.files.upload(rutaFotoPerfil(uid, Date.now(), archivo.name), archivo, { contentType: FOTO_RECORTADA.tipo }).done;
+      await registrarSubida(this.files, path, () => this.documents.doc(`users/${uid}`).update({ photoURL: downloadURL }));
       this.foto.set(downloadURL);
       this.subir.set(false);
       this.crop.set(false);
