@@ -50,6 +50,9 @@ class ManualFiles extends Files {
   override objectOf(): StoredObjectRef | null {
     return null;
   }
+  override displayAddress(): string | null {
+    return null;
+  }
 }
 
 describe('an upload asked for before the storage code is there', () => {

@@ -45,8 +45,8 @@ class LazyUploadTask implements UploadTask {
 }
 
 /**
- * The Files port in front of an adapter whose code is loaded on first use. Reading an address needs no
- * code of the storage's: `objectOf` answers at once.
+ * The hosted Files port in front of its adapter, whose code is loaded on first use. Reading an address
+ * needs no code of the storage's: `objectOf` and `displayAddress` answer at once.
  */
 export class LazyFiles extends Files {
   constructor(
@@ -76,5 +76,10 @@ export class LazyFiles extends Files {
 
   override objectOf(url: string): StoredObjectRef | null {
     return this.addressReader(url);
+  }
+
+  /** As the hosted storage's own: only its files are shown, at the address they are stored under. */
+  override displayAddress(url: unknown): string | null {
+    return typeof url === 'string' && this.objectOf(url) ? url : null;
   }
 }
