@@ -2,17 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, heart, heartOutline, menu, shareSocialOutline } from 'ionicons/icons';
 import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esIdDeDocumento } from '../../model/ids';
@@ -52,11 +46,7 @@ export const DESPLAZAMIENTO_BARRA = 581;
   templateUrl: './detail-view-location.page.html',
   styleUrl: './detail-view-location.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     DineroPipe,
     LugarFotosComponent,
@@ -138,7 +128,6 @@ export class DetailViewLocationPage {
   readonly imagenes = computed(() => this.Lugar()?.Imagenes ?? []);
 
   constructor() {
-    addIcons({ chevronBack, shareSocialOutline, heart, heartOutline, menu });
     // No control of the page opens the older booking modal; the operation stays on the page's element.
     Object.assign(inject(ElementRef).nativeElement as object, { openCalModal: () => this.openCalModal() });
   }

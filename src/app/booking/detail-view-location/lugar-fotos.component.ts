@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
-import '../../shell/carrusel';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 
-/** The photos: a slide show with its position on the phone, the cover and a 2 × 2 block on the desktop. */
+/**
+ * The photos: a slide show with its position on the phone (its code comes once the first photo is drawn), the
+ * cover and a 2 × 2 block on the desktop.
+ */
 @Component({
   selector: 'app-lugar-fotos',
   template: `
     @if (telefono()) {
       <div class="carrusel">
         @if (imagenes().length > 0) {
-          <swiper-container pagination="true" class="fotos" (click)="abrir.emit()">
+          <swiper-container appCarruselCercano pagination="true" class="fotos" (click)="abrir.emit()">
             @for (imagen of imagenes(); track $index; let i = $index) {
               <swiper-slide>
                 <img [src]="imagen" alt="" />
@@ -54,6 +57,7 @@ import '../../shell/carrusel';
     .baldosa { background: var(--ion-color-light); overflow: hidden; }
     .portada img, .baldosa img { width: 100%; height: 100%; object-fit: cover; display: block; }
   `,
+  imports: [CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
