@@ -16,7 +16,7 @@ import { DineroPipe } from '../../shell/money/money.pipe';
 @Component({
   selector: 'app-slide-lugar',
   templateUrl: './slide-lugar.component.html',
-  styleUrl: './slide-lugar.component.scss',
+  styleUrls: ['./contador-fotos.scss', './slide-lugar.component.scss'],
   imports: [IonIcon, IonProgressBar, DineroPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -89,7 +89,7 @@ interface Swiper {
 @Component({
   selector: 'app-usuario-anfitrion',
   templateUrl: './usuario-anfitrion.page.html',
-  styleUrl: './usuario-anfitrion.page.scss',
+  styleUrls: ['./usuario-anfitrion.page.scss', './contador-fotos.scss'],
   imports: [
     IonHeader,
     IonToolbar,
