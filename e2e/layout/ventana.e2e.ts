@@ -83,7 +83,7 @@ const RUTAS: Ruta[] = [
   { ruta: '/save-places/pre-registro/modal', pagina: 'app-modal', papel: 'anfitrion' },
   { ruta: '/rules', pagina: 'app-rules', papel: 'anfitrion' },
   { ruta: '/advantages', pagina: 'app-advantages', papel: 'anfitrion' },
-  { ruta: '/type-place', pagina: 'app-type-place', papel: 'visita' },
+  { ruta: '/type-place', pagina: 'app-type-place', papel: 'visita', consulta: () => ({ city: 'Bogotá', act: '' }), listo: 'app-tarjeta-lugar' },
   { ruta: '/profile', pagina: 'app-profile', papel: 'invitado' },
   { ruta: '/confirm-place', pagina: 'app-confirm-place', papel: 'anfitrion' },
   { ruta: '/pre-register', pagina: 'app-pre-register', papel: 'visita' },
@@ -103,6 +103,7 @@ const RUTAS: Ruta[] = [
   { ruta: '/chat-user', pagina: 'app-chat-user', papel: 'invitado', consulta: (e) => ({ placeID: e.placeId }) },
   { ruta: '/reservar-lugar', pagina: 'app-reservar-lugar', papel: 'invitado', consulta: (e) => ({ placeID: e.placeId }) },
   { ruta: '/reservar-lugar2', pagina: 'app-reservar-lugar2', papel: 'invitado', consulta: (e) => ({ reserva: eleccion(e) }) },
+  { ruta: '/reservar-lugar2', pagina: 'app-reservar-lugar2', papel: 'visita', consulta: (e) => ({ reserva: eleccion(e) }) },
   { ruta: '/complementos-espacio', pagina: 'app-complementos-espacio', papel: 'anfitrion' },
   { ruta: '/menu-anfitrion', pagina: 'app-menu-anfitrion', papel: 'anfitrion' },
   { ruta: '/messages', pagina: 'app-messages', papel: 'invitado' },
@@ -148,14 +149,14 @@ for (const [nombre, ancho, alto] of TAMANOS) {
     test.use(pantalla(ancho, alto));
 
     for (const ruta of RUTAS) {
-      test(`${ruta.ruta} stays within the window's width`, async ({ page, escenario, entrarComo }) => {
+      test(`${ruta.ruta} as ${ruta.papel} stays within the window's width`, async ({ page, escenario, entrarComo }) => {
         if (ruta.papel !== 'visita') await entrarComo(escenario.cuentas[ruta.papel]);
         await page.goto(direccion(ruta, escenario));
         await dibujada(page, ruta);
         // Carousels and late sections settle over a few frames: the page passes once it is steady within the window.
         await expect.poll(() => desbordes(page), { timeout: 5_000 }).toEqual([]);
         if (process.env['CAPTURAS']) {
-          await page.screenshot({ path: `test-results/capturas/ventana/${ruta.ruta.slice(1).replace(/\//g, '_')}-${nombre}.png`, fullPage: true });
+          await page.screenshot({ path: `test-results/capturas/ventana/${ruta.ruta.slice(1).replace(/\//g, '_')}-${ruta.papel}-${nombre}.png`, fullPage: true });
         }
       });
     }
