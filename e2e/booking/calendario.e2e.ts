@@ -18,11 +18,18 @@ async function lugarConReservas(backend: Parameters<typeof lugarReservable>[0]) 
   return lugar;
 }
 
+/** Turns the open date modal to the day's month, back or forward (it opens on the first month with a free day). */
+async function mostrarMes(page: import('@playwright/test').Page, dia: string): Promise<void> {
+  for (let i = 0; i < 13 && (await modalFechas(page).locator(`[data-dia="${dia}"]`).count()) === 0; i++) {
+    const primero = (await modalFechas(page).locator('[data-dia]').first().getAttribute('data-dia')) ?? '';
+    await modalFechas(page).getByRole('button', { name: dia < primero ? 'Mes anterior' : 'Mes siguiente' }).click();
+  }
+}
+
 async function diasDeshabilitados(page: import('@playwright/test').Page, desde: number, hasta: number): Promise<string[]> {
   const dias: string[] = [];
   for (const dia of diasDelRango(enDias(desde), enDias(hasta))) {
-    const celda = modalFechas(page).locator(`[data-dia="${dia}"]`);
-    if ((await celda.count()) === 0) await modalFechas(page).getByRole('button', { name: 'Mes siguiente' }).click();
+    await mostrarMes(page, dia);
     if (await modalFechas(page).locator(`[data-dia="${dia}"]`).isDisabled()) dias.push(dia);
   }
   return dias;
@@ -39,6 +46,7 @@ test.describe('date modal at phone size', () => {
     await paso1(page).getByRole('button', { name: 'x días' }).click();
     await paso1(page).locator('[data-rango]').click();
     await expect(modalFechas(page).getByRole('grid')).toBeVisible();
+    await mostrarMes(page, enDias(0));
     await expect(modalFechas(page).locator(`[data-dia="${enDias(0)}"]`)).toBeDisabled();
     expect(await diasDeshabilitados(page, 1, 11)).toEqual([enDias(3), enDias(4), enDias(5), enDias(8)]);
     await page.screenshot({ path: 'test-results/capturas/calendario-telefono.png' });

@@ -9,16 +9,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronBack, chevronForward, close } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import { catchError, map, of } from 'rxjs';
-import { esDiaPasado, LETRAS_SEMANA, MESES_CORTOS, mesDe, moverMes, semanasDelMes } from '../../model/calendario';
-import { hoy } from '../../model/days';
+import { esDiaPasado } from '../../model/calendario';
 import { COLECCION_FECHAS_OCUPADAS, type FechasOcupadas } from '../../model/fechas-ocupadas';
 import { esIdDeDocumento } from '../../model/ids';
 import type { Place } from '../../model/place';
 import { diaConHoras, MENSAJES_RESERVA, motivoRango } from '../../model/reserva-nueva';
 import { Documents } from '../../platform/documents.port';
 import { Avisos } from '../../shell/avisos/avisos.service';
+import { CalendarioMesComponent } from '../../shell/calendario-mes/calendario-mes.component';
 
 /** What the modal answers: one day, or a first and last day ("yyyy-MM-dd", civil days in Colombia). */
 export type RespuestaFechas = { dateUnique: string } | { daterange: { from: string; to: string }; dateStart: string; dateFinal: string };
@@ -32,7 +32,7 @@ export type RespuestaFechas = { dateUnique: string } | { daterange: { from: stri
   selector: 'app-dateselect',
   templateUrl: './dateselect.component.html',
   styleUrl: './dateselect.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, CalendarioMesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DateselectComponent implements OnInit {
@@ -46,16 +46,6 @@ export class DateselectComponent implements OnInit {
   @Input() bool = true;
   @Input() lugar!: Place;
 
-  protected readonly letras = LETRAS_SEMANA;
-  private readonly hoy = hoy();
-  readonly mes = signal(mesDe(this.hoy));
-  readonly titulo = computed(() => `${MESES_CORTOS[this.mes().mes - 1]} ${this.mes().anio}`);
-  readonly semanas = computed(() => semanasDelMes(this.mes()));
-  readonly puedeRetroceder = computed(() => {
-    const actual = mesDe(this.hoy);
-    return this.mes().anio * 12 + this.mes().mes > actual.anio * 12 + actual.mes;
-  });
-
   /** The taken days, read live while the modal is open; null until the first answer. */
   readonly ocupados = signal<Set<string> | null>(null);
   readonly listoCalendar = computed(() => this.ocupados() !== null);
@@ -63,8 +53,12 @@ export class DateselectComponent implements OnInit {
   readonly dateStart = signal<string | null>(null);
   readonly dateFinal = signal<string | null>(null);
 
+  protected readonly deshabilitadoFn = (dia: string) => this.deshabilitado(dia);
+  protected readonly seleccionadoFn = (dia: string) => this.seleccionado(dia);
+  protected readonly enRangoFn = (dia: string) => this.enRango(dia);
+
   constructor() {
-    addIcons({ close, checkmark, chevronBack, chevronForward });
+    addIcons({ close, checkmark });
   }
 
   ngOnInit(): void {
@@ -92,10 +86,6 @@ export class DateselectComponent implements OnInit {
     return this.bool && !diaConHoras(this.lugar.EndHour, dia);
   }
 
-  numeroDia(dia: string): number {
-    return Number(dia.slice(8, 10));
-  }
-
   seleccionado(dia: string): boolean {
     return dia === this.dateStart() || dia === this.dateFinal();
   }
@@ -115,10 +105,6 @@ export class DateselectComponent implements OnInit {
       return;
     }
     this.dateFinal.set(dia);
-  }
-
-  cambiarMes(pasos: number): void {
-    this.mes.update((mes) => moverMes(mes, pasos));
   }
 
   close(): Promise<boolean> {

@@ -36,13 +36,18 @@ type Campo = keyof CamposTarjeta;
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .caja { width: 100%; box-sizing: border-box; padding: 10px 12px; border: 1px solid var(--ion-color-medium-tint, #bbb);
+    :host { display: block; container-type: inline-size; }
+    .caja { width: 100%; min-width: 0; box-sizing: border-box; padding: 10px 12px; border: 1px solid var(--ion-color-medium-tint, #bbb);
       border-radius: 10px; font: inherit; background: var(--ion-background-color, #fff); color: var(--ion-text-color, #222); }
-    .fila { display: flex; align-items: center; gap: 8px; margin-top: 8px; }
-    .marca { width: 44px; height: 28px; flex: none; }
-    .numero { flex: 1; min-width: 0; }
-    .corto { width: 76px; flex: none; }
+    /* On a phone the number takes the row beside the brand, and the expiry and code share the next one. */
+    .fila { display: grid; grid-template-columns: 44px minmax(0, 1fr) minmax(0, 1fr); align-items: center; gap: 8px; margin-top: 8px; }
+    .marca { width: 44px; height: 28px; }
+    .numero { grid-column: 2 / -1; }
+    .numero + .corto { grid-column: 2; }
+    @container (min-width: 30rem) {
+      .fila { grid-template-columns: 44px minmax(11rem, 1fr) 6.5rem 5.5rem; }
+      .numero, .numero + .corto { grid-column: auto; }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,22 +8,21 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star } from 'ionicons/icons';
+import { addCircleOutline, arrowBack, menu } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 import '../../shell/carrusel';
-import { lugaresPorTitulo, cifrasLugar, type LugarPanel } from '../../model/panel-anfitrion';
-import { barraValoracion, valoracionConUnDecimal } from '../../model/valoracion';
+import { lugaresPorTitulo, type LugarPanel } from '../../model/panel-anfitrion';
+import { valoracionConUnDecimal } from '../../model/valoracion';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
-import { DineroPipe } from '../../shell/money/money.pipe';
 import { lugaresDelAnfitrion } from '../usuario-anfitrion/lugares-anfitrion';
+import { SlideLugarComponent } from '../usuario-anfitrion/slide-lugar.component';
 
 
 interface Swiper {
@@ -36,7 +35,7 @@ interface Swiper {
   selector: 'app-desempeno',
   templateUrl: './desempeno.page.html',
   styleUrls: ['../usuario-anfitrion/usuario-anfitrion.page.scss', './desempeno.page.scss'],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, IonProgressBar, RouterLink, DineroPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, RouterLink, SlideLugarComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -57,12 +56,10 @@ export class DesempenoPage {
 
   private readonly slides1 = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slides1');
 
-  protected readonly cifras = cifrasLugar;
   protected readonly valoracion = valoracionConUnDecimal;
-  protected readonly barra = barraValoracion;
 
   constructor() {
-    addIcons({ addCircleOutline, arrowBack, ellipsisHorizontal, flash, menu, star });
+    addIcons({ addCircleOutline, arrowBack, menu });
     this.auth
       .userDetails()
       .pipe(

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline, personCircle } from 'ionicons/icons';
 import { montoAnfitrion } from '../../model/money';
 import { diaDeMarca, lineaResumen, type ConsultaPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { primerDiaReserva } from '../../model/reservation';
 import { palabrasEstado, vistaReserva } from '../../model/reservation-view';
 import type { User } from '../../model/user';
 import { Documents } from '../../platform/documents.port';
+import { MarcoReservaComponent } from '../../shell/marco-reserva/marco-reserva.component';
 import { DineroPipe } from '../../shell/money/money.pipe';
 
 /**
@@ -42,39 +38,16 @@ function fotoDelInvitado(registro: () => { userId?: string; imagenUser?: string 
   template: `
     @let r = reserva();
     @let v = vista();
-    <p class="primer-dia"><strong>{{ primerDia() }}</strong></p>
-    <div class="tarjeta" data-reserva [attr.data-id]="r.idReserva">
-      @if (v.enProgreso) {
-        <ion-progress-bar type="indeterminate" />
-      }
-      <div class="cuerpo">
-        <div class="datos" (click)="opendetail.emit()">
-          <p class="estado" data-estado>
-            @if (v.marca; as marca) {
-              <span [class]="'punto ' + marca" [attr.data-marca]="marca"></span>
-            }
-            <span>{{ estado() }}&nbsp;&nbsp;&nbsp;@if (v.vencida) {Vencida}</span>
-          </p>
-          <p class="nombre"><strong>{{ r.nombreUser }}</strong></p>
-          @if (actualizacion(); as dia) {
-            <p class="actualizacion"> Actualización: {{ dia }}</p>
-          }
-          <p class="resumen" data-resumen>{{ resumen() }}</p>
-          <p><strong>{{ r.porDias ? 'Reserva por días ' : 'Reserva por horas ' }}</strong></p>
-          <p data-total><strong>Total: </strong>{{ monto() | dinero }}</p>
-        </div>
-        <div class="lado">
-          <ion-avatar (click)="opendetail.emit()">
-            @if (foto(); as src) {
-              <img [src]="src" alt="" />
-            } @else {
-              <ion-icon class="sin-foto" name="person-circle" aria-hidden="true" />
-            }
-          </ion-avatar>
-          <ion-button fill="clear" size="small" color="medium" aria-label="Ayuda" (click)="help.emit()">
-            <ion-icon slot="icon-only" name="help-circle-outline" />
-          </ion-button>
-        </div>
+    <app-marco-reserva [id]="r.idReserva ?? ''" [primerDia]="primerDia()" [enProgreso]="v.enProgreso" [marca]="v.marca" [foto]="foto()" (abrir)="opendetail.emit()" (ayuda)="help.emit()">
+      <span estado>{{ estado() }}&nbsp;&nbsp;&nbsp;@if (v.vencida) {Vencida}</span>
+      <div datos>
+        <p class="nombre"><strong>{{ r.nombreUser }}</strong></p>
+        @if (actualizacion(); as dia) {
+          <p class="actualizacion"> Actualización: {{ dia }}</p>
+        }
+        <p class="resumen" data-resumen>{{ resumen() }}</p>
+        <p><strong>{{ r.porDias ? 'Reserva por días ' : 'Reserva por horas ' }}</strong></p>
+        <p data-total><strong>Total: </strong>{{ monto() | dinero }}</p>
       </div>
       @if (v.acciones.length > 0) {
         <div class="acciones">
@@ -89,10 +62,10 @@ function fotoDelInvitado(registro: () => { userId?: string; imagenUser?: string 
           }
         </div>
       }
-    </div>
+    </app-marco-reserva>
   `,
-  styleUrl: './tarjetas.scss',
-  imports: [IonAvatar, IonButton, IonIcon, IonProgressBar, DineroPipe],
+  styles: ':host { display: block; }',
+  imports: [IonButton, DineroPipe, MarcoReservaComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarjetaReservaComponent {
@@ -112,10 +85,6 @@ export class TarjetaReservaComponent {
   protected readonly actualizacion = computed(() => diaDeMarca(this.reserva().fechaAccion));
   protected readonly resumen = computed(() => lineaResumen(this.reserva(), this.reserva().datosPorHoras?.data?.length ?? 0));
   protected readonly monto = computed(() => montoAnfitrion(this.reserva()));
-
-  constructor() {
-    addIcons({ helpCircleOutline, personCircle });
-  }
 }
 
 /** One inquiry of a place's slide; it has no state and no actions. */
@@ -123,29 +92,20 @@ export class TarjetaReservaComponent {
   selector: 'app-tarjeta-consulta',
   template: `
     @let c = consulta();
-    <p class="primer-dia"><strong>{{ primerDia() }}</strong></p>
-    <div class="tarjeta" data-consulta>
-      <div class="cuerpo">
-        <div class="datos">
-          <p class="nombre">Consulta - {{ c.nombreUser }}&nbsp;&nbsp;&nbsp;@if (c.past) {Vencida}</p>
-          <p class="resumen" data-resumen>{{ resumen() }}</p>
-          <p data-total><strong>Total: </strong>{{ c.Total | dinero }}</p>
-        </div>
-        <div class="lado">
-          <ion-avatar>
-            @if (foto(); as src) {
-              <img [src]="src" alt="" />
-            } @else {
-              <ion-icon class="sin-foto" name="person-circle" aria-hidden="true" />
-            }
-          </ion-avatar>
-        </div>
+    <app-marco-reserva [primerDia]="primerDia()" [foto]="foto()" [conEstado]="false" [conAyuda]="false">
+      <div datos>
+        <p class="nombre">Consulta - {{ c.nombreUser }}&nbsp;&nbsp;&nbsp;@if (c.past) {Vencida}</p>
+        <p class="resumen" data-resumen>{{ resumen() }}</p>
+        <p data-total><strong>Total: </strong>{{ c.Total | dinero }}</p>
       </div>
       <p class="mensaje"><strong>Mensaje: </strong>{{ c.mensajeAnfitrion }}</p>
-    </div>
+    </app-marco-reserva>
   `,
-  styleUrl: './tarjetas.scss',
-  imports: [IonAvatar, IonIcon, DineroPipe],
+  styles: `
+    :host { display: block; }
+    .mensaje { margin-top: 6px; font-size: 0.9rem; }
+  `,
+  imports: [DineroPipe, MarcoReservaComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TarjetaConsultaComponent {
@@ -156,8 +116,4 @@ export class TarjetaConsultaComponent {
     return (c.porDias === true ? c.datosPorDia?.inicio : c.datosPorHoras?.datosPorHoras?.[0]?.FechaDia) ?? '';
   });
   protected readonly resumen = computed(() => lineaResumen(this.consulta(), this.consulta().datosPorHoras?.datosPorHoras?.length ?? 0));
-
-  constructor() {
-    addIcons({ personCircle });
-  }
 }

@@ -10,7 +10,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -29,7 +28,6 @@ import {
   checkmarkCircleOutline,
   closeCircleOutline,
   cubeOutline,
-  flash,
   homeOutline,
   menu,
   pencil,
@@ -41,9 +39,8 @@ import {
 } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 import '../../shell/carrusel';
-import { lugaresPorTitulo, cifrasLugar, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
+import { lugaresPorTitulo, type LugarPanel, type ReservaPanel } from '../../model/panel-anfitrion';
 import { estaDisponible, type Place } from '../../model/place';
-import { leerNumero } from '../../model/numbers';
 import {
   CAMPOS_MONTO,
   cambiosDelEditor,
@@ -66,6 +63,7 @@ import { decidirReserva, DecisionRechazada, type Decision } from './decisiones';
 import { alternarDisponible, eliminarLugar, GestionRechazada } from './gestion-lugar';
 import { lugaresDelAnfitrion } from './lugares-anfitrion';
 import { TarjetaConsultaComponent, TarjetaReservaComponent } from './tarjeta-reserva.component';
+import { SlideLugarComponent } from './slide-lugar.component';
 
 export type Interfaz = 'HOME' | 'EDITARLUGAR' | 'EDITARHORARIOLUGAR';
 
@@ -91,7 +89,7 @@ interface Swiper {
 @Component({
   selector: 'app-usuario-anfitrion',
   templateUrl: './usuario-anfitrion.page.html',
-  styleUrl: './usuario-anfitrion.page.scss',
+  styleUrls: ['./usuario-anfitrion.page.scss', './contador-fotos.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -101,9 +99,9 @@ interface Swiper {
     IonContent,
     IonSearchbar,
     IonCard,
-    IonProgressBar,
     RouterLink,
     DineroPipe,
+    SlideLugarComponent,
     TarjetaReservaComponent,
     TarjetaConsultaComponent,
     RejillaHorarioComponent,
@@ -159,13 +157,11 @@ export class UsuarioAnfitrionPage {
   private readonly contenido = viewChild(IonContent);
   private readonly slides1 = viewChild<ElementRef<HTMLElement & { swiper?: Swiper }>>('slides1');
 
-  protected readonly cifras = cifrasLugar;
   protected readonly disponible = estaDisponible;
-  protected readonly valor = (lugar: Place) => Math.min(1, 0.2 * leerNumero(lugar.valoracion));
 
   constructor() {
     addIcons({
-      chevronDown, chevronUp, addCircleOutline, arrowBack, bedOutline, calendarOutline, checkmarkCircleOutline, closeCircleOutline, cubeOutline, flash,
+      chevronDown, chevronUp, addCircleOutline, arrowBack, bedOutline, calendarOutline, checkmarkCircleOutline, closeCircleOutline, cubeOutline,
       homeOutline, menu, pencil, peopleOutline, shirtOutline, timeOutline, trashOutline, waterOutline,
     });
     this.auth

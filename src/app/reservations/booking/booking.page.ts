@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -10,10 +9,9 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { alertCircle, helpCircleOutline, personCircle } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { catchError, map, of, switchMap, type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ordenarReservasInvitado } from '../../model/reservas-invitado';
@@ -23,6 +21,7 @@ import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
+import { MarcoReservaComponent } from '../../shell/marco-reserva/marco-reserva.component';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
 import { CambioRechazado, cancelarReserva, pedirPago } from '../operaciones';
@@ -44,7 +43,7 @@ type Lista = { sesion: false } | { sesion: true; uid: string; reservas: EntradaR
   selector: 'app-booking',
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
-  imports: [BarraVolverComponent, RouterLink, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, IonAvatar, IonProgressBar, DineroPipe],
+  imports: [BarraVolverComponent, RouterLink, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon, MarcoReservaComponent, DineroPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingPage {
@@ -63,7 +62,7 @@ export class BookingPage {
   protected readonly sinTelefono = SIN_TELEFONO;
 
   constructor() {
-    addIcons({ alertCircle, helpCircleOutline, personCircle });
+    addIcons({ alertCircle });
     // switchMap closes the previous account's query, and a newer snapshot's list always replaces an older one.
     this.auth
       .userDetails()

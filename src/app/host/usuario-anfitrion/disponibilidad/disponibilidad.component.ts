@@ -9,15 +9,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { construirBloqueo, diasDeshabilitados } from '../../../model/bloqueo-fechas';
-import { LETRAS_SEMANA, MESES_CORTOS, mesDe, moverMes, semanasDelMes } from '../../../model/calendario';
 import { hoy } from '../../../model/days';
 import type { Place } from '../../../model/place';
 import { RANGO_VACIO, tocarDia, type RangoDias } from '../../../model/rango-dias';
 import type { ReservaLugar } from '../../../model/reservation';
 import { Documents } from '../../../platform/documents.port';
 import { Avisos } from '../../../shell/avisos/avisos.service';
+import { CalendarioMesComponent } from '../../../shell/calendario-mes/calendario-mes.component';
 
 const EN_REVISION = 'Tu espacio está en revisión, no es posible editarlo aún.';
 
@@ -29,7 +29,7 @@ const EN_REVISION = 'Tu espacio está en revisión, no es posible editarlo aún.
   selector: 'app-disponibilidad',
   templateUrl: './disponibilidad.component.html',
   styleUrl: './disponibilidad.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, CalendarioMesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DisponibilidadComponent implements OnInit {
@@ -43,19 +43,18 @@ export class DisponibilidadComponent implements OnInit {
   @Input() lugar = '{}';
   @Input() uid = '';
 
-  protected readonly letras = LETRAS_SEMANA;
   private readonly hoy = hoy();
-  readonly mes = signal(mesDe(this.hoy));
-  readonly titulo = computed(() => `${MESES_CORTOS[this.mes().mes - 1]} ${this.mes().anio}`);
-  readonly semanas = computed(() => semanasDelMes(this.mes()));
   readonly daysConfig = signal<Set<string>>(new Set());
   readonly listoCalendar = signal(false);
   readonly dateRange = signal<RangoDias>(RANGO_VACIO);
   readonly escribiendo = signal(false);
+  protected readonly deshabilitadoFn = (dia: string) => this.deshabilitado(dia);
+  protected readonly elegidoFn = (dia: string) => this.elegido(dia);
+  protected readonly enRangoFn = (dia: string) => this.enRango(dia);
   private place: (Partial<Place> & { reservasP?: Partial<ReservaLugar>[] | null }) | null = null;
 
   constructor() {
-    addIcons({ arrowBack, chevronBack, chevronForward });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
@@ -77,10 +76,6 @@ export class DisponibilidadComponent implements OnInit {
     return dia < this.hoy || this.daysConfig().has(dia);
   }
 
-  numeroDia(dia: string): number {
-    return Number(dia.slice(8, 10));
-  }
-
   elegido(dia: string): boolean {
     const { from, to } = this.dateRange();
     return dia === from || dia === to;
@@ -93,14 +88,6 @@ export class DisponibilidadComponent implements OnInit {
 
   elegir(dia: string): void {
     if (!this.deshabilitado(dia)) this.dateRange.update((rango) => tocarDia(rango, dia));
-  }
-
-  back(): void {
-    this.mes.update((mes) => moverMes(mes, -1));
-  }
-
-  next(): void {
-    this.mes.update((mes) => moverMes(mes, 1));
   }
 
   closeChat(): Promise<boolean> {
