@@ -15,9 +15,12 @@ import { TAMANO_MAXIMO_IMAGEN } from '../src/app/model/archivos';
 import { CAMPOS_TICKET_RESERVA } from '../src/app/model/decision-anfitrion';
 import { CAMPOS_DESEMBOLSO, TRANSICIONES_RESERVA } from '../src/app/model/reservation-flow';
 import { diasParaPagar } from '../src/app/model/vocabularies';
-import { TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
+import { MAX_CUENTAS_COBRO, TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
+import { MAX_FAVORITOS } from '../src/app/model/user';
 import { PAISES } from '../src/app/model/paises';
-import { SERVICIO_CONSULTA } from '../src/app/model/consulta';
+import { CAMPOS_CONSULTA, CLAVES_FILA_CONSULTA, ETIQUETAS_CONSULTA, MAX_FILAS_CONSULTA, SERVICIO_CONSULTA } from '../src/app/model/consulta';
+import { CARPETA_FOTOS_USUARIOS } from '../src/app/model/archivos';
+import { DIAS_MAXIMOS_ADELANTE, LARGO_MAXIMO_TEXTO } from '../src/app/model/limites';
 import { CAMPOS_VALORACION } from '../backend/src/rules/calificaciones';
 import { CAMPOS_TARJETA } from '../backend/src/rules/payment-methods';
 import { ADMIN_FIELDS, HOST_FIELDS, LOCATION_FIELDS } from '../backend/src/rules/places';
@@ -48,6 +51,9 @@ const lists: [string, readonly unknown[]][] = [
   ['camposTicket', CAMPOS_TICKET_RESERVA],
   ['camposDesembolso', CAMPOS_DESEMBOLSO],
   ['tiposDeCuenta', TIPOS_DE_CUENTA.map((t) => t.valor)],
+  ['camposConsulta', CAMPOS_CONSULTA],
+  ['clavesFilaConsulta', CLAVES_FILA_CONSULTA],
+  ['etiquetasConsulta', ETIQUETAS_CONSULTA],
 ];
 
 /**
@@ -117,6 +123,12 @@ export function writtenBlock(): string {
   lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
+  lines.push(`  function maxFilasConsulta() { return ${MAX_FILAS_CONSULTA}; }`);
+  lines.push(`  function maxFavoritos() { return ${MAX_FAVORITOS}; }`);
+  lines.push(`  function maxCuentasCobro() { return ${MAX_CUENTAS_COBRO}; }`);
+  lines.push(`  function diasMaximosAdelante() { return ${DIAS_MAXIMOS_ADELANTE}; }`);
+  lines.push(`  function largoMaximoTexto() { return ${LARGO_MAXIMO_TEXTO}; }`);
+  lines.push(`  function carpetaFotosUsuarios() { return ${JSON.stringify(CARPETA_FOTOS_USUARIOS)}; }`);
   lines.push(END);
   return lines.join('\n');
 }

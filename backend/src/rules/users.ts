@@ -1,6 +1,6 @@
 import { cambioCreativoValido } from '../../../src/app/model/perfil-creativo';
 import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
-import { CAMPOS_CONTACTO_PRIVADOS } from '../../../src/app/model/user';
+import { CAMPOS_CONTACTO_PRIVADOS, favoritosValidos } from '../../../src/app/model/user';
 import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, WriteRequest } from './types';
 
@@ -27,6 +27,7 @@ function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boole
     absentOr(r.after, 'uid', r.params['uid']) &&
     changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
     placeIdsFollowPlaces(r) &&
+    (!r.changed.has('locacionesFavoritas') || favoritosValidos(r.before?.['locacionesFavoritas'], r.after['locacionesFavoritas'])) &&
     cambioCreativoValido(r.before, r.after, r.changed, { uid: r.params['uid']!, rutaDeArchivo: (url) => r.objectOf(url)?.path ?? null })
   );
 }
