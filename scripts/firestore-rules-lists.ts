@@ -15,7 +15,7 @@ import { TAMANO_MAXIMO_IMAGEN } from '../src/app/model/archivos';
 import { CAMPOS_TICKET_RESERVA } from '../src/app/model/decision-anfitrion';
 import { CAMPOS_DESEMBOLSO, TRANSICIONES_RESERVA } from '../src/app/model/reservation-flow';
 import { diasParaPagar } from '../src/app/model/vocabularies';
-import { MAX_CUENTAS_COBRO, TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
+import { CAMPOS_CUENTA_COBRO, MAX_CUENTAS_COBRO, TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
 import { MAX_FAVORITOS } from '../src/app/model/user';
 import { PAISES } from '../src/app/model/paises';
 import { CAMPOS_CONSULTA, CLAVES_FILA_CONSULTA, ETIQUETAS_CONSULTA, MAX_FILAS_CONSULTA, SERVICIO_CONSULTA } from '../src/app/model/consulta';
@@ -51,9 +51,8 @@ const lists: [string, readonly unknown[]][] = [
   ['camposTicket', CAMPOS_TICKET_RESERVA],
   ['camposDesembolso', CAMPOS_DESEMBOLSO],
   ['tiposDeCuenta', TIPOS_DE_CUENTA.map((t) => t.valor)],
-  ['camposConsulta', CAMPOS_CONSULTA],
   ['clavesFilaConsulta', CLAVES_FILA_CONSULTA],
-  ['etiquetasConsulta', ETIQUETAS_CONSULTA],
+  ['camposCuentaCobro', CAMPOS_CUENTA_COBRO],
 ];
 
 /**
@@ -109,6 +108,11 @@ function alternatives(values: readonly string[]): string {
   return `(${values.map(escapeRegex).join('|')})`;
 }
 
+/** A text of the values joined by `separator`, each one of the list. */
+function listPattern(values: readonly string[], separator: string): string {
+  return `${alternatives(values)}(${separator}${alternatives(values)})*`;
+}
+
 export function writtenBlock(): string {
   const lines = [BEGIN];
   for (const [name, values] of lists) lines.push(`  function ${name}() { return ${JSON.stringify(values)}; }`);
@@ -124,7 +128,10 @@ export function writtenBlock(): string {
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
   lines.push(`  function maxFilasConsulta() { return ${MAX_FILAS_CONSULTA}; }`);
+  lines.push(`  function camposConsultaListaRe() { return ${JSON.stringify(listPattern(CAMPOS_CONSULTA, ' '))}; }`);
+  lines.push(`  function etiquetasConsultaListaRe() { return ${JSON.stringify(listPattern(ETIQUETAS_CONSULTA, '[|]'))}; }`);
   lines.push(`  function maxFavoritos() { return ${MAX_FAVORITOS}; }`);
+  lines.push(`  function numEtiquetasConsulta() { return ${ETIQUETAS_CONSULTA.length}; }`);
   lines.push(`  function maxCuentasCobro() { return ${MAX_CUENTAS_COBRO}; }`);
   lines.push(`  function diasMaximosAdelante() { return ${DIAS_MAXIMOS_ADELANTE}; }`);
   lines.push(`  function largoMaximoTexto() { return ${LARGO_MAXIMO_TEXTO}; }`);

@@ -71,9 +71,9 @@ describe('motivoConsultaNueva', () => {
   });
   const filas = (...dias: string[]) => ({ datosPorHoras: { ...consulta.datosPorHoras, datosPorHoras: dias.map((d) => fila(d, '09:00', '12:00')), horas: 3 * dias.length }, SubTotal: 300000 * dias.length, Total: 300000 * dias.length + 57000 });
 
-  it('takes the record the page builds: the guest\'s own uploaded picture is copied, an outside picture left out', () => {
+  it('takes the record the page builds: the guest\'s picture only as their own upload, the host\'s as the profile holds it', () => {
     expect(consulta.imagenUser).toBe(foto('g'));
-    expect(consulta.ownerPhotoUrl).toBeUndefined();
+    expect(consulta.ownerPhotoUrl).toBe(anfitrion.photoURL);
     expect(consulta.datosPorDia).toEqual({ inicio: '', fin: '', precio: 800000, dias: 1 });
     expect(motivoConsultaNueva(consulta, ctx)).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('motivoConsultaNueva', () => {
     ['no guest picture', { imagenUser: undefined }, {}, null],
     ['another host name', { ownerName: 'Otra' }, {}, MENSAJES_RESERVA.partes],
     ['a message of 2,001 characters', { mensajeAnfitrion: 'a'.repeat(2001) }, {}, 'Tu texto tiene 2001 caracteres; el máximo es 2000.'],
-    ['a message of 2,000 letters outside the basic plane', { mensajeAnfitrion: '𝒶'.repeat(2000) }, {}, null],
+    ['a message of 1,001 letters outside the basic plane, two code units each', { mensajeAnfitrion: '𝒶'.repeat(1001) }, {}, 'Tu texto tiene 2002 caracteres; el máximo es 2000.'],
     ['a changed Total', { Total: 57000 }, {}, MENSAJES_RESERVA.montos],
     ['another price per hour', { datosPorHoras: { ...consulta.datosPorHoras, precioPorHora: 1 } }, {}, MENSAJES_RESERVA.montos],
     ['another userId', { userId: 'otro' }, {}, MENSAJES_RESERVA.partes],

@@ -146,7 +146,7 @@ export interface PerfilConsulta {
   photoURL?: string | null;
 }
 
-/** The inquiry as written: whole, with its own id, from the stored place and both profiles (their own uploaded pictures only). */
+/** The inquiry as written: whole, with its own id, from the stored place and both profiles (the guest's own uploaded picture only). */
 export function construirConsulta(
   idReserva: string,
   lugar: Place,
@@ -179,8 +179,8 @@ export function construirConsulta(
     idUser: guest.uid,
     idReserva,
   };
-  // Only a picture the account uploaded itself is copied: any other address is left out.
-  if (esFotoDePerfilPropia(host.photoURL, lugar.Uid, rutaDeArchivo)) chat.ownerPhotoUrl = host.photoURL;
+  if (host.photoURL) chat.ownerPhotoUrl = host.photoURL;
+  // Only a picture the guest uploaded is copied: any other address is left out.
   if (esFotoDePerfilPropia(guest.perfil.photoURL, guest.uid, rutaDeArchivo)) chat.imagenUser = guest.perfil.photoURL;
   return chat;
 }
@@ -248,7 +248,9 @@ function motivoCopias(c: Registro, lugar: Place, ctx: ContextoConsulta): string 
   const { invitado, anfitrion } = ctx;
   if (c['userId'] !== ctx.uid || c['idUser'] !== ctx.uid || !invitado || !anfitrion) return MENSAJES_RESERVA.partes;
   if (c['nombreUser'] !== nombreDePerfil(invitado) || c['ownerName'] !== nombreDePerfil(anfitrion)) return MENSAJES_RESERVA.partes;
-  if (!fotoCopiada(c['imagenUser'], invitado, ctx.uid, ctx) || !fotoCopiada(c['ownerPhotoUrl'], anfitrion, lugar.Uid, ctx)) return MENSAJES_RESERVA.partes;
+  // The guest's picture is shown to a host who has never met them: only their own upload is taken.
+  if (!fotoCopiada(c['imagenUser'], invitado, ctx.uid, ctx)) return MENSAJES_RESERVA.partes;
+  if (c['ownerPhotoUrl'] !== undefined && c['ownerPhotoUrl'] !== anfitrion.photoURL) return MENSAJES_RESERVA.partes;
   return null;
 }
 

@@ -18,14 +18,16 @@ export function ultimoDiaPermitido(ahora: Date = new Date()): string {
 /** The longest text a person writes to another or to the help desk. */
 export const LARGO_MAXIMO_TEXTO = 2000;
 
-/** Characters as people and the hosted rules count them: a letter outside the basic plane is one. */
+/**
+ * Characters as the hosted rules count a text's size: UTF-16 code units, so a letter outside
+ * the basic plane (most emoji) counts twice.
+ */
 export function largoDeTexto(texto: string): number {
-  return Array.from(texto).length;
+  return texto.length;
 }
 
 export function textoDentroDelLimite(texto: string): boolean {
-  // Code units are never fewer than characters, so a short text needs no count.
-  return texto.length <= LARGO_MAXIMO_TEXTO || largoDeTexto(texto) <= LARGO_MAXIMO_TEXTO;
+  return largoDeTexto(texto) <= LARGO_MAXIMO_TEXTO;
 }
 
 export function mensajeTextoLargo(largo: number): string {

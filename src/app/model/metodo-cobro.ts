@@ -9,14 +9,15 @@ export const TIPOS_DE_CUENTA = [
 
 export const AVISO_CAMPOS_INCOMPLETOS = 'Completa todos los campos.';
 export const AVISO_UNA_CUENTA = 'Debes tener al menos una cuenta para los cobros.';
-/** The accounts one host's list may hold. */
-export const MAX_CUENTAS_COBRO = 10;
+/** The accounts one host's list may hold (the hosted rules check each entry by position, within their budget). */
+export const MAX_CUENTAS_COBRO = 5;
 export const AVISO_CUENTA_REPETIDA = 'Esta cuenta ya está en tu lista de cuentas de cobro.';
 export const AVISO_MAXIMO_CUENTAS = `Puedes tener como mucho ${MAX_CUENTAS_COBRO} cuentas de cobro.`;
 /** The reason shown when the stored list no longer holds the entry the page showed. */
 export const MOTIVO_LISTA_CAMBIADA = 'Tu lista de cuentas cambió en otro dispositivo; revísala e inténtalo de nuevo.';
 
-const CAMPOS: readonly (keyof MetodoCobro)[] = ['banco', 'pais', 'tipoDeCuenta', 'numeroCuenta', 'principal'];
+export const CAMPOS_CUENTA_COBRO: readonly (keyof MetodoCobro)[] = ['banco', 'pais', 'tipoDeCuenta', 'numeroCuenta', 'principal'];
+const CAMPOS = CAMPOS_CUENTA_COBRO;
 const TIPOS: readonly string[] = TIPOS_DE_CUENTA.map((tipo) => tipo.valor);
 
 function textoLleno(valor: unknown): valor is string {
