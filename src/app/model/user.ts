@@ -83,6 +83,7 @@ export interface UserPrivado {
 
 /** The places a user may keep as favourites. */
 export const MAX_FAVORITOS = 100;
+export const AVISO_MAXIMO_FAVORITOS = `Puedes guardar hasta ${MAX_FAVORITOS} locaciones favoritas. Quita alguna para agregar esta.`;
 
 /**
  * A favourites list as a write leaves it: at most `MAX_FAVORITOS` place ids, counted before
