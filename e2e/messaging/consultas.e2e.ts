@@ -4,7 +4,7 @@ import { documentosDonde, leerDocumento } from '../support/documentos';
 import { PANTALLA_TELEFONO, anotarToasts, toast, toastsVistos } from '../support/pantalla';
 import type { LocalBackend } from '../support/fixtures';
 import type { CuentaDePrueba } from '../support/cuentas';
-import { MENSAJES_CONSULTA } from '../../src/app/model/consulta';
+import { MAX_FILAS_CONSULTA, MENSAJES_CONSULTA } from '../../src/app/model/consulta';
 import { DIAS_MAXIMOS_ADELANTE, MENSAJE_FECHA_LEJANA } from '../../src/app/model/limites';
 import { MENSAJES_RESERVA } from '../../src/app/model/reserva-nueva';
 import { anfitrionConLugares, botonEnviar, burbujas, cajaMensaje, conSesion, consultaAntigua, consultar, diaHabil, enDias, invitado } from './apoyo';
@@ -205,6 +205,18 @@ test.describe('an inquiry the backend would refuse is stopped on the page with i
       await expect(page.locator(campo)).toHaveAttribute('min', enDias(1));
       await expect(page.locator(campo)).toHaveAttribute('max', enDias(DIAS_MAXIMOS_ADELANTE));
     }
+  });
+
+  test(`by hours the form holds at most ${MAX_FILAS_CONSULTA} rows`, async ({ browser, backend }) => {
+    const { lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft Chapinero' }]);
+    const page = await paginaDe(browser, backend, await invitado(backend, 'Iván Invitado'));
+    await page.goto(`/chat-user?placeID=${lugares[0]!.placeId}`);
+    const agregar = page.getByRole('button', { name: 'Agregar día' });
+    for (let n = 1; n < MAX_FILAS_CONSULTA; n++) await agregar.click();
+    await expect(page.locator('[data-fila]')).toHaveCount(MAX_FILAS_CONSULTA);
+    await agregar.click();
+    await expect(toast(page).filter({ hasText: MENSAJES_CONSULTA.filas })).toBeVisible();
+    await expect(page.locator('[data-fila]')).toHaveCount(MAX_FILAS_CONSULTA);
   });
 
   for (const [caso, quien, desde, hasta, motivo] of [

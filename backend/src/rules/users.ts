@@ -100,11 +100,12 @@ const PAYOUT_FIELDS = ['metodosCobros', 'metodosCobroPrincipal'] as const;
 
 /**
  * A write that touches the payout accounts leaves them valid: entries of the page's
- * shape, exactly one principal with its copy equal to it, and a list never emptied.
+ * shape, bounded and each account once, exactly one principal with its copy equal to it,
+ * and a list never emptied (see `cuentasDeCobroValidas`).
  */
 function keepsPayoutAccounts(r: WriteRequest): boolean {
   if (PAYOUT_FIELDS.every((field) => !r.changed.has(field))) return true;
-  return r.after !== null && cuentasDeCobroValidas(r.after);
+  return r.after !== null && cuentasDeCobroValidas(r.after, r.before);
 }
 
 function holdsPayoutAccounts(data: Data | null): boolean {

@@ -107,6 +107,15 @@ export function describePayoutsTable(backend: () => TableBackend<Exclude<Who, 'n
       expect(await Promise.all([cuentaH(), `users/${H}`].map((p) => be.stored(p)))).toEqual(before);
     });
 
+    it('a list stored with one account twice can still lose another entry, and cannot gain one', async () => {
+      const repetida = { ...otra, banco: otra.banco.toUpperCase(), pais: 'US' };
+      const tres = makeMetodoCobro({ banco: 'Banco Tres', principal: false });
+      await be.seed([{ path: cuentaH(), data: { metodosCobros: [principal, otra, repetida, tres], metodosCobroPrincipal: principal } }]);
+      expect(await outcome(escribir({ metodosCobros: [principal, otra, repetida] })(be.client('anfitrion')))).toBe('ok');
+      expect(await outcome(escribir({ metodosCobros: [principal, otra, repetida, tres] })(be.client('anfitrion')))).toBe('permission-denied');
+      expect(await be.stored(cuentaH())).toMatchObject({ metodosCobros: [principal, otra, repetida] });
+    });
+
     it.each<[Who, string]>([
       ['anfitrion', 'ok'],
       ['admin', 'ok'],

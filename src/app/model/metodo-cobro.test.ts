@@ -169,4 +169,18 @@ describe('stored payout fields', () => {
   ])('%s: %s', (_caso, datos, esperado) => {
     expect(cuentasDeCobroValidas(datos)).toBe(esperado);
   });
+
+  describe('a list stored before the bounds', () => {
+    const larga = Array.from({ length: MAX_CUENTAS_COBRO + 2 }, (_, i) => cuenta(`Banco ${i}`, i === 0));
+    const repetida = [cuenta('A', true), cuenta('B'), cuenta('b', false, '1-23'), cuenta('C')];
+    it.each<[string, MetodoCobro[], MetodoCobro[], boolean]>([
+      ['above the bound, losing an entry', larga, larga.slice(0, -1), true],
+      ['above the bound, with an entry changed', larga, [...larga.slice(0, -1), cuenta('Otro')], false],
+      ['above the bound, kept as it is', larga, larga, false],
+      ['with one account twice, losing another entry', repetida, repetida.slice(0, 3), true],
+      ['with one account twice, kept as it is', repetida, repetida, false],
+    ])('%s: %s', (_caso, antes, despues, esperado) => {
+      expect(cuentasDeCobroValidas({ metodosCobros: despues, metodosCobroPrincipal: despues.find((e) => e.principal) }, { metodosCobros: antes })).toBe(esperado);
+    });
+  });
 });

@@ -146,12 +146,20 @@ export function eliminarMetodo(lista: readonly MetodoCobro[] | undefined, entrad
 /**
  * The payout fields of a private record as every write must leave them: a list of valid
  * entries, not empty and at most `MAX_CUENTAS_COBRO` (counted before any entry is read),
- * no account twice, exactly one of them principal, and the principal copy equal to it.
+ * no account twice, exactly one of them principal, and the principal copy equal to it. A
+ * write that only removes entries may leave a list stored before those bounds above them,
+ * so that it can always shrink.
  */
-export function cuentasDeCobroValidas(datos: { metodosCobros?: unknown; metodosCobroPrincipal?: unknown }): boolean {
+export function cuentasDeCobroValidas(datos: { metodosCobros?: unknown; metodosCobroPrincipal?: unknown }, antes?: { metodosCobros?: unknown } | null): boolean {
   const lista: unknown = datos.metodosCobros;
   const principal: unknown = datos.metodosCobroPrincipal;
-  if (!Array.isArray(lista) || lista.length === 0 || lista.length > MAX_CUENTAS_COBRO || !lista.every(esMetodoCobro) || !sinRepetidas(lista)) return false;
+  if (!Array.isArray(lista) || lista.length === 0) return false;
+  const previas: unknown[] = Array.isArray(antes?.metodosCobros) ? antes.metodosCobros : [];
+  const acotada = lista.length <= MAX_CUENTAS_COBRO;
+  if (!acotada && lista.length >= previas.length) return false;
+  if (!lista.every(esMetodoCobro)) return false;
+  const soloPierde = lista.length < previas.length && lista.every((entrada) => previas.some((previa) => esMetodoCobro(previa) && mismoMetodo(previa, entrada)));
+  if (!(acotada && sinRepetidas(lista)) && !soloPierde) return false;
   const principales = lista.filter((entrada) => entrada.principal);
   return principales.length === 1 && esMetodoCobro(principal) && mismoMetodo(principal, principales[0]!);
 }
