@@ -15,10 +15,13 @@ import { TAMANO_MAXIMO_IMAGEN } from '../src/app/model/archivos';
 import { CAMPOS_TICKET_RESERVA } from '../src/app/model/decision-anfitrion';
 import { CAMPOS_DESEMBOLSO, TRANSICIONES_RESERVA } from '../src/app/model/reservation-flow';
 import { diasParaPagar } from '../src/app/model/vocabularies';
-import { TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
+import { CAMPOS_CUENTA_COBRO, MAX_CUENTAS_COBRO, TIPOS_DE_CUENTA } from '../src/app/model/metodo-cobro';
+import { MAX_FAVORITOS } from '../src/app/model/user';
 import { PAISES } from '../src/app/model/paises';
-import { SERVICIO_CONSULTA } from '../src/app/model/consulta';
 import { LARGO_MAXIMO_MENSAJE, MENSAJES_POR_SALA } from '../src/app/model/salas';
+import { CAMPOS_CONSULTA, CLAVES_FILA_CONSULTA, ETIQUETAS_CONSULTA, MAX_FILAS_CONSULTA, SERVICIO_CONSULTA } from '../src/app/model/consulta';
+import { CARPETA_FOTOS_USUARIOS } from '../src/app/model/archivos';
+import { DIAS_MAXIMOS_ADELANTE, LARGO_MAXIMO_TEXTO } from '../src/app/model/limites';
 import { CAMPOS_VALORACION } from '../backend/src/rules/calificaciones';
 import { CAMPOS_TARJETA } from '../backend/src/rules/payment-methods';
 import { ADMIN_FIELDS, HOST_FIELDS, LOCATION_FIELDS } from '../backend/src/rules/places';
@@ -49,6 +52,8 @@ const lists: [string, readonly unknown[]][] = [
   ['camposTicket', CAMPOS_TICKET_RESERVA],
   ['camposDesembolso', CAMPOS_DESEMBOLSO],
   ['tiposDeCuenta', TIPOS_DE_CUENTA.map((t) => t.valor)],
+  ['clavesFilaConsulta', CLAVES_FILA_CONSULTA],
+  ['camposCuentaCobro', CAMPOS_CUENTA_COBRO],
 ];
 
 /**
@@ -181,6 +186,11 @@ function alternatives(values: readonly string[]): string {
   return `(${values.map(escapeRegex).join('|')})`;
 }
 
+/** A text of the values joined by `separator`, each one of the list. */
+function listPattern(values: readonly string[], separator: string): string {
+  return `${alternatives(values)}(${separator}${alternatives(values)})*`;
+}
+
 export function writtenBlock(): string {
   const lines = [BEGIN];
   for (const [name, values] of lists) lines.push(`  function ${name}() { return ${JSON.stringify(values)}; }`);
@@ -199,6 +209,15 @@ export function writtenBlock(): string {
   lines.push(`  function patronInicioContacto() { return ${JSON.stringify(contactStartPattern())}; }`);
   lines.push(`  function largoMaximoMensaje() { return ${LARGO_MAXIMO_MENSAJE}; }`);
   lines.push(`  function mensajesPorSala() { return ${MENSAJES_POR_SALA}; }`);
+  lines.push(`  function maxFilasConsulta() { return ${MAX_FILAS_CONSULTA}; }`);
+  lines.push(`  function camposConsultaListaRe() { return ${JSON.stringify(listPattern(CAMPOS_CONSULTA, ' '))}; }`);
+  lines.push(`  function etiquetasConsultaListaRe() { return ${JSON.stringify(listPattern(ETIQUETAS_CONSULTA, '[|]'))}; }`);
+  lines.push(`  function maxFavoritos() { return ${MAX_FAVORITOS}; }`);
+  lines.push(`  function numEtiquetasConsulta() { return ${ETIQUETAS_CONSULTA.length}; }`);
+  lines.push(`  function maxCuentasCobro() { return ${MAX_CUENTAS_COBRO}; }`);
+  lines.push(`  function diasMaximosAdelante() { return ${DIAS_MAXIMOS_ADELANTE}; }`);
+  lines.push(`  function largoMaximoTexto() { return ${LARGO_MAXIMO_TEXTO}; }`);
+  lines.push(`  function carpetaFotosUsuarios() { return ${JSON.stringify(CARPETA_FOTOS_USUARIOS)}; }`);
   lines.push(END);
   return lines.join('\n');
 }

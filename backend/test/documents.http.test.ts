@@ -19,6 +19,9 @@ afterAll(() => server.close());
 
 const set = (path: string, data: unknown, extra: object = {}) => ({ writes: [{ op: 'set', path, data, ...extra }] });
 const valid = { op: 'set', path: 'contrato/x', data: { a: 1 } };
+/** A JSON text nesting `levels` times (built as text: the runtime's own JSON writer overflows its stack on such a value). */
+const nested = (levels: number, open: string, close: string) => `${open.repeat(levels)}1${close.repeat(levels)}`;
+const deepWrite = (op: string, value: string) => `{"writes":[{"op":"${op}","path":"contrato/x","data":{"a":${value}}}]}`;
 
 async function post(route: string, body: unknown, contentType = 'application/json') {
   const response = await fetch(`${server.url}/api/documents/${route}`, {
@@ -57,6 +60,11 @@ describe('bad input to the document routes', () => {
     ['a limit that is not a positive integer', 'query', { query: { collection: 'contrato', limit: 0 } }, 400, /límite/],
     ['a query on a document path', 'query', { query: { collection: 'contrato/x' } }, 400, /no es la ruta de una colección/],
     ['no paths to read', 'get', { paths: [] }, 400, /Indica de 1 a/],
+    ['a map nested 100,000 levels', 'commit', deepWrite('set', nested(100_000, '{"a":', '}')), 400, /demasiados niveles anidados \(como mucho 20\)/],
+    ['lists nested 100,000 levels in an update', 'commit', deepWrite('update', nested(100_000, '[', ']')), 400, /demasiados niveles anidados/],
+    ['an arrayUnion of a value nested 100,000 levels', 'commit', deepWrite('update', `{"__transform__":"arrayUnion","values":[${nested(100_000, '{"a":', '}')}]}`), 400, /demasiados niveles anidados/],
+    ['a map one level deeper than a document holds', 'commit', deepWrite('set', nested(21, '{"a":', '}')), 400, /demasiados niveles anidados/],
+    ['a filter value nested 100,000 levels', 'query', `{"query":{"collection":"contrato","where":[{"field":"a","op":"==","value":${nested(100_000, '{"a":', '}')}}]}}`, 400, /demasiados niveles anidados/],
   ])('%s: a 4xx with a clear message, and nothing written', async (_name, route, body, status, message) => {
     const [contentType, payload] = Array.isArray(body) && body[0] === 'text/plain' ? (body as [string, string]) : ['application/json', body];
     const reply = await post(route, payload, contentType);
@@ -64,6 +72,13 @@ describe('bad input to the document routes', () => {
     expect(reply.body.error?.code).toBe('invalid-argument');
     expect(reply.body.error?.message).toMatch(message);
     expect(server.operator.query({ collection: 'contrato', where: [], orderBy: [] })).toEqual([]);
+  });
+
+  it('stores a document nested exactly as deep as allowed', async () => {
+    const reply = await post('commit', deepWrite('set', nested(20, '{"a":', '}')));
+    expect(reply.status).toBe(200);
+    expect(JSON.stringify(server.operator.get('contrato/x')?.data).match(/\{/g)).toHaveLength(21);
+    await post('commit', { writes: [{ op: 'delete', path: 'contrato/x' }] });
   });
 
   it('answers a bad live-read message with an error and keeps the socket working', async () => {

@@ -4,7 +4,7 @@ import { guardarConsulta } from '../../src/app/messaging/operaciones';
 import { construirConsulta, revisarConsulta, type Chat, type FormularioConsulta } from '../../src/app/model/consulta';
 import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
-import { conDocumentos, enDias, solicitar } from '../host-dashboard/apoyo';
+import { conDocumentos, enDias, escribirComoBackend, solicitar } from '../host-dashboard/apoyo';
 import type { CuentaDePrueba } from '../support/cuentas';
 import type { LocalBackend } from '../support/fixtures';
 
@@ -19,9 +19,8 @@ export function diaHabil(desde: number): string {
   }
 }
 
-/** An inquiry written by the guest through the app's adapter, checked by the backend as the page's would be. */
-export async function consultar(backend: LocalBackend, guest: CuentaDePrueba, lugar: Place, cambios: Partial<FormularioConsulta> = {}, nombre = 'Iván Invitado'): Promise<Chat> {
-  const form: FormularioConsulta = {
+function formularioConsulta(cambios: Partial<FormularioConsulta>): FormularioConsulta {
+  return {
     porDias: false,
     filas: [{ FechaDia: diaHabil(3), horaInicio: '09:00', horaFin: '12:00' }],
     inicio: '',
@@ -32,13 +31,31 @@ export async function consultar(backend: LocalBackend, guest: CuentaDePrueba, lu
     tags: [],
     ...cambios,
   };
+}
+
+function construir(id: string, guest: CuentaDePrueba, lugar: Place, cambios: Partial<FormularioConsulta>, nombre: string): Chat {
+  const form = formularioConsulta(cambios);
   const revision = revisarConsulta(lugar, form);
   if (!revision.ok) throw new Error(revision.mensaje);
+  return construirConsulta(id, lugar, form, revision.cotizacion, { uid: guest.uid, perfil: { displayName: nombre } }, { displayName: 'Ana Anfitriona' });
+}
+
+/** An inquiry written by the guest through the app's adapter, checked by the backend as the page's would be. */
+export async function consultar(backend: LocalBackend, guest: CuentaDePrueba, lugar: Place, cambios: Partial<FormularioConsulta> = {}, nombre = 'Iván Invitado'): Promise<Chat> {
   return conDocumentos(backend, guest, async (d) => {
-    const chat = construirConsulta(d.newId(), lugar, form, revision.cotizacion, { uid: guest.uid, perfil: { displayName: nombre } }, { displayName: 'Ana Anfitriona' });
+    const chat = construir(d.newId(), guest, lugar, cambios, nombre);
     await guardarConsulta(d, chat);
     return chat;
   });
+}
+
+let antiguas = 0;
+
+/** An inquiry stored as it stands, past today's checks: a record kept from before them. */
+export function consultaAntigua(backend: LocalBackend, guest: CuentaDePrueba, lugar: Place, cambios: Partial<FormularioConsulta> = {}, nombre = 'Iván Invitado'): Chat {
+  const chat = construir(`antigua${process.pid}x${++antiguas}`, guest, lugar, cambios, nombre);
+  escribirComoBackend(backend, { [`chats/${chat.idReserva}`]: chat });
+  return chat;
 }
 
 /** A request the host has pre-approved through the dashboard's own transaction (its room opened). */

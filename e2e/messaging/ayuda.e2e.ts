@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { LARGO_MAXIMO_TEXTO } from '../../src/app/model/limites';
 import { Timestamp } from '../../src/app/platform/documents.port';
 import { documentosDonde, leerDocumento } from '../support/documentos';
 import { expect, test, type LocalBackend } from '../support/fixtures';
@@ -108,4 +109,26 @@ test('the questions open one by one, and both cancellation questions open the ca
     await page.locator('ion-modal').getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   }
+});
+
+test('a ticket shows its count near the length bound, and beyond it says why and sends nothing', async ({ page, backend }) => {
+  const autor = await crearUsuario(backend, 'Pablo Díaz');
+  await conSesion(page, backend, autor);
+  await page.goto('/ayuda');
+  const caja = page.locator('[data-texto] textarea');
+  const largo = page.locator('app-contador-texto [data-largo]');
+  const enviar = page.getByRole('button', { name: 'Enviar' });
+  await caja.fill('Ayuda con un pago');
+  await expect(largo).toHaveCount(0);
+  await caja.fill('a'.repeat(LARGO_MAXIMO_TEXTO - 100));
+  await expect(largo).toHaveText(`${LARGO_MAXIMO_TEXTO - 100} / ${LARGO_MAXIMO_TEXTO}`);
+  await expect(enviar).toBeEnabled();
+  await caja.fill('a'.repeat(LARGO_MAXIMO_TEXTO + 1));
+  await expect(largo).toHaveText(`Tu texto tiene ${LARGO_MAXIMO_TEXTO + 1} caracteres; el máximo es ${LARGO_MAXIMO_TEXTO}.`);
+  await expect(enviar).toBeDisabled();
+  expect(await documentosDonde(backend, autor, 'Ticket', 'uid', autor.uid)).toEqual([]);
+  await caja.fill('a'.repeat(LARGO_MAXIMO_TEXTO));
+  await enviar.click();
+  await expect(toast(page).filter({ hasText: GRACIAS })).toBeVisible();
+  expect((await documentosDonde(backend, autor, 'Ticket', 'uid', autor.uid)).map((t) => (t.data['texto'] as string).length)).toEqual([LARGO_MAXIMO_TEXTO]);
 });

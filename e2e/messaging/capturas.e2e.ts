@@ -1,7 +1,7 @@
 import { Timestamp } from '../../src/app/platform/documents.port';
 import { test } from '../support/fixtures';
 import { pantalla } from '../support/pantalla';
-import { anfitrionConLugares, conSesion, consultar, enDias, escribirComoBackend, invitado, preAprobada } from './apoyo';
+import { anfitrionConLugares, conSesion, consultaAntigua, consultar, enDias, escribirComoBackend, invitado, preAprobada } from './apoyo';
 
 // Pictures of the messaging pages for a person to look at; kept out of git.
 for (const [nombre, ancho, alto] of [['telefono', 390, 844], ['escritorio', 1366, 900]] as const) {
@@ -13,7 +13,7 @@ for (const [nombre, ancho, alto] of [['telefono', 390, 844], ['escritorio', 1366
       const { cuenta: host, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft Chapinero', TiempoReserva: '2 días' }]);
       const guest = await invitado(backend, 'Iván Invitado');
       const reserva = await preAprobada(backend, host, guest, lugares[0]!);
-      await consultar(backend, guest, lugares[0]!, { filas: [{ FechaDia: enDias(0), horaInicio: '09:00', horaFin: '12:00' }] });
+      consultaAntigua(backend, guest, lugares[0]!, { filas: [{ FechaDia: enDias(0), horaInicio: '09:00', horaFin: '12:00' }] });
       await consultar(backend, guest, lugares[0]!, { porDias: true, inicio: enDias(6), fin: enDias(8), mensajeAnfitrion: 'Queremos grabar un videoclip de tres días... con luces' .replace('tres', 'varios') });
       escribirComoBackend(backend, {
         'Ticket/t-1': { id: 't-1', texto: 'Cancelé tarde', reserva: { idReserva: 'r' }, uid: guest.uid, cancel: true, resuelto: false, date: Timestamp.now() },

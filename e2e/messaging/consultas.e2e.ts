@@ -4,7 +4,10 @@ import { documentosDonde, leerDocumento } from '../support/documentos';
 import { PANTALLA_TELEFONO, anotarToasts, toast, toastsVistos } from '../support/pantalla';
 import type { LocalBackend } from '../support/fixtures';
 import type { CuentaDePrueba } from '../support/cuentas';
-import { anfitrionConLugares, botonEnviar, burbujas, cajaMensaje, conSesion, consultar, diaHabil, enDias, invitado } from './apoyo';
+import { MAX_FILAS_CONSULTA, MENSAJES_CONSULTA } from '../../src/app/model/consulta';
+import { DIAS_MAXIMOS_ADELANTE, MENSAJE_FECHA_LEJANA } from '../../src/app/model/limites';
+import { MENSAJES_RESERVA } from '../../src/app/model/reserva-nueva';
+import { anfitrionConLugares, botonEnviar, burbujas, cajaMensaje, conSesion, consultaAntigua, consultar, diaHabil, enDias, invitado } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -109,8 +112,9 @@ test('inbox segments, order and "Vencida"; both parties open one room at once an
   const { cuenta: host, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft' }]);
   const { lugares: ajenos } = await anfitrionConLugares(backend, [{ Titulo: 'Bodega' }]);
   const guest = await invitado(backend, 'Iván Invitado');
-  const deHoy = await consultar(backend, guest, lugares[0]!, { filas: [{ FechaDia: enDias(0), horaInicio: '09:00', horaFin: '12:00' }] });
-  const propia = await consultar(backend, host, lugares[0]!, { filas: [{ FechaDia: enDias(3), horaInicio: '09:00', horaFin: '12:00' }] }, 'Ana Anfitriona');
+  // Stored before inquiries had to start tomorrow and come from someone else than the host.
+  const deHoy = consultaAntigua(backend, guest, lugares[0]!, { filas: [{ FechaDia: enDias(0), horaInicio: '09:00', horaFin: '12:00' }] });
+  const propia = consultaAntigua(backend, host, lugares[0]!, { filas: [{ FechaDia: enDias(3), horaInicio: '09:00', horaFin: '12:00' }] }, 'Ana Anfitriona');
   const ajena = await consultar(backend, host, ajenos[0]!, { porDias: true, inicio: enDias(10), fin: enDias(10) }, 'Ana Anfitriona');
 
   const hostPage = await paginaDe(browser, backend, host);
@@ -179,4 +183,59 @@ test('inbox segments, order and "Vencida"; both parties open one room at once an
 
   await cajaMensaje(guestPage).fill('');
   await expect(botonEnviar(guestPage)).toHaveAttribute('aria-disabled', 'true');
+});
+
+test.describe('an inquiry the backend would refuse is stopped on the page with its reason', () => {
+  async function llenarPorDias(page: Page, desde: string, hasta: string): Promise<void> {
+    await page.getByRole('button', { name: 'x dias' }).click();
+    await page.locator('[data-desde] input').fill(desde);
+    await page.locator('[data-hasta] input').fill(hasta);
+    await page.locator('[data-asistentes] input').fill('6');
+    await page.locator('[data-actividad]').click();
+    await page.locator('app-popinfo1').getByText('Casting', { exact: true }).click();
+    await page.locator('[data-mensaje] textarea').fill('Queremos grabar un casting');
+  }
+
+  test('the date fields take days from tomorrow to a year from today', async ({ browser, backend }) => {
+    const { lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft Chapinero' }]);
+    const guest = await invitado(backend, 'Iván Invitado');
+    const page = await paginaDe(browser, backend, guest);
+    await page.goto(`/chat-user?placeID=${lugares[0]!.placeId}`);
+    await page.getByRole('button', { name: 'x dias' }).click();
+    for (const campo of ['[data-desde] input', '[data-hasta] input']) {
+      await expect(page.locator(campo)).toHaveAttribute('min', enDias(1));
+      await expect(page.locator(campo)).toHaveAttribute('max', enDias(DIAS_MAXIMOS_ADELANTE));
+    }
+  });
+
+  test(`by hours the form holds at most ${MAX_FILAS_CONSULTA} rows`, async ({ browser, backend }) => {
+    const { lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft Chapinero' }]);
+    const page = await paginaDe(browser, backend, await invitado(backend, 'Iván Invitado'));
+    await page.goto(`/chat-user?placeID=${lugares[0]!.placeId}`);
+    const agregar = page.getByRole('button', { name: 'Agregar día' });
+    for (let n = 1; n < MAX_FILAS_CONSULTA; n++) await agregar.click();
+    await expect(page.locator('[data-fila]')).toHaveCount(MAX_FILAS_CONSULTA);
+    await agregar.click();
+    await expect(toast(page).filter({ hasText: MENSAJES_CONSULTA.filas })).toBeVisible();
+    await expect(page.locator('[data-fila]')).toHaveCount(MAX_FILAS_CONSULTA);
+  });
+
+  for (const [caso, quien, desde, hasta, motivo] of [
+    ['the host writing to their own place', 'anfitrion', enDias(2), enDias(4), MENSAJES_CONSULTA.propio],
+    ['days from today', 'invitado', enDias(0), enDias(2), MENSAJES_RESERVA.fechaPasada],
+    ['a last day a year and a day from today', 'invitado', enDias(2), enDias(DIAS_MAXIMOS_ADELANTE + 1), MENSAJE_FECHA_LEJANA],
+  ] as const) {
+    test(`${caso}: "${motivo}", and nothing is stored`, async ({ browser, backend }) => {
+      const { cuenta: host, lugares } = await anfitrionConLugares(backend, [{ Titulo: 'Loft Chapinero' }]);
+      const cuenta = quien === 'anfitrion' ? host : await invitado(backend, 'Iván Invitado');
+      const page = await paginaDe(browser, backend, cuenta);
+      await page.goto(`/chat-user?placeID=${lugares[0]!.placeId}`);
+      await expect(page.getByText('Escríbele a nuestro anfitrión')).toBeVisible();
+      await llenarPorDias(page, desde, hasta);
+      await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+      await expect(toast(page).filter({ hasText: motivo })).toBeVisible();
+      await expect(page).toHaveURL(/\/chat-user/);
+      expect(await documentosDonde(backend, host, 'chats', 'ownerId', host.uid)).toEqual([]);
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AVISO_CUENTA_REPETIDA, AVISO_MAXIMO_CUENTAS, MAX_CUENTAS_COBRO } from '../../src/app/model/metodo-cobro';
 import { PAISES } from '../../src/app/model/paises';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import type { MetodoCobro } from '../../src/app/model/user';
@@ -86,7 +87,10 @@ test.describe('payout accounts', () => {
   });
 
   test('two equal accounts that are not principal go with one delete', async ({ page, backend }) => {
-    const cuenta = await anfitrionCon(page, backend, [B, A, B]);
+    // A list stored before accounts were kept unique.
+    const cuenta = await anfitrionCon(page, backend);
+    escribirComoBackend(backend, { [privado(cuenta)]: { metodosCobros: [B, A, B], metodosCobroPrincipal: A } });
+    await expect(filas(page)).toHaveCount(3);
     await filas(page).nth(2).getByRole('button', { name: 'Eliminar' }).click();
     await expect(toast(page).filter({ hasText: 'Se elimino con éxito' })).toBeVisible();
     await expect(filas(page)).toHaveCount(1);
@@ -131,6 +135,35 @@ test.describe('payout accounts', () => {
     await expect(campo(page, 'Nombre del banco')).toHaveValue('Davivienda');
     await expect(page.getByRole('button', { name: 'Agregar', exact: true })).toBeEnabled();
     expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual({ metodosCobros: [antigua], metodosCobroPrincipal: antigua });
+  });
+
+  test('an account already in the list, typed in other capitals and with dashes, is refused with its reason and writes nothing', async ({ page, backend }) => {
+    const cuenta = await anfitrionCon(page, backend, [A, B]);
+    await expect(filas(page)).toHaveCount(2);
+    const antes = await leerDocumento(backend, cuenta, privado(cuenta));
+    await page.getByText('Agregar nuevo método').click();
+    await llenarCuenta(page, 'banco b', 'United States', 'Ahorros', '2-2-2');
+    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await expect(toast(page).filter({ hasText: AVISO_CUENTA_REPETIDA })).toBeVisible();
+    await expect(campo(page, 'Nombre del banco')).toHaveValue('banco b');
+    await expect(filas(page)).toHaveCount(2);
+    expect(await leerDocumento(backend, cuenta, privado(cuenta))).toEqual(antes);
+
+    await llenarCuenta(page, 'banco b', 'Colombia', 'Corriente', '222');
+    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await expect(toast(page).filter({ hasText: 'Se agrego con éxito' })).toBeVisible();
+    await expect(filas(page)).toHaveCount(3);
+  });
+
+  test('a full list takes no more accounts and says so', async ({ page, backend }) => {
+    const llena = Array.from({ length: MAX_CUENTAS_COBRO }, (_, i) => makeMetodoCobro({ banco: `Banco ${i}`, numeroCuenta: `${i}00`, principal: i === 0 }));
+    const cuenta = await anfitrionCon(page, backend, llena);
+    await expect(filas(page)).toHaveCount(MAX_CUENTAS_COBRO);
+    await page.getByText('Agregar nuevo método').click();
+    await llenarCuenta(page, 'Davivienda', 'Colombia', 'Ahorros', '998877');
+    await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+    await expect(toast(page).filter({ hasText: AVISO_MAXIMO_CUENTAS })).toBeVisible();
+    expect((await leerDocumento(backend, cuenta, privado(cuenta)))?.['metodosCobros']).toEqual(llena);
   });
 
   test.describe('a form with a blank value is refused and writes nothing', () => {

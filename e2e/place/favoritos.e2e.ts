@@ -2,6 +2,7 @@ import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
 import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
+import { AVISO_MAXIMO_FAVORITOS, MAX_FAVORITOS } from '../../src/app/model/user';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { abrirLugar, conDocumentos, paginaLugar, prepararLugar, registroDe } from './apoyo';
 
@@ -54,4 +55,18 @@ test('a refused write puts the heart back and says so', async ({ page, backend }
   await expect(toast(page)).toHaveText('No pudimos actualizar tus favoritos. Inténtalo de nuevo.');
   await expect(corazon).toHaveAttribute('data-megusta', 'false');
   expect((await registroDe(backend, invitado))?.['locacionesFavoritas']).toBeUndefined();
+});
+
+test('a full favourites list takes no more places and says so', async ({ page, backend }) => {
+  const lugar = await prepararLugar(backend);
+  const llenos = Array.from({ length: MAX_FAVORITOS }, (_, i) => `lugar-${i}`);
+  const invitado = await crearUsuario(backend, 'Iván Invitado', { locacionesFavoritas: llenos });
+  await sembrarSesion(backend, page, invitado);
+  await abrirLugar(page, lugar.id);
+  const corazon = paginaLugar(page).locator('[data-corazon]');
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
+  await corazon.click();
+  await expect(toast(page)).toHaveText(AVISO_MAXIMO_FAVORITOS);
+  await expect(corazon).toHaveAttribute('data-megusta', 'false');
+  expect((await registroDe(backend, invitado))?.['locacionesFavoritas']).toEqual(llenos);
 });

@@ -3,7 +3,7 @@ import { parseDocPath, type DocPath } from './paths';
 import { MAX_DOCUMENT_BYTES, MAX_WRITES, type Precondition, type PreparedWrite } from './store';
 
 export { MAX_BATCH_BYTES, MAX_DOCUMENT_BYTES } from './store';
-import { checkMap, checkValue, isMap, type StoredMap } from './values';
+import { checkMap, checkValue, isMap, MAX_DEPTH, nestsTooDeep, type StoredMap } from './values';
 import { updatePaths } from './writes';
 
 const MAX_READS = 500;
@@ -18,6 +18,9 @@ function body(raw: unknown, known: string[]): Record<string, unknown> {
 
 function readData(raw: unknown, path: string): StoredMap {
   if (!isMap(raw)) throw invalidArgument(`Los datos de ${path} deben ser un objeto.`);
+  if (Object.values(raw).some((value) => nestsTooDeep(value))) {
+    throw invalidArgument(`Los datos de ${path} tienen demasiados niveles anidados (como mucho ${MAX_DEPTH}).`);
+  }
   if (Buffer.byteLength(JSON.stringify(raw)) > MAX_DOCUMENT_BYTES) throw invalidArgument(`Los datos de ${path} superan el tamaño máximo de 1 MiB.`);
   return raw as StoredMap;
 }

@@ -16,7 +16,8 @@ export type Transform =
 /** What a write may carry: stored values with transforms in map fields. */
 export type Input = Stored | Transform;
 
-const MAX_DEPTH = 20;
+/** The deepest nesting a document's fields may reach. */
+export const MAX_DEPTH = 20;
 const MAX_FIELD_BYTES = 1500;
 const RESERVED = /^__.*__$/;
 const MIN_SECONDS = -62135596800; // 0001-01-01T00:00:00Z
@@ -133,6 +134,19 @@ export function checkMap(value: StoredMap, prefix: string, rules: ValueRules, de
     if (problem) throw invalidArgument(`Los datos no son válidos: ${problem}.`);
     checkValue(item, prefix ? `${prefix}.${key}` : key, rules, depth);
   }
+}
+
+/**
+ * Whether a value nests deeper than a document may, counted as `checkValue` counts. It
+ * stops at the limit, so a body of many thousand levels costs no more than one of twenty,
+ * and runs before anything else walks the whole value (a JSON text of it, its size).
+ */
+export function nestsTooDeep(value: unknown, depth = 0): boolean {
+  if (depth > MAX_DEPTH) return true;
+  if (Array.isArray(value)) return value.some((item) => nestsTooDeep(item, depth + 1));
+  if (!isMap(value) || TIMESTAMP_TAG in value) return false;
+  if (TRANSFORM_TAG in value) return Array.isArray(value['values']) && value['values'].some((item) => nestsTooDeep(item, depth + 1));
+  return Object.values(value).some((item) => nestsTooDeep(item, depth + 1));
 }
 
 /** Checks a filter or cursor value: a plain stored value. */

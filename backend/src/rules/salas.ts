@@ -2,6 +2,7 @@ import { CAMPOS_TICKET_RESERVA, idSalaReserva, salaDePreAprobacion } from '../..
 import { validarConsultaNueva } from '../../../src/app/model/consulta';
 import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
+import { textoDentroDelLimite } from '../../../src/app/model/limites';
 import type { Place } from '../../../src/app/model/place';
 import type { ReservaLugar } from '../../../src/app/model/reservation';
 import {
@@ -120,6 +121,13 @@ function mensajeValido(r: WriteRequest, m: unknown): boolean {
   );
 }
 
+/** The display name of a profile, "" when it has none; null when there is no such profile. */
+function nombreDe(r: Request, uid: unknown): string | null {
+  const perfil = esIdDeDocumento(uid) ? r.get(`users/${uid}`) : null;
+  if (!perfil) return null;
+  return typeof perfil['displayName'] === 'string' ? perfil['displayName'] : '';
+}
+
 function continuaciones(sala: Data): number {
   return typeof sala['continuaciones'] === 'number' ? sala['continuaciones'] : 0;
 }
@@ -205,19 +213,24 @@ function enlazaSala(r: WriteRequest & { before: Data; after: Data }, sala: strin
   );
 }
 
-function nombreDe(r: Request, uid: unknown): string | null {
-  const perfil = esIdDeDocumento(uid) ? r.get(`users/${uid}`) : null;
-  if (!perfil) return null;
-  return typeof perfil['displayName'] === 'string' ? perfil['displayName'] : '';
-}
-
-/** A new inquiry: the guest's own, under the names the two profiles hold, checked as the model checks it. */
+/**
+ * A new inquiry, checked as the model checks it against the stored place, the two profiles
+ * and the commit's day.
+ */
 function creaConsulta(r: WriteRequest & { after: Data }): boolean {
   if (!signedIn(r)) return false;
+  const perfil = (uid: unknown) => (esIdDeDocumento(uid) ? r.get(`users/${uid}`) : null);
   const placeID = r.after['placeID'];
   const lugar = esIdDeDocumento(placeID) ? (r.get(`places/${placeID}`) as Place | null) : null;
-  if (!validarConsultaNueva(r.after, { uid: r.caller.uid, idReserva: r.params['chatId']!, lugar })) return false;
-  return r.after['nombreUser'] === nombreDe(r, r.caller.uid) && r.after['ownerName'] === nombreDe(r, lugar!.Uid);
+  return validarConsultaNueva(r.after, {
+    uid: r.caller.uid,
+    idReserva: r.params['chatId']!,
+    lugar,
+    ahora: new Date(timestampMillis(r.time) ?? Date.now()),
+    invitado: perfil(r.caller.uid),
+    anfitrion: lugar ? perfil(lugar.Uid) : null,
+    rutaDeArchivo: (url) => r.objectOf(url)?.path ?? null,
+  });
 }
 
 /** Inquiries to a host: read by the host, the guest who sent them and the administrators. */
@@ -238,7 +251,7 @@ function creaTicket(r: WriteRequest & { after: Data }): boolean {
   const t = r.after;
   if (Object.keys(t).length !== CAMPOS_TICKET_RESERVA.length || !CAMPOS_TICKET_RESERVA.every((campo) => campo in t)) return false;
   if (t['id'] !== r.params['ticketId'] || t['uid'] !== r.caller.uid || t['resuelto'] !== false) return false;
-  if (typeof t['texto'] !== 'string' || t['texto'].length === 0 || !isCommitTime(r, t['date'])) return false;
+  if (typeof t['texto'] !== 'string' || t['texto'].length === 0 || !textoDentroDelLimite(t['texto']) || !isCommitTime(r, t['date'])) return false;
   const copia = t['reserva'];
   if (copia === '' && t['cancel'] === '') return true;
   if (typeof t['cancel'] !== 'boolean' || typeof copia !== 'object' || copia === null || Array.isArray(copia)) return false;

@@ -1,6 +1,7 @@
 import { cambioCreativoValido } from '../../../src/app/model/perfil-creativo';
 import { cuentasDeCobroValidas } from '../../../src/app/model/metodo-cobro';
-import { CAMPOS_CONTACTO_PRIVADOS } from '../../../src/app/model/user';
+import { CAMPOS_CONTACTO_PRIVADOS, favoritosValidos } from '../../../src/app/model/user';
+import { MAX_WRITES } from '../documents/store';
 import { absentOr, changesNone, changesOnly, has, isCaller, signedIn } from './helpers';
 import type { CollectionRules, Data, WriteRequest } from './types';
 
@@ -27,6 +28,7 @@ function ownerWrite(r: WriteRequest & { after: Record<string, unknown> }): boole
     absentOr(r.after, 'uid', r.params['uid']) &&
     changesNone(r, [...OPERATOR_FIELDS, ...PRIVATE_ACCOUNT_FIELDS, 'brivosIds']) &&
     placeIdsFollowPlaces(r) &&
+    (!r.changed.has('locacionesFavoritas') || favoritosValidos(r.before?.['locacionesFavoritas'], r.after['locacionesFavoritas'])) &&
     cambioCreativoValido(r.before, r.after, r.changed, { uid: r.params['uid']!, rutaDeArchivo: (url) => r.objectOf(url)?.path ?? null })
   );
 }
@@ -36,16 +38,27 @@ function textList(value: unknown): string[] {
 }
 
 /**
+ * The ids a list gains and loses. A list may gain at most one id per write of a batch (each
+ * names a place created with it), so a longer one is refused before it is walked.
+ */
+function listChange(before: string[], after: readonly unknown[]): { added: unknown[]; removed: string[] } | null {
+  if (after.length > before.length + MAX_WRITES) return null;
+  const antes = new Set<unknown>(before);
+  const despues = new Set<unknown>(after);
+  return { added: after.filter((id) => !antes.has(id)), removed: before.filter((id) => !despues.has(id)) };
+}
+
+/**
  * The host's `placeIds` gains only the id of a place the writer creates in the same
  * batch, and loses only ids of places deleted with it or not the writer's.
  */
 function placeIdsFollowPlaces(r: WriteRequest & { after: Record<string, unknown> }): boolean {
   if (!r.changed.has('placeIds')) return true;
-  const after = r.after['placeIds'];
-  if (!Array.isArray(after) || !after.every((id) => typeof id === 'string')) return false;
-  const before = textList(r.before?.['placeIds']);
-  const added = after.filter((id) => !before.includes(id));
-  const removed = before.filter((id) => !after.includes(id));
+  const after: unknown = r.after['placeIds'];
+  if (!Array.isArray(after)) return false;
+  const change = listChange(textList(r.before?.['placeIds']), after);
+  if (!change || !after.every((id) => typeof id === 'string')) return false;
+  const { added, removed } = change;
   return (
     added.every((id) => r.get(`places/${id}`) === null && isCaller(r, r.getAfter(`places/${id}`)?.['Uid'])) &&
     removed.every((id) => {
@@ -61,10 +74,9 @@ function placeIdsFollowPlaces(r: WriteRequest & { after: Record<string, unknown>
  */
 function creditsReferral(r: WriteRequest & { before: Record<string, unknown>; after: Record<string, unknown> }): boolean {
   if (!signedIn(r) || !changesOnly(r, ['brivosIds'])) return false;
-  const before = textList(r.before['brivosIds']);
-  const after = textList(r.after['brivosIds']);
-  const added = after.filter((id) => !before.includes(id));
-  if (added.length === 0 || before.some((id) => !after.includes(id))) return false;
+  const change = listChange(textList(r.before['brivosIds']), textList(r.after['brivosIds']));
+  if (!change || change.added.length === 0 || change.removed.length > 0) return false;
+  const { added } = change;
   return added.every((id) => {
     const place = r.getAfter(`places/${id}`);
     return r.get(`places/${id}`) === null && place !== null && isCaller(r, place['Uid']) && place['Brivantor'] === r.params['uid'];
@@ -88,11 +100,12 @@ const PAYOUT_FIELDS = ['metodosCobros', 'metodosCobroPrincipal'] as const;
 
 /**
  * A write that touches the payout accounts leaves them valid: entries of the page's
- * shape, exactly one principal with its copy equal to it, and a list never emptied.
+ * shape, bounded and each account once, exactly one principal with its copy equal to it,
+ * and a list never emptied (see `cuentasDeCobroValidas`).
  */
 function keepsPayoutAccounts(r: WriteRequest): boolean {
   if (PAYOUT_FIELDS.every((field) => !r.changed.has(field))) return true;
-  return r.after !== null && cuentasDeCobroValidas(r.after);
+  return r.after !== null && cuentasDeCobroValidas(r.after, r.before);
 }
 
 function holdsPayoutAccounts(data: Data | null): boolean {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MAX_CUENTAS_COBRO } from '../../../src/app/model/metodo-cobro';
 import { makeMetodoCobro, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue, type Documents } from '../../../src/app/platform/documents.port';
 import { outcome, type TableBackend } from './rules-table';
@@ -57,6 +58,11 @@ export function describePayoutsTable(backend: () => TableBackend<Exclude<Who, 'n
 
   describe('payout accounts rule', () => {
     const escribir = (datos: Record<string, unknown>) => (d: Documents) => d.doc(cuentaH()).set(datos, { merge: true });
+    /** A list of `cuantos` accounts, the first principal. */
+    const cuentas = (cuantos: number) => {
+      const lista = Array.from({ length: cuantos }, (_, i) => makeMetodoCobro({ banco: `Banco ${i}`, principal: i === 0 }));
+      return { metodosCobros: lista, metodosCobroPrincipal: lista[0] };
+    };
 
     it.each<[string, Who, (d: Documents) => Promise<unknown>]>([
       ['the owner adds an account as the new principal', 'anfitrion', escribir({ metodosCobros: [otra, { ...principal, principal: false }, makeMetodoCobro({ banco: 'Tres' })], metodosCobroPrincipal: makeMetodoCobro({ banco: 'Tres' }) })],
@@ -67,6 +73,8 @@ export function describePayoutsTable(backend: () => TableBackend<Exclude<Who, 'n
         (d) => d.doc(`users/${be.uids.otro}/privado/cuenta`).set({ metodosCobros: [principal], metodosCobroPrincipal: principal }, { merge: true }),
       ],
       ['the owner changes another private field beside the accounts', 'anfitrion', escribir({ tokenNotification: 'tok' })],
+      ['the owner adds the same bank and number of another type', 'anfitrion', escribir({ metodosCobros: [otra, { ...principal, principal: false }, { ...principal, tipoDeCuenta: 'corriente' }], metodosCobroPrincipal: { ...principal, tipoDeCuenta: 'corriente' } })],
+      [`the owner keeps ${MAX_CUENTAS_COBRO} accounts`, 'anfitrion', escribir(cuentas(MAX_CUENTAS_COBRO))],
     ])('allows: %s (%s)', async (_name, who, write) => {
       expect(await outcome(write(be.client(who)))).toBe('ok');
     });
@@ -86,10 +94,26 @@ export function describePayoutsTable(backend: () => TableBackend<Exclude<Who, 'n
       ['metodosCobros on the profile', 'anfitrion', (d) => d.doc(`users/${H}`).update({ metodosCobros: [principal], metodosCobroPrincipal: principal })],
       ["another user's private record", 'otro', escribir({ metodosCobros: [principal], metodosCobroPrincipal: principal })],
       ['an administrator', 'admin', escribir({ metodosCobros: [principal], metodosCobroPrincipal: principal })],
+      ['the principal account added again', 'anfitrion', escribir({ metodosCobros: [otra, { ...principal, principal: false }, principal], metodosCobroPrincipal: principal })],
+      [
+        'an account added again in other capitals, blanks and country',
+        'anfitrion',
+        escribir({ metodosCobros: [otra, { ...principal, principal: false }, { ...otra, banco: otra.banco.toUpperCase(), numeroCuenta: otra.numeroCuenta.split('').join(' '), pais: 'US', principal: true }], metodosCobroPrincipal: { ...otra, banco: otra.banco.toUpperCase(), numeroCuenta: otra.numeroCuenta.split('').join(' '), pais: 'US', principal: true } }),
+      ],
+      ['one account too many', 'anfitrion', escribir(cuentas(MAX_CUENTAS_COBRO + 1))],
     ])('refuses: %s (%s)', async (_name, who, write) => {
       const before = await Promise.all([cuentaH(), `users/${H}`].map((p) => be.stored(p)));
       expect(await outcome(write(be.client(who)))).toBe('permission-denied');
       expect(await Promise.all([cuentaH(), `users/${H}`].map((p) => be.stored(p)))).toEqual(before);
+    });
+
+    it('a list stored with one account twice can still lose another entry, and cannot gain one', async () => {
+      const repetida = { ...otra, banco: otra.banco.toUpperCase(), pais: 'US' };
+      const tres = makeMetodoCobro({ banco: 'Banco Tres', principal: false });
+      await be.seed([{ path: cuentaH(), data: { metodosCobros: [principal, otra, repetida, tres], metodosCobroPrincipal: principal } }]);
+      expect(await outcome(escribir({ metodosCobros: [principal, otra, repetida] })(be.client('anfitrion')))).toBe('ok');
+      expect(await outcome(escribir({ metodosCobros: [principal, otra, repetida, tres] })(be.client('anfitrion')))).toBe('permission-denied');
+      expect(await be.stored(cuentaH())).toMatchObject({ metodosCobros: [principal, otra, repetida] });
     });
 
     it.each<[Who, string]>([

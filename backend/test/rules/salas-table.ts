@@ -38,8 +38,8 @@ export function describeSalasTable(backend: () => TableBackend<Quien>, { carrera
   const FORM: FormularioConsulta = {
     porDias: true,
     filas: [{ FechaDia: '', horaInicio: '', horaFin: '' }],
-    inicio: '2030-03-05',
-    fin: '2030-03-08',
+    inicio: enDias(60),
+    fin: enDias(63),
     actividad: 'Casting',
     numAsistentes: '9',
     mensajeAnfitrion: 'Queremos grabar un casting',

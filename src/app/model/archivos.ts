@@ -1,6 +1,9 @@
 /** The largest picture file storage accepts, the same for every folder. */
 export const TAMANO_MAXIMO_IMAGEN = 10 * 1024 * 1024;
 
+/** The folder of profile pictures, one subfolder per account. */
+export const CARPETA_FOTOS_USUARIOS = 'ImagenesUsuarios';
+
 /** The custom metadata every picture upload of the app carries. */
 export const METADATOS_SUBIDA: Readonly<Record<string, string>> = { app: 'Brivanta App' };
 

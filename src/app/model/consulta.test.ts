@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { construirConsulta, cotizarConsulta, enBandeja, MENSAJES_CONSULTA, ordenarBandeja, reservaParaSala, revisarConsulta, validarConsultaNueva, type FormularioConsulta, type PedidoConsulta } from './consulta';
+import { CARPETA_FOTOS_USUARIOS } from './archivos';
+import { construirConsulta, cotizarConsulta, enBandeja, MAX_FILAS_CONSULTA, MENSAJES_CONSULTA, motivoConsultaNueva, ordenarBandeja, reservaParaSala, revisarConsulta, type ContextoConsulta, type FormularioConsulta, type PedidoConsulta } from './consulta';
+import { MENSAJE_FECHA_LEJANA } from './limites';
+import { MENSAJES_RESERVA } from './reserva-nueva';
 import { makePlace } from './testing/factories';
 
 const LUGAR = makePlace('p1', { Uid: 'h', PriceHour: '100000', PriceDay: 800000, MaxNumPer: '50', MinHours: '3', habilitado: true, Titulo: 'Loft' });
@@ -49,32 +52,74 @@ describe('revisarConsulta', () => {
   });
 });
 
-describe('validarConsultaNueva', () => {
+describe('motivoConsultaNueva', () => {
+  const AHORA = new Date('2026-03-01T15:00:00Z');
+  const foto = (uid: string) => `https://archivos.example/${CARPETA_FOTOS_USUARIOS}/${uid}/1_name.png`;
+  /** A stand-in for the files adapter: addresses under archivos.example name the path after the host. */
+  const rutaDeArchivo = (url: string) => (url.startsWith('https://archivos.example/') ? url.slice('https://archivos.example/'.length) : null);
+  const invitado = { displayName: 'Iván', photoURL: foto('g') };
+  const anfitrion = { displayName: 'Ana', photoURL: 'https://lh3.example/ana.jpg' };
   const ok = revisarConsulta(LUGAR, FORM);
   if (!ok.ok) throw new Error('fixture');
-  const consulta = construirConsulta('c1', LUGAR, FORM, ok.cotizacion, { uid: 'g', perfil: { displayName: 'Iván' } }, { displayName: 'Ana', photoURL: 'f' });
-  const ctx = { uid: 'g', idReserva: 'c1', lugar: LUGAR };
+  const consulta = construirConsulta('c1', LUGAR, FORM, ok.cotizacion, { uid: 'g', perfil: invitado }, anfitrion, rutaDeArchivo);
+  const ctx: ContextoConsulta = { uid: 'g', idReserva: 'c1', lugar: LUGAR, ahora: AHORA, invitado, anfitrion, rutaDeArchivo };
+  const porDiasDe = (inicio: string, fin: string, dias: number) => ({
+    porDias: true,
+    datosPorDia: { inicio, fin, precio: LUGAR.PriceDay, dias },
+    SubTotal: dias * 800000,
+    Total: dias * 800000 + 57000,
+  });
+  const filas = (...dias: string[]) => ({ datosPorHoras: { ...consulta.datosPorHoras, datosPorHoras: dias.map((d) => fila(d, '09:00', '12:00')), horas: 3 * dias.length }, SubTotal: 300000 * dias.length, Total: 300000 * dias.length + 57000 });
 
-  it('takes the record the page builds, with no picture where the guest has none', () => {
-    expect(consulta.imagenUser).toBeUndefined();
+  it('takes the record the page builds: the guest\'s picture only as their own upload, the host\'s as the profile holds it', () => {
+    expect(consulta.imagenUser).toBe(foto('g'));
+    expect(consulta.ownerPhotoUrl).toBe(anfitrion.photoURL);
     expect(consulta.datosPorDia).toEqual({ inicio: '', fin: '', precio: 800000, dias: 1 });
-    expect(validarConsultaNueva(consulta, ctx)).toBe(true);
+    expect(motivoConsultaNueva(consulta, ctx)).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, Partial<typeof ctx>?]>([
-    ['a changed Total', { Total: 57000 }],
-    ['another userId', { userId: 'otro' }],
-    ['another guest', { idUser: 'otro', userId: 'otro' }],
-    ['another host', { ownerId: 'otro' }],
-    ['a chatid', { chatid: 'chats_c1' }],
-    ['a message the filter cuts', { mensajeAnfitrion: 'Mi correo es' }],
-    ['hours that do not match the rows', { datosPorHoras: { ...consulta.datosPorHoras, horas: 1 } }],
-    ['another id', {}, { idReserva: 'c2' }],
-    ['an unpublished place', {}, { lugar: { ...LUGAR, habilitado: false } }],
-    ['a place switched off', {}, { lugar: { ...LUGAR, disponible: false } as typeof LUGAR }],
-    ['another service charge', { servicio: 0, Total: consulta.SubTotal }],
-  ])('refuses %s', (_caso, cambios, otroCtx) => {
-    expect(validarConsultaNueva({ ...consulta, ...cambios }, { ...ctx, ...otroCtx })).toBe(false);
+  it.each<[string, Record<string, unknown>, Partial<ContextoConsulta>, string | null]>([
+    ['by days, tomorrow to a year from today', porDiasDe('2026-03-02', '2027-03-01', 365), {}, null],
+    [`${MAX_FILAS_CONSULTA} rows by hours`, filas(...Array.from({ length: MAX_FILAS_CONSULTA }, (_, i) => `2026-04-${String(i + 1).padStart(2, '0')}`)), {}, null],
+    ['the host\'s own place', { userId: 'h', idUser: 'h' }, { uid: 'h', invitado: anfitrion }, MENSAJES_CONSULTA.propio],
+    ['by days from today', porDiasDe('2026-03-01', '2026-03-03', 3), {}, MENSAJES_RESERVA.fechaPasada],
+    ['by days ending a year and a day from today', porDiasDe('2026-03-02', '2027-03-02', 366), {}, MENSAJE_FECHA_LEJANA],
+    ['by days to 9999-12-31', porDiasDe('2026-03-02', '9999-12-31', 2914000), {}, MENSAJE_FECHA_LEJANA],
+    ['by days without a last day', porDiasDe('2026-03-02', '', 1), {}, MENSAJES_CONSULTA.fechas],
+    ['a row of yesterday', filas('2026-03-05', '2026-02-28'), {}, MENSAJES_RESERVA.fechaPasada],
+    ['a row beyond a year', filas('2027-03-02'), {}, MENSAJE_FECHA_LEJANA],
+    ['one row too many', filas(...Array.from({ length: MAX_FILAS_CONSULTA + 1 }, () => '2026-04-01')), {}, MENSAJES_CONSULTA.filas],
+    ['a row that is no map', { datosPorHoras: { ...consulta.datosPorHoras, datosPorHoras: ['2026-03-05'] } }, {}, MENSAJES_RESERVA.forma],
+    ['a row with a field of its own', { datosPorHoras: { ...consulta.datosPorHoras, datosPorHoras: [{ ...fila('2026-03-05', '09:00', '12:00'), extra: 'x'.repeat(100) }] } }, {}, MENSAJES_RESERVA.forma],
+    ['another cover picture', { placePhotoPortada: 'https://otra.example/p.jpg' }, {}, MENSAJES_RESERVA.lugar],
+    ['another city', { placeCity: 'Cali' }, {}, MENSAJES_RESERVA.lugar],
+    ['another department', { placeDepartment: 'Antioquia' }, {}, MENSAJES_RESERVA.lugar],
+    ['a tag of its own', { tags: ['Necesito equipos', 'Traigo mi perro'] }, {}, MENSAJES_CONSULTA.etiquetas],
+    ['a tag twice', { tags: ['Necesito equipos', 'Necesito equipos'] }, {}, MENSAJES_CONSULTA.etiquetas],
+    ['tags that are no list', { tags: 'Necesito equipos' }, {}, MENSAJES_CONSULTA.etiquetas],
+    ['a guest picture that runs script', { imagenUser: 'javascript:alert(1)' }, { invitado: { ...invitado, photoURL: 'javascript:alert(1)' } }, MENSAJES_RESERVA.partes],
+    ['a guest picture from outside', { imagenUser: 'https://lh3.example/ivan.jpg' }, { invitado: { ...invitado, photoURL: 'https://lh3.example/ivan.jpg' } }, MENSAJES_RESERVA.partes],
+    ['another account\'s uploaded picture', { imagenUser: foto('otro') }, {}, MENSAJES_RESERVA.partes],
+    ['a picture the profile no longer holds', {}, { invitado: { ...invitado, photoURL: foto('g').replace('1_', '2_') } }, MENSAJES_RESERVA.partes],
+    ['no guest picture', { imagenUser: undefined }, {}, null],
+    ['another host name', { ownerName: 'Otra' }, {}, MENSAJES_RESERVA.partes],
+    ['a message of 2,001 characters', { mensajeAnfitrion: 'a'.repeat(2001) }, {}, 'Tu texto tiene 2001 caracteres; el máximo es 2000.'],
+    ['a message of 1,001 letters outside the basic plane, two code units each', { mensajeAnfitrion: '𝒶'.repeat(1001) }, {}, 'Tu texto tiene 2002 caracteres; el máximo es 2000.'],
+    ['a changed Total', { Total: 57000 }, {}, MENSAJES_RESERVA.montos],
+    ['another price per hour', { datosPorHoras: { ...consulta.datosPorHoras, precioPorHora: 1 } }, {}, MENSAJES_RESERVA.montos],
+    ['another userId', { userId: 'otro' }, {}, MENSAJES_RESERVA.partes],
+    ['another host', { ownerId: 'otro' }, {}, MENSAJES_RESERVA.lugar],
+    ['a chatid', { chatid: 'chats_c1' }, {}, MENSAJES_RESERVA.campos],
+    ['a message the filter cuts', { mensajeAnfitrion: 'Mi correo es' }, {}, MENSAJES_RESERVA.mensaje],
+    ['hours that do not match the rows', { datosPorHoras: { ...consulta.datosPorHoras, horas: 1 } }, {}, MENSAJES_RESERVA.montos],
+    ['another id', {}, { idReserva: 'c2' }, MENSAJES_RESERVA.forma],
+    ['an unpublished place', {}, { lugar: { ...LUGAR, habilitado: false } }, MENSAJES_RESERVA.lugar],
+    ['a place switched off', {}, { lugar: { ...LUGAR, disponible: false } as typeof LUGAR }, MENSAJES_RESERVA.lugar],
+    ['a guest without a profile', {}, { invitado: null }, MENSAJES_RESERVA.partes],
+    ['another service charge', { servicio: 0, Total: consulta.SubTotal }, {}, MENSAJES_RESERVA.forma],
+  ])('%s', (_caso, cambios, otroCtx, motivo) => {
+    const datos = JSON.parse(JSON.stringify({ ...consulta, ...cambios }));
+    expect(motivoConsultaNueva(datos, { ...ctx, ...otroCtx })).toBe(motivo);
   });
 });
 

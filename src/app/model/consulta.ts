@@ -1,9 +1,11 @@
-import { contarDias, convertirFecha } from './days';
+import { CARPETA_FOTOS_USUARIOS } from './archivos';
+import { contarDias, convertirFecha, esDiaTexto, hoy } from './days';
 import { pasaFiltroContacto } from './filtro-contacto';
 import { esIdDeDocumento } from './ids';
+import { MENSAJE_FECHA_LEJANA, mensajeTextoLargo, largoDeTexto, textoDentroDelLimite, ultimoDiaPermitido } from './limites';
 import { leerNumero, type NumeroGuardado } from './numbers';
 import { esReservable, type Place } from './place';
-import { horasDeFilas, minimoHoras, mensajeMinimoHoras, tramoDeFila, type FilaDia } from './reserva-nueva';
+import { horasDeFilas, MENSAJES_RESERVA, minimoHoras, mensajeMinimoHoras, tramoDeFila, type FilaDia } from './reserva-nueva';
 import { TipoActividad } from './vocabularies';
 
 /**
@@ -16,11 +18,17 @@ export const SERVICIO_CONSULTA = 57000;
 
 export const ETIQUETAS_CONSULTA = ['Mis tiempos son flexibles', 'Necesito catering', 'Necesito equipos'] as const;
 
+/** The day rows an inquiry by hours may hold. */
+export const MAX_FILAS_CONSULTA = 14;
+
 export const MENSAJES_CONSULTA = {
   asistentesMaximo: 'El número de asistentes supera el máximo permitido por el anfitrión.',
   incompleto: 'Por favor diligencie todos los campos para continuar.',
   fechas: 'Por favor diligencia las fechas en las que vas a alquilar la locación.',
   enviada: 'Tu mensaje se envió al anfitrión.',
+  propio: 'No puedes reservar tu propio espacio.',
+  filas: `Puedes consultar como mucho ${MAX_FILAS_CONSULTA} días por horas.`,
+  etiquetas: 'Elige las etiquetas de la lista.',
 } as const;
 
 export interface DatosPorHorasConsulta {
@@ -138,7 +146,7 @@ export interface PerfilConsulta {
   photoURL?: string | null;
 }
 
-/** The inquiry as written: whole, with its own id, from the stored place and both profiles. */
+/** The inquiry as written: whole, with its own id, from the stored place and both profiles (the guest's own uploaded picture only). */
 export function construirConsulta(
   idReserva: string,
   lugar: Place,
@@ -146,6 +154,7 @@ export function construirConsulta(
   cotizacion: Extract<Cotizacion, { ok: true }>,
   guest: { uid: string; perfil: PerfilConsulta },
   host: PerfilConsulta,
+  rutaDeArchivo: (url: string) => string | null = () => null,
 ): Chat {
   const chat: Chat = {
     placeID: lugar.placeId ?? '',
@@ -171,50 +180,146 @@ export function construirConsulta(
     idReserva,
   };
   if (host.photoURL) chat.ownerPhotoUrl = host.photoURL;
-  if (guest.perfil.photoURL) chat.imagenUser = guest.perfil.photoURL;
+  // Only a picture the guest uploaded is copied: any other address is left out.
+  if (esFotoDePerfilPropia(guest.perfil.photoURL, guest.uid, rutaDeArchivo)) chat.imagenUser = guest.perfil.photoURL;
   return chat;
 }
 
-const CAMPOS_CONSULTA = new Set<string>([
+export const CAMPOS_CONSULTA: readonly string[] = [
   'placeID', 'placeName', 'placePhotoPortada', 'placeCity', 'placeDepartment', 'ownerId', 'ownerName', 'ownerPhotoUrl',
   'actividadArealizar', 'datosPorHoras', 'datosPorDia', 'numAsistentes', 'mensajeAnfitrion', 'porDias', 'Total',
   'servicio', 'SubTotal', 'userId', 'tags', 'nombreUser', 'imagenUser', 'idUser', 'idReserva',
-]);
+];
+export const CLAVES_FILA_CONSULTA: readonly string[] = ['horaInicio', 'horaFin', 'FechaDia', 'horasInicio', 'activoFecha', 'activo', 'horasFinal'];
 
 export interface ContextoConsulta {
   uid: string;
   idReserva: string;
   lugar: Place | null;
+  ahora: Date;
+  /** The guest's and the host's profiles as stored; null when missing. */
+  invitado: PerfilConsulta | null;
+  anfitrion: PerfilConsulta | null;
+  /** The storage path a download address of this backend's files names; null for any other address. */
+  rutaDeArchivo(url: string): string | null;
 }
+
+type Registro = Record<string, unknown>;
 
 function esTexto(valor: unknown): valor is string {
   return typeof valor === 'string';
 }
 
+function esRegistro(valor: unknown): valor is Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+/** Whether the host of the place is the account itself. */
+export function esEspacioPropio(lugar: Pick<Place, 'Uid'>, uid: string | null | undefined): boolean {
+  return typeof uid === 'string' && uid !== '' && lugar.Uid === uid;
+}
+
+/** A profile picture the account uploaded itself: a file of its own folder of profile pictures. */
+export function esFotoDePerfilPropia(url: unknown, uid: string, rutaDeArchivo: (url: string) => string | null): url is string {
+  if (!esTexto(url)) return false;
+  const partes = rutaDeArchivo(url)?.split('/');
+  return partes !== undefined && partes.length === 3 && partes[0] === CARPETA_FOTOS_USUARIOS && partes[1] === uid && partes[2] !== '';
+}
+
+/** A picture copied from a profile: left out, or the profile's own uploaded picture exactly. */
+function fotoCopiada(valor: unknown, perfil: PerfilConsulta, uid: string, ctx: ContextoConsulta): boolean {
+  return valor === undefined || (valor === perfil.photoURL && esFotoDePerfilPropia(valor, uid, ctx.rutaDeArchivo));
+}
+
+function nombreDePerfil(perfil: PerfilConsulta): string {
+  return esTexto(perfil.displayName) ? perfil.displayName : '';
+}
+
+function motivoCopias(c: Registro, lugar: Place, ctx: ContextoConsulta): string | null {
+  const copias: [string, unknown][] = [
+    ['placeID', lugar.placeId],
+    ['placeName', lugar.Titulo],
+    ['placePhotoPortada', lugar.Imagenes?.[0] ?? ''],
+    ['placeCity', lugar.Ciudad],
+    ['placeDepartment', lugar.Departamento],
+    ['ownerId', lugar.Uid],
+  ];
+  if (!copias.every(([campo, valor]) => c[campo] === valor)) return MENSAJES_RESERVA.lugar;
+  const { invitado, anfitrion } = ctx;
+  if (c['userId'] !== ctx.uid || c['idUser'] !== ctx.uid || !invitado || !anfitrion) return MENSAJES_RESERVA.partes;
+  if (c['nombreUser'] !== nombreDePerfil(invitado) || c['ownerName'] !== nombreDePerfil(anfitrion)) return MENSAJES_RESERVA.partes;
+  // The guest's picture is shown to a host who has never met them: only their own upload is taken.
+  if (!fotoCopiada(c['imagenUser'], invitado, ctx.uid, ctx)) return MENSAJES_RESERVA.partes;
+  if (c['ownerPhotoUrl'] !== undefined && c['ownerPhotoUrl'] !== anfitrion.photoURL) return MENSAJES_RESERVA.partes;
+  return null;
+}
+
+function motivoTextos(c: Registro, lugar: Place): string | null {
+  const mensaje = c['mensajeAnfitrion'];
+  if (!esTexto(mensaje) || mensaje.trim() === '' || !pasaFiltroContacto(mensaje)) return MENSAJES_RESERVA.mensaje;
+  if (!textoDentroDelLimite(mensaje)) return mensajeTextoLargo(largoDeTexto(mensaje));
+  if (!esTexto(c['actividadArealizar']) || !(TipoActividad as readonly string[]).includes(c['actividadArealizar'])) return MENSAJES_RESERVA.actividad;
+  if (!esTexto(c['numAsistentes'])) return MENSAJES_CONSULTA.incompleto;
+  const asistentes = motivoAsistentesConsulta(c['numAsistentes'], lugar.MaxNumPer);
+  if (asistentes) return asistentes;
+  const tags = c['tags'];
+  const lista: readonly unknown[] = ETIQUETAS_CONSULTA;
+  if (!Array.isArray(tags) || tags.length > lista.length || !tags.every((t, i) => lista.includes(t) && tags.indexOf(t) === i)) return MENSAJES_CONSULTA.etiquetas;
+  return null;
+}
+
+/** A chosen day: from tomorrow in Colombia, and at most a year from today. */
+function motivoDiaConsulta(dia: string, ctx: ContextoConsulta): string | null {
+  if (dia <= hoy(ctx.ahora)) return MENSAJES_RESERVA.fechaPasada;
+  if (dia > ultimoDiaPermitido(ctx.ahora)) return MENSAJE_FECHA_LEJANA;
+  return null;
+}
+
 /**
- * The backend's check of a new inquiry: the guest's own, about a published place that is
- * switched on, addressed to its host, quoted as the model quotes it from the stored prices,
- * its message untouched by the contact filter, and no room yet.
+ * The days and the quote: the rows counted before any is read, each row a map of the
+ * page's keys; by days both days chosen, by hours every row's day, each within the window;
+ * the prices copied as stored and the amounts as the model quotes them.
  */
-export function validarConsultaNueva(datos: unknown, ctx: ContextoConsulta): boolean {
-  if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) return false;
-  const c = datos as Record<string, unknown>;
-  if (!Object.keys(c).every((campo) => CAMPOS_CONSULTA.has(campo))) return false;
+function motivoTiempo(c: Registro, lugar: Place, ctx: ContextoConsulta): string | null {
+  const porHoras = c['datosPorHoras'];
+  const porDia = c['datosPorDia'];
+  if (!esRegistro(porHoras) || !esRegistro(porDia) || typeof c['porDias'] !== 'boolean') return MENSAJES_RESERVA.forma;
+  const filas = porHoras['datosPorHoras'];
+  if (!Array.isArray(filas) || filas.length === 0) return MENSAJES_RESERVA.forma;
+  if (filas.length > MAX_FILAS_CONSULTA) return MENSAJES_CONSULTA.filas;
+  if (!filas.every((f) => esRegistro(f) && Object.keys(f).every((k) => CLAVES_FILA_CONSULTA.includes(k)))) return MENSAJES_RESERVA.forma;
+  if (!esTexto(porDia['inicio']) || !esTexto(porDia['fin'])) return MENSAJES_RESERVA.forma;
+  if (porHoras['precioPorHora'] !== lugar.PriceHour || porDia['precio'] !== lugar.PriceDay) return MENSAJES_RESERVA.montos;
+  const dias = c['porDias'] ? [porDia['inicio'], porDia['fin']] : (filas as FilaDia[]).map((f) => f.FechaDia);
+  if (!dias.every(esDiaTexto)) return c['porDias'] ? MENSAJES_CONSULTA.fechas : MENSAJES_CONSULTA.incompleto;
+  for (const dia of dias) {
+    const motivo = motivoDiaConsulta(dia, ctx);
+    if (motivo) return motivo;
+  }
+  const cotizacion = cotizarConsulta(lugar, { porDias: c['porDias'], filas: filas as FilaDia[], inicio: porDia['inicio'], fin: porDia['fin'] });
+  if (!cotizacion.ok) return cotizacion.mensaje;
+  const unidades = c['porDias'] ? porDia['dias'] : porHoras['horas'];
+  return unidades === cotizacion.unidades && c['SubTotal'] === cotizacion.SubTotal && c['Total'] === cotizacion.Total ? null : MENSAJES_RESERVA.montos;
+}
+
+/**
+ * Why the backend refuses a new inquiry, or null: the guest's own, about a published place
+ * that is switched on and not the guest's, addressed to its host with the place's and the
+ * profiles' copies as stored, its message untouched by the contact filter, tags of the list,
+ * days from tomorrow within a year, quoted as the model quotes it, and no room yet. The
+ * page runs it before its write and shows the reason.
+ */
+export function motivoConsultaNueva(datos: unknown, ctx: ContextoConsulta): string | null {
+  if (!esRegistro(datos) || !Object.keys(datos).every((campo) => CAMPOS_CONSULTA.includes(campo))) return MENSAJES_RESERVA.campos;
   const { lugar } = ctx;
-  if (!lugar || !esReservable(lugar) || c['placeID'] !== lugar.placeId || c['ownerId'] !== lugar.Uid || c['placeName'] !== lugar.Titulo) return false;
-  if (c['userId'] !== ctx.uid || c['idUser'] !== ctx.uid || c['idReserva'] !== ctx.idReserva || !esIdDeDocumento(ctx.idReserva)) return false;
-  if (c['servicio'] !== SERVICIO_CONSULTA || typeof c['porDias'] !== 'boolean') return false;
-  if (!esTexto(c['mensajeAnfitrion']) || c['mensajeAnfitrion'].trim() === '' || !pasaFiltroContacto(c['mensajeAnfitrion'])) return false;
-  if (!esTexto(c['actividadArealizar']) || !(TipoActividad as readonly string[]).includes(c['actividadArealizar'])) return false;
-  if (!esTexto(c['numAsistentes']) || motivoAsistentesConsulta(c['numAsistentes'], lugar.MaxNumPer) !== null) return false;
-  if (!esTexto(c['nombreUser']) || !esTexto(c['ownerName'])) return false;
-  const porHoras = c['datosPorHoras'] as Partial<DatosPorHorasConsulta> | undefined;
-  const porDia = c['datosPorDia'] as Partial<DatosPorDiaConsulta> | undefined;
-  if (!porHoras || !Array.isArray(porHoras.datosPorHoras) || !porDia || !esTexto(porDia.inicio) || !esTexto(porDia.fin)) return false;
-  const cotizacion = cotizarConsulta(lugar, { porDias: c['porDias'], filas: porHoras.datosPorHoras, inicio: porDia.inicio, fin: porDia.fin });
-  if (!cotizacion.ok) return false;
-  const unidades = c['porDias'] ? porDia.dias : porHoras.horas;
-  return unidades === cotizacion.unidades && c['SubTotal'] === cotizacion.SubTotal && c['Total'] === cotizacion.Total;
+  if (!lugar || !esReservable(lugar)) return MENSAJES_RESERVA.lugar;
+  if (esEspacioPropio(lugar, ctx.uid)) return MENSAJES_CONSULTA.propio;
+  if (datos['idReserva'] !== ctx.idReserva || !esIdDeDocumento(ctx.idReserva) || datos['servicio'] !== SERVICIO_CONSULTA) return MENSAJES_RESERVA.forma;
+  return motivoCopias(datos, lugar, ctx) ?? motivoTextos(datos, lugar) ?? motivoTiempo(datos, lugar, ctx);
+}
+
+export function validarConsultaNueva(datos: unknown, ctx: ContextoConsulta): boolean {
+  return motivoConsultaNueva(datos, ctx) === null;
 }
 
 // ---------------------------------------------------------------- inbox

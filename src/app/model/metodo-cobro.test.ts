@@ -5,6 +5,7 @@ import {
   eliminarMetodo,
   esMetodoCobro,
   hacerPrincipal,
+  MAX_CUENTAS_COBRO,
   metodoDelFormulario,
   type FormularioCobro,
 } from './metodo-cobro';
@@ -52,21 +53,40 @@ describe('payout entry', () => {
 });
 
 describe('payout list', () => {
+  const agregada = (lista: MetodoCobro[] | undefined, nuevo: MetodoCobro) => {
+    const resultado = agregarMetodo(lista, nuevo);
+    if (!resultado.ok) throw new Error(resultado.motivo);
+    return resultado.cambio;
+  };
+
   it('a first entry is the list alone and its principal copy', () => {
     const nuevo = cuenta('A', true);
-    expect(agregarMetodo(undefined, nuevo)).toEqual({ metodosCobros: [nuevo], metodosCobroPrincipal: nuevo });
+    expect(agregada(undefined, nuevo)).toEqual({ metodosCobros: [nuevo], metodosCobroPrincipal: nuevo });
   });
 
   it('a new entry goes last and takes the principal flag from the others', () => {
-    const cambio = agregarMetodo([cuenta('A', true), cuenta('B')], cuenta('C', true));
+    const cambio = agregada([cuenta('A', true), cuenta('B')], cuenta('C', true));
     expect(cambio.metodosCobros.map((e) => e.banco)).toEqual(['A', 'B', 'C']);
     expect(principalDe(cambio.metodosCobros)).toEqual(['C']);
     expect(cambio.metodosCobroPrincipal).toEqual(cuenta('C', true));
   });
 
-  it('the same account added twice is kept twice, the later copy principal', () => {
-    const cambio = agregarMetodo([cuenta('A', true)], cuenta('A', true));
-    expect(cambio.metodosCobros).toEqual([cuenta('A'), cuenta('A', true)]);
+  it.each<[string, MetodoCobro, true | 'repetida']>([
+    ['the same account again', cuenta('A', true), 'repetida'],
+    ['the same bank in other capitals', cuenta('a', true), 'repetida'],
+    ['the same number with blanks, dots and dashes', cuenta('A', true, '1-2 3.'), 'repetida'],
+    ['the same account in another country', { ...cuenta('A', true), pais: 'US' }, 'repetida'],
+    ['the same bank and number of another type', { ...cuenta('A', true), tipoDeCuenta: 'corriente' }, true],
+    ['another number at the same bank', cuenta('A', true, '124'), true],
+  ])('adding %s to a list that holds it: %s', (_caso, nuevo, esperado) => {
+    const resultado = agregarMetodo([cuenta('A', true), cuenta('B')], nuevo);
+    expect(resultado.ok ? true : resultado.motivo).toBe(esperado);
+  });
+
+  it('a full list takes no more accounts', () => {
+    const llena = Array.from({ length: MAX_CUENTAS_COBRO }, (_, i) => cuenta(`Banco ${i}`, i === 0));
+    expect(agregarMetodo(llena, cuenta('Otro', true))).toEqual({ ok: false, motivo: 'llena' });
+    expect(agregarMetodo(llena.slice(1), cuenta('Otro', true)).ok).toBe(true);
   });
 
   it('makes the chosen entry principal in its place, the order kept', () => {
@@ -121,7 +141,7 @@ describe('payout list', () => {
   it('every change leaves the record valid', () => {
     const lista = [cuenta('A', true), cuenta('B'), cuenta('C')];
     const cambios = [
-      agregarMetodo(lista, cuenta('D', true)),
+      agregada(lista, cuenta('D', true)),
       ...[hacerPrincipal(lista, cuenta('C'), 2), eliminarMetodo(lista, cuenta('A', true), 0)].map((r) => (r.ok ? r.cambio : null)),
     ];
     for (const cambio of cambios) expect(cuentasDeCobroValidas(cambio!)).toBe(true);
@@ -143,7 +163,24 @@ describe('stored payout fields', () => {
     ['no copy', { metodosCobros: lista }, false],
     ['an invalid entry', { metodosCobros: [...lista, { ...cuenta('C'), pais: 'XX' }], metodosCobroPrincipal: cuenta('B', true) }, false],
     ['a list that is a map', { metodosCobros: { 0: cuenta('B', true) }, metodosCobroPrincipal: cuenta('B', true) }, false],
+    ['one account twice, in other capitals and blanks', { metodosCobros: [...lista, cuenta('a', false, '1 23')], metodosCobroPrincipal: cuenta('B', true) }, false],
+    [`${MAX_CUENTAS_COBRO} accounts`, { metodosCobros: Array.from({ length: MAX_CUENTAS_COBRO }, (_, i) => cuenta(`Banco ${i}`, i === 0)), metodosCobroPrincipal: cuenta('Banco 0', true) }, true],
+    ['one account too many', { metodosCobros: Array.from({ length: MAX_CUENTAS_COBRO + 1 }, (_, i) => cuenta(`Banco ${i}`, i === 0)), metodosCobroPrincipal: cuenta('Banco 0', true) }, false],
   ])('%s: %s', (_caso, datos, esperado) => {
     expect(cuentasDeCobroValidas(datos)).toBe(esperado);
+  });
+
+  describe('a list stored before the bounds', () => {
+    const larga = Array.from({ length: MAX_CUENTAS_COBRO + 2 }, (_, i) => cuenta(`Banco ${i}`, i === 0));
+    const repetida = [cuenta('A', true), cuenta('B'), cuenta('b', false, '1-23'), cuenta('C')];
+    it.each<[string, MetodoCobro[], MetodoCobro[], boolean]>([
+      ['above the bound, losing an entry', larga, larga.slice(0, -1), true],
+      ['above the bound, with an entry changed', larga, [...larga.slice(0, -1), cuenta('Otro')], false],
+      ['above the bound, kept as it is', larga, larga, false],
+      ['with one account twice, losing another entry', repetida, repetida.slice(0, 3), true],
+      ['with one account twice, kept as it is', repetida, repetida, false],
+    ])('%s: %s', (_caso, antes, despues, esperado) => {
+      expect(cuentasDeCobroValidas({ metodosCobros: despues, metodosCobroPrincipal: despues.find((e) => e.principal) }, { metodosCobros: antes })).toBe(esperado);
+    });
   });
 });

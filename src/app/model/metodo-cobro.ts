@@ -9,10 +9,15 @@ export const TIPOS_DE_CUENTA = [
 
 export const AVISO_CAMPOS_INCOMPLETOS = 'Completa todos los campos.';
 export const AVISO_UNA_CUENTA = 'Debes tener al menos una cuenta para los cobros.';
+/** The accounts one host's list may hold (the hosted rules check each entry by position, within their budget). */
+export const MAX_CUENTAS_COBRO = 5;
+export const AVISO_CUENTA_REPETIDA = 'Esta cuenta ya está en tu lista de cuentas de cobro.';
+export const AVISO_MAXIMO_CUENTAS = `Puedes tener como mucho ${MAX_CUENTAS_COBRO} cuentas de cobro.`;
 /** The reason shown when the stored list no longer holds the entry the page showed. */
 export const MOTIVO_LISTA_CAMBIADA = 'Tu lista de cuentas cambió en otro dispositivo; revísala e inténtalo de nuevo.';
 
-const CAMPOS: readonly (keyof MetodoCobro)[] = ['banco', 'pais', 'tipoDeCuenta', 'numeroCuenta', 'principal'];
+export const CAMPOS_CUENTA_COBRO: readonly (keyof MetodoCobro)[] = ['banco', 'pais', 'tipoDeCuenta', 'numeroCuenta', 'principal'];
+const CAMPOS = CAMPOS_CUENTA_COBRO;
 const TIPOS: readonly string[] = TIPOS_DE_CUENTA.map((tipo) => tipo.valor);
 
 function textoLleno(valor: unknown): valor is string {
@@ -67,6 +72,19 @@ export function mismoMetodo(a: MetodoCobro, b: MetodoCobro): boolean {
   return CAMPOS.every((campo) => a[campo] === b[campo]);
 }
 
+/**
+ * What makes two entries the same bank account: the bank whatever its capitals, the type,
+ * and the number whatever its blanks, dots and dashes (the country and the principal mark
+ * do not count).
+ */
+export function claveDeCuenta(entrada: Pick<MetodoCobro, 'banco' | 'tipoDeCuenta' | 'numeroCuenta'>): string {
+  return `${entrada.banco.toLowerCase()}|${entrada.tipoDeCuenta}|${entrada.numeroCuenta.replace(/[ .-]/g, '')}`;
+}
+
+function sinRepetidas(lista: readonly MetodoCobro[]): boolean {
+  return new Set(lista.map(claveDeCuenta)).size === lista.length;
+}
+
 function copia(entrada: MetodoCobro, principal: boolean): MetodoCobro {
   return { banco: entrada.banco, pais: entrada.pais, tipoDeCuenta: entrada.tipoDeCuenta, numeroCuenta: entrada.numeroCuenta, principal };
 }
@@ -79,7 +97,7 @@ export interface CambioCuentas {
 
 export type ResultadoCambio =
   | { ok: true; cambio: CambioCuentas }
-  | { ok: false; motivo: 'ultima' | 'no-encontrada' };
+  | { ok: false; motivo: 'ultima' | 'no-encontrada' | 'repetida' | 'llena' };
 
 /**
  * Where the entry the page showed at `posicion` stands in the stored list: there when it is
@@ -96,9 +114,12 @@ function conPrincipalEn(lista: readonly MetodoCobro[], indice: number): CambioCu
   return { metodosCobros, metodosCobroPrincipal: copia(lista[indice]!, true) };
 }
 
-/** The new entry goes last and becomes the only principal one. */
-export function agregarMetodo(lista: readonly MetodoCobro[] | undefined, nuevo: MetodoCobro): CambioCuentas {
-  return conPrincipalEn([...(lista ?? []), nuevo], lista?.length ?? 0);
+/** The new entry goes last and becomes the only principal one, unless the list holds that account already or is full. */
+export function agregarMetodo(lista: readonly MetodoCobro[] | undefined, nuevo: MetodoCobro): ResultadoCambio {
+  const actual = lista ?? [];
+  if (actual.some((otra) => claveDeCuenta(otra) === claveDeCuenta(nuevo))) return { ok: false, motivo: 'repetida' };
+  if (actual.length >= MAX_CUENTAS_COBRO) return { ok: false, motivo: 'llena' };
+  return { ok: true, cambio: conPrincipalEn([...actual, nuevo], actual.length) };
 }
 
 /** Makes the chosen entry the only principal one; the order stays. */
@@ -124,12 +145,21 @@ export function eliminarMetodo(lista: readonly MetodoCobro[] | undefined, entrad
 
 /**
  * The payout fields of a private record as every write must leave them: a list of valid
- * entries, not empty, exactly one of them principal, and the principal copy equal to it.
+ * entries, not empty and at most `MAX_CUENTAS_COBRO` (counted before any entry is read),
+ * no account twice, exactly one of them principal, and the principal copy equal to it. A
+ * write that only removes entries may leave a list stored before those bounds above them,
+ * so that it can always shrink.
  */
-export function cuentasDeCobroValidas(datos: { metodosCobros?: unknown; metodosCobroPrincipal?: unknown }): boolean {
+export function cuentasDeCobroValidas(datos: { metodosCobros?: unknown; metodosCobroPrincipal?: unknown }, antes?: { metodosCobros?: unknown } | null): boolean {
   const lista: unknown = datos.metodosCobros;
   const principal: unknown = datos.metodosCobroPrincipal;
-  if (!Array.isArray(lista) || lista.length === 0 || !lista.every(esMetodoCobro)) return false;
+  if (!Array.isArray(lista) || lista.length === 0) return false;
+  const previas: unknown[] = Array.isArray(antes?.metodosCobros) ? antes.metodosCobros : [];
+  const acotada = lista.length <= MAX_CUENTAS_COBRO;
+  if (!acotada && lista.length >= previas.length) return false;
+  if (!lista.every(esMetodoCobro)) return false;
+  const soloPierde = lista.length < previas.length && lista.every((entrada) => previas.some((previa) => esMetodoCobro(previa) && mismoMetodo(previa, entrada)));
+  if (!(acotada && sinRepetidas(lista)) && !soloPierde) return false;
   const principales = lista.filter((entrada) => entrada.principal);
   return principales.length === 1 && esMetodoCobro(principal) && mismoMetodo(principal, principales[0]!);
 }

@@ -1,4 +1,5 @@
 import { idSalaReserva, type MensajeSala } from './decision-anfitrion';
+import { LARGO_MAXIMO_TEXTO } from './limites';
 import { haComenzado, pagoVencido, type ReservaLugar } from './reservation';
 
 /**
@@ -80,8 +81,8 @@ export function salaConFiltro(chatid: string): boolean {
   return padreDeSala(chatid)?.coleccion !== 'Ticket';
 }
 
-/** The longest message a room takes, in UTF-16 units as the box counts them. */
-export const LARGO_MAXIMO_MENSAJE = 2000;
+/** The longest message a room takes, in UTF-16 units as the box counts them: the bound of every text a person writes. */
+export const LARGO_MAXIMO_MENSAJE = LARGO_MAXIMO_TEXTO;
 
 /** From this length on the box shows how many characters are left. */
 export const LARGO_AVISO_MENSAJE = 1800;

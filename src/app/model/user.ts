@@ -1,3 +1,4 @@
+import { esIdDeDocumento } from './ids';
 import type { Complemento } from './complemento';
 import type { CreditCardToken } from './pago-token';
 
@@ -78,6 +79,24 @@ export interface UserPrivado {
   /** The older card gateway's tokens (never a card number). */
   creditCardsData?: CreditCardToken[];
   creditTokenCardActual?: CreditCardToken | null;
+}
+
+/** The places a user may keep as favourites. */
+export const MAX_FAVORITOS = 100;
+export const AVISO_MAXIMO_FAVORITOS = `Puedes guardar hasta ${MAX_FAVORITOS} locaciones favoritas. Quita alguna para agregar esta.`;
+
+/**
+ * A favourites list as a write leaves it: at most `MAX_FAVORITOS` place ids, counted before
+ * any is read. A list that only loses entries is always taken, so one stored above the bound
+ * can still shrink.
+ */
+export function favoritosValidos(antes: unknown, despues: unknown): boolean {
+  if (despues === undefined) return true;
+  if (!Array.isArray(despues)) return false;
+  if (despues.length <= MAX_FAVORITOS && despues.every(esIdDeDocumento)) return true;
+  if (!Array.isArray(antes) || despues.length >= antes.length) return false;
+  const previos = new Set(antes);
+  return despues.every((id) => previos.has(id));
 }
 
 /** The only host test: the user owns at least one place. */

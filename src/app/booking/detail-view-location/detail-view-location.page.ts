@@ -14,7 +14,7 @@ import type { Place } from '../../model/place';
 import { estadoReservaLugar } from '../../model/place-view';
 import { codificarParametros, leerTexto } from '../../model/query-codec';
 import { enlaceLugar, mensajeCompartir } from '../../model/share';
-import type { User } from '../../model/user';
+import { AVISO_MAXIMO_FAVORITOS, MAX_FAVORITOS, type User } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents, FieldValue } from '../../platform/documents.port';
 import { FooterComponent } from '../../content/footer/footer.component';
@@ -208,6 +208,10 @@ export class DetailViewLocationPage {
       return;
     }
     const ahora = !this.megusta();
+    if (ahora && (usuario.locacionesFavoritas?.length ?? 0) >= MAX_FAVORITOS) {
+      void this.avisos.mostrar(AVISO_MAXIMO_FAVORITOS);
+      return;
+    }
     this.favoritoPendiente.set(ahora);
     this.escriturasFavorito += 1;
     const ref = this.documents.doc<User>(`users/${cuenta.uid}`);

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -29,6 +29,8 @@ import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { abrirSalaTicket, guardarTicket, type TicketAyuda } from '../operaciones';
 import { PREGUNTAS_ANFITRIONES, PREGUNTAS_INVITADOS } from './preguntas';
 
+import { largoDeTexto, mensajeTextoLargo, textoDentroDelLimite } from '../../model/limites';
+import { ContadorTextoComponent } from '../../shell/contador-texto/contador-texto.component';
 const ERROR_SALA = 'No se pudo abrir la conversación.';
 const FECHA_MEDIA = new Intl.DateTimeFormat('es-CO', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'America/Bogota' });
 
@@ -41,7 +43,7 @@ const FECHA_MEDIA = new Intl.DateTimeFormat('es-CO', { month: 'short', day: 'num
   selector: 'app-ayuda',
   templateUrl: './ayuda.page.html',
   styleUrl: './ayuda.page.scss',
-  imports: [BarraVolverComponent, NgTemplateOutlet, IonContent, IonCard, IonBadge, IonTextarea, IonButton, IonList, IonItem, IonLabel, IonIcon],
+  imports: [BarraVolverComponent, ContadorTextoComponent, NgTemplateOutlet, IonContent, IonCard, IonBadge, IonTextarea, IonButton, IonList, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AyudaPage {
@@ -60,6 +62,7 @@ export class AyudaPage {
   protected readonly uid = signal<string | null>(null);
   protected readonly userComplete = signal<User | null>(null);
   protected readonly texto = signal('');
+  protected readonly cabe = computed(() => textoDentroDelLimite(this.texto()));
   protected readonly ayudas = signal<TicketAyuda[]>([]);
   protected readonly ayudabool = signal(false);
   protected readonly enviando = signal(false);
@@ -106,6 +109,10 @@ export class AyudaPage {
     const uid = this.uid();
     const texto = this.texto();
     if (!uid || texto === '' || this.enviando()) return;
+    if (!textoDentroDelLimite(texto)) {
+      void this.presentToast(mensajeTextoLargo(largoDeTexto(texto)));
+      return;
+    }
     this.enviando.set(true);
     try {
       await guardarTicket(this.documents, uid, texto);

@@ -20,16 +20,18 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
-import { construirConsulta, cotizarConsulta, ETIQUETAS_CONSULTA, MENSAJES_CONSULTA, revisarConsulta } from '../../model/consulta';
-import { hoy } from '../../model/days';
+import { construirConsulta, cotizarConsulta, esEspacioPropio, ETIQUETAS_CONSULTA, MAX_FILAS_CONSULTA, MENSAJES_CONSULTA, motivoConsultaNueva, revisarConsulta } from '../../model/consulta';
+import { hoy, sumarDias } from '../../model/days';
 import { filtroDatosContacto } from '../../model/filtro-contacto';
 import { etiquetaHora, horaDesdeTexto } from '../../model/grid';
 import { esIdDeDocumento } from '../../model/ids';
+import { ultimoDiaPermitido } from '../../model/limites';
 import { leerNumero } from '../../model/numbers';
 import type { Place } from '../../model/place';
 import { diaConHoras, elegirDiaFila, elegirFinFila, elegirInicioFila, filaVacia, opcionesFin, opcionesInicio, textoDeHora, type FilaDia } from '../../model/reserva-nueva';
 import { leerPalabra, TipoActividad } from '../../model/vocabularies';
 import { Documents } from '../../platform/documents.port';
+import { Files } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { DineroPipe } from '../../shell/money/money.pipe';
@@ -62,6 +64,7 @@ const etiqueta = (h: number) => etiquetaHora(h);
 })
 export class ChatUserPage {
   private readonly documents = inject(Documents);
+  private readonly files = inject(Files);
   private readonly auth = inject(AuthService);
   private readonly avisos = inject(Avisos);
   private readonly popovers = inject(PopoverController);
@@ -86,8 +89,9 @@ export class ChatUserPage {
   protected readonly actividad = signal<string | undefined>(undefined);
   protected readonly mensajeAnfitrion = signal('');
   protected readonly enviando = signal(false);
-  /** The earliest day the date fields take: today in Bogotá. */
-  protected readonly today = hoy();
+  /** The window of days the date fields take: from tomorrow in Bogotá to a year from today. */
+  protected readonly today = hoy(sumarDias(new Date(), 1));
+  protected readonly ultimoDia = ultimoDiaPermitido();
   protected readonly etiquetas = ETIQUETAS_CONSULTA;
 
   /** The quote of what the form holds now; null while it is incomplete. */
@@ -125,6 +129,10 @@ export class ChatUserPage {
   }
 
   agregarDia(): void {
+    if (this.datosPorDias().length >= MAX_FILAS_CONSULTA) {
+      void this.presentToast(MENSAJES_CONSULTA.filas);
+      return;
+    }
     this.datosPorDias.update((filas) => [...filas, filaVacia()]);
   }
 
@@ -202,6 +210,10 @@ export class ChatUserPage {
     const invitado = this.userComplete();
     const anfitrion = this.userAnfitrion();
     if (!lugar || this.enviando()) return;
+    if (esEspacioPropio(lugar, cuenta?.uid)) {
+      void this.presentToast(MENSAJES_CONSULTA.propio);
+      return;
+    }
     const mensaje = filtroDatosContacto(this.mensajeAnfitrion()).texto;
     const formulario = {
       porDias: this.porDias(),
@@ -220,9 +232,16 @@ export class ChatUserPage {
       return;
     }
     if (!cuenta || !invitado || !anfitrion) return;
+    const rutaDeArchivo = (url: string) => this.files.objectOf(url)?.path ?? null;
+    const consulta = construirConsulta(this.documents.newId(), lugar, formulario, revision.cotizacion, { uid: cuenta.uid, perfil: invitado }, anfitrion, rutaDeArchivo);
+    // The backend checks the record as this does; its reason is shown before any write.
+    const motivo = motivoConsultaNueva(consulta, { uid: cuenta.uid, idReserva: consulta.idReserva, lugar, ahora: new Date(), invitado, anfitrion, rutaDeArchivo });
+    if (motivo) {
+      void this.presentToast(motivo);
+      return;
+    }
     this.enviando.set(true);
     try {
-      const consulta = construirConsulta(this.documents.newId(), lugar, formulario, revision.cotizacion, { uid: cuenta.uid, perfil: invitado }, anfitrion);
       await guardarConsulta(this.documents, consulta);
       await this.presentToast(MENSAJES_CONSULTA.enviada);
       await this.nav.navigateBack('/home');

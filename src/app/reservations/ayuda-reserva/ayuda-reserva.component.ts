@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,9 @@ import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
 export const GRACIAS_TICKET = 'Gracias por comunicarte con nosotros. Te responderemos lo más pronto posible, tiempo máximo de respuesta: 24 horas.';
 export const ERROR_TICKET = 'Error al enviar tu mensaje.';
 
+import { largoDeTexto, mensajeTextoLargo, textoDentroDelLimite } from '../../model/limites';
+import { ContadorTextoComponent } from '../../shell/contador-texto/contador-texto.component';
+
 function leerCopia(texto: string): Record<string, unknown> {
   try {
     const valor: unknown = JSON.parse(texto);
@@ -36,7 +39,7 @@ function leerCopia(texto: string): Record<string, unknown> {
   selector: 'app-ayuda-reserva',
   templateUrl: './ayuda-reserva.component.html',
   styleUrl: './ayuda-reserva.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, FormsModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonTextarea, FormsModule, ContadorTextoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AyudaReservaComponent {
@@ -53,6 +56,7 @@ export class AyudaReservaComponent {
 
   protected readonly texto = signal('');
   protected readonly enviando = signal(false);
+  protected readonly cabe = computed(() => textoDentroDelLimite(this.texto()));
 
   constructor() {
     addIcons({ close });
@@ -61,6 +65,10 @@ export class AyudaReservaComponent {
   async enviar(): Promise<void> {
     const texto = this.texto();
     if (texto === '' || this.enviando()) return;
+    if (!textoDentroDelLimite(texto)) {
+      void this.avisos.mostrar(mensajeTextoLargo(largoDeTexto(texto)), AVISO_LARGO);
+      return;
+    }
     this.enviando.set(true);
     try {
       const cuenta = await firstValueFrom(this.auth.userDetails());

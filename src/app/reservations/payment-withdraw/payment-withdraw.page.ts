@@ -17,6 +17,8 @@ import { environment } from '../../../environments/environment';
 import {
   agregarMetodo,
   AVISO_CAMPOS_INCOMPLETOS,
+  AVISO_CUENTA_REPETIDA,
+  AVISO_MAXIMO_CUENTAS,
   AVISO_UNA_CUENTA,
   type CambioCuentas,
   eliminarMetodo,
@@ -36,6 +38,14 @@ import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
 
 const AVISO_ERROR = 'Ocurrio un error. ';
+
+/** What the page says when the stored list refuses a change. */
+const AVISOS_RECHAZO: Record<Extract<ResultadoCambio, { ok: false }>['motivo'], string> = {
+  ultima: AVISO_UNA_CUENTA,
+  'no-encontrada': `${AVISO_ERROR}${MOTIVO_LISTA_CAMBIADA}`,
+  repetida: AVISO_CUENTA_REPETIDA,
+  llena: AVISO_MAXIMO_CUENTAS,
+};
 
 /** The private record's payout accounts as last read; null while signed out or not read yet. */
 interface CuentasLeidas {
@@ -120,7 +130,7 @@ export class PaymentWithdrawPage {
       void this.presentToast(AVISO_CAMPOS_INCOMPLETOS);
       return;
     }
-    const hecho = await this.cambiar((lista) => ({ ok: true, cambio: agregarMetodo(lista, nuevo) }));
+    const hecho = await this.cambiar((lista) => agregarMetodo(lista, nuevo));
     if (!hecho) return;
     void this.presentToast('Se agrego con éxito');
     for (const valor of [this.banco, this.pais, this.tipoDeCuenta, this.numeroCuenta]) valor.set(undefined);
@@ -160,9 +170,7 @@ export class PaymentWithdrawPage {
       await this.documents.runTransaction(async (tx) => {
         const guardado = await tx.get(ref);
         const resultado = calcular(guardado.data()?.metodosCobros);
-        if (!resultado.ok) {
-          throw new CambioRechazado(resultado.motivo === 'ultima' ? AVISO_UNA_CUENTA : `${AVISO_ERROR}${MOTIVO_LISTA_CAMBIADA}`);
-        }
+        if (!resultado.ok) throw new CambioRechazado(AVISOS_RECHAZO[resultado.motivo]);
         const cambio: CambioCuentas = resultado.cambio;
         if (guardado.exists) tx.update(ref, { ...cambio });
         else tx.set(ref, cambio);

@@ -1,6 +1,7 @@
+import { CARPETA_FOTOS_USUARIOS } from '../../model/archivos';
+
 /** Naming and decoding of profile pictures, shared by every page that uploads one. */
 
-export const CARPETA_FOTOS_USUARIOS = 'ImagenesUsuarios';
 export const NOMBRE_ARCHIVO_FOTO = 'name.png';
 
 /**
