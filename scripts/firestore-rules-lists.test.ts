@@ -1,16 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { filtroDatosContacto } from '../src/app/model/filtro-contacto';
-import { blockInRules, contactFolds, contactPattern, RULES_FILE, writtenBlock } from './firestore-rules-lists';
+import { blockInRules, contactFolds, contactPattern, PATRON_ASCII, PATRON_LATINO, RULES_FILE, writtenBlock } from './firestore-rules-lists';
 
 /** The rules' regular expressions in this runtime's syntax. */
 const enJs = (patron: string, banderas = 'gu') => new RegExp(patron.replace('(?s)', '').replace(/\\x\{/g, '\\u{'), banderas);
 
-/** What the hosted rules do with a text: lower case, the replacements in their order, then the pattern. */
+/** What the hosted rules do with a text: lower case, the replacements in their order (none for ASCII, Latin-1's for Latin-1), then the pattern. */
 function refusedByRules(text: string): boolean {
-  const { quitar, pliegues } = contactFolds();
-  let normal = text.toLowerCase().replace(enJs(quitar), '');
-  for (const [clase, destino] of pliegues) normal = normal.replace(enJs(clase), destino);
+  const { quitar, pliegues, latinos } = contactFolds();
+  const de = (patron: string) => enJs(`^${patron}$`, 'su').test(text);
+  let normal = text.toLowerCase();
+  if (!de(PATRON_ASCII)) {
+    normal = normal.replace(enJs(quitar), '');
+    for (const [clase, destino] of de(PATRON_LATINO) ? latinos : pliegues) normal = normal.replace(enJs(clase), destino);
+  }
   return enJs(`^(${contactPattern()})$`, 'su').test(normal);
 }
 
@@ -25,6 +29,11 @@ describe('the lists in firestore.rules', () => {
     ['Las instalaciones son amplias; llegamos a las 13:00', true],
     ['Somos 3 personas, me llamo Ana', true],
     ['Ñandú, pingüino, acción 😊', true],
+    ['Ñandú, pingüino y acción en Bogotá', true],
+    ['Llámame al tres', false],
+    ['Llamame al tres', false],
+    ['Queremos grabar un casting', true],
+    ['Número: 3½', false],
     ['El punto es que traemos 2 cámaras', true],
     ['Mi número es tres cero cero', false],
     ['Escríbeme a ana@example.test', false],

@@ -104,7 +104,7 @@ function clase(puntos: readonly number[]): string {
  * letters or digits (ligatures, circled numbers, squared units) cannot be replaced one by
  * one; a text holding one is refused, which is stricter than the model and never looser.
  */
-type Pliegues = { quitar: string; pliegues: [string, string][]; varios: string; dolar: string };
+type Pliegues = { quitar: string; pliegues: [string, string][]; latinos: [string, string][]; varios: string; dolar: string };
 let pliegues: Pliegues | undefined;
 
 export function contactFolds(): Pliegues {
@@ -132,15 +132,38 @@ function buildFolds(): Pliegues {
       varios.push(punto);
     }
   }
-  const pliegues = [...porDestino.entries()].sort(([a], [b]) => (a < b ? -1 : 1)).map(([destino, puntos]): [string, string] => [clase(puntos), destino]);
-  return { quitar: quitar.length ? `[\\p{M}\\p{Cf}${clase(quitar).slice(1, -1)}]` : '[\\p{M}\\p{Cf}]', pliegues, varios: clase(varios), dolar: clase(dolar) };
+  const destinos = [...porDestino.entries()].sort(([a], [b]) => (a < b ? -1 : 1));
+  const pliegues = destinos.map(([destino, puntos]): [string, string] => [clase(puntos), destino]);
+  const latinos = destinos
+    .map(([destino, puntos]): [number[], string] => [puntos.filter((punto) => punto <= ULTIMO_LATINO), destino])
+    .filter(([puntos]) => puntos.length > 0)
+    .map(([puntos, destino]): [string, string] => [clase(puntos), destino]);
+  return {
+    quitar: quitar.length ? `[\\p{M}\\p{Cf}${clase(quitar).slice(1, -1)}]` : '[\\p{M}\\p{Cf}]',
+    pliegues,
+    latinos,
+    varios: clase(varios),
+    dolar: clase(dolar),
+  };
 }
 
-/** The rules' expression for the normal form of `text` (see `normalizarTexto`). */
-function normalFormExpression(): string {
-  const { quitar, pliegues } = contactFolds();
+/** The last character of Latin-1, where ordinary Spanish text stays. */
+const ULTIMO_LATINO = 0xff;
+/** A text of Latin-1 characters only, whose normal form needs only the Latin-1 replacements. */
+export const PATRON_LATINO = '[\\x{0}-\\x{FF}]*';
+/** A text of ASCII characters only, whose normal form is its lower case. */
+export const PATRON_ASCII = '[\\x{0}-\\x{7F}]*';
+
+/**
+ * The rules' expression for the normal form of `text` (see `normalizarTexto`). Each replacement
+ * costs the rules evaluated expressions, of which a request has a fixed budget, so a text of
+ * Latin-1 characters only (ordinary Spanish) takes only the replacements of those characters,
+ * and an ASCII one none.
+ */
+function normalFormExpression(which: 'pliegues' | 'latinos'): string {
+  const { quitar, [which]: lista } = contactFolds();
   let expresion = `text.lower().replace(${JSON.stringify(quitar)}, "")`;
-  for (const [clasePliegue, destino] of pliegues) expresion += `.replace(${JSON.stringify(clasePliegue)}, ${JSON.stringify(destino)})`;
+  for (const [clasePliegue, destino] of lista) expresion += `.replace(${JSON.stringify(clasePliegue)}, ${JSON.stringify(destino)})`;
   return expresion;
 }
 
@@ -204,7 +227,10 @@ export function writtenBlock(): string {
   lines.push(`  function servicioConsulta() { return ${SERVICIO_CONSULTA}; }`);
   lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
-  lines.push(`  function normalContacto(text) { return ${normalFormExpression()}; }`);
+  lines.push(`  function normalContacto(text) { return ${normalFormExpression('pliegues')}; }`);
+  lines.push(`  function normalLatino(text) { return ${normalFormExpression('latinos')}; }`);
+  lines.push(`  function patronLatino() { return ${JSON.stringify(PATRON_LATINO)}; }`);
+  lines.push(`  function patronAscii() { return ${JSON.stringify(PATRON_ASCII)}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
   lines.push(`  function patronInicioContacto() { return ${JSON.stringify(contactStartPattern())}; }`);
   lines.push(`  function largoMaximoMensaje() { return ${LARGO_MAXIMO_MENSAJE}; }`);

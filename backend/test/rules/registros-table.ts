@@ -83,6 +83,7 @@ export function describeRegistrosTable(backend: () => RegistrosBackend): void {
     it.each<[string, Quien, Partial<FormularioConsulta>, Record<string, unknown>]>([
       ['the page\'s record, by hours, with both uploaded pictures', 'invitado', {}, {}],
       ['by days, from tomorrow to a year from today', 'invitado', porDias(enDias(1), enDias(DIAS_MAXIMOS_ADELANTE)), {}],
+      ['by days, with a message in ordinary Spanish', 'invitado', { ...porDias(enDias(2), enDias(4)), mensajeAnfitrion: 'Queremos grabar un casting en la mañana, ¿está disponible?' }, {}],
       [`${MAX_FILAS_CONSULTA} rows by hours`, 'invitado', filas(...Array.from({ length: MAX_FILAS_CONSULTA }, (_, i) => enDias(i + 1))), {}],
       ['no picture of the guest', 'invitado', {}, { imagenUser: undefined }],
       ['every tag of the list', 'invitado', { tags: ['Necesito catering', 'Mis tiempos son flexibles', 'Necesito equipos'] }, {}],
