@@ -6,3 +6,4 @@ export function runInEmulators(
   command: string[],
   options?: { only?: string[]; extraEnv?: Record<string, string> },
 ): Promise<{ status: number; missing?: string }>;
+export function emulatorSetup(): { env: Record<string, string> } | { missing: string };

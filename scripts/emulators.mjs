@@ -118,6 +118,11 @@ export function emulatorSetup() {
       BRIVANTA_STANDIN_SCRIPT: join(STANDIN_DIR, 'runtime.mjs'),
       NO_UPDATE_NOTIFIER: '1',
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      // Google's auth library otherwise probes the cloud metadata server (off this machine) for credentials
+      // and a project on every run: there is none here, and the project is the demo one.
+      METADATA_SERVER_DETECTION: 'none',
+      GOOGLE_CLOUD_PROJECT: PROJECT_ID,
+      GCLOUD_PROJECT: PROJECT_ID,
     },
   };
 }
