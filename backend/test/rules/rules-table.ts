@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
+import { COLECCION_LUGARES_RETIRADOS } from '../../../src/app/model/place';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../../src/app/model/testing/factories';
 import { DocumentsError, FieldValue, Timestamp, type DocumentData, type Documents } from '../../../src/app/platform/documents.port';
 
@@ -134,6 +135,28 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     };
   }
 
+  /**
+   * A case on a place of the host's made for it alone: a retired id stays retired, so the cases that retire
+   * one never share it.
+   */
+  function onOwnPlace(act: (d: Documents, id: string) => Promise<unknown>) {
+    return async (d: Documents) => {
+      const id = `borrar-${process.pid}-${++newPlaces}`;
+      await b.seed([{ path: `places/${id}`, data: makePlace(id, { Uid: H }) }]);
+      return act(d, id);
+    };
+  }
+
+  /** The delete of a place as the host's dashboard makes it: the place, its id in the host's list and its retirement. */
+  const deletePlace = (retired: () => DocumentData) => (d: Documents, id: string) =>
+    d
+      .batch()
+      .update(d.doc(`users/${H}`), { placeIds: FieldValue.arrayRemove(id) })
+      .delete(d.doc(`places/${id}`))
+      .set(d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), retired())
+      .commit();
+  const retirement = () => ({ retirado: FieldValue.serverTimestamp() });
+
   const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
     ['a signed-out visitor reads a profile', 'nadie', (d) => d.doc(`users/${H}`).get(), 'ok'],
     ['a signed-out visitor lists the profiles', 'nadie', (d) => d.collection('users').get(), 'ok'],
@@ -155,6 +178,7 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['the owner queries their private part', 'anfitrion', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'ok'],
     ['an administrator queries a private part', 'admin', (d) => d.collection(`users/${H}/privado`).get(), 'ok'],
     ['the host queries the exact address', 'anfitrion', (d) => d.collection('places/p1/privado').get(), 'ok'],
+    ["the host reads a retired id's record", 'anfitrion', (d) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/p1`).get(), 'permission-denied'],
   ];
 
   const allowedWrites: Case[] = [
@@ -205,7 +229,7 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
     ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
     ['an administrator withdraws a validation', 'admin', (d) => d.doc('places/p1').update({ Validado: false })],
-    ['the host deletes their place', 'anfitrion', (d) => d.doc('places/p1').delete()],
+    ['the host deletes their place and retires its id in the same batch', 'anfitrion', onOwnPlace(deletePlace(retirement))],
   ];
 
   const refusedWrites: Case[] = [
@@ -280,6 +304,16 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['a host saves a grid with 14 hours', 'anfitrion', (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 14) })],
     ["a user edits someone else's place", 'otro', (d) => d.doc('places/p1').update({ Titulo: 'Mío' })],
     ["a user deletes someone else's place", 'otro', (d) => d.doc('places/p1').delete()],
+    [
+      "a user deletes someone else's place and retires its id",
+      'otro',
+      onOwnPlace((d, id) => d.batch().delete(d.doc(`places/${id}`)).set(d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), retirement()).commit()),
+    ],
+    ['the host deletes their place without retiring its id', 'anfitrion', onOwnPlace((d, id) => d.doc(`places/${id}`).delete())],
+    ['the host retires the id of a place they keep', 'anfitrion', onOwnPlace((d, id) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`).set(retirement()))],
+    ['the host retires the id of a place that never existed', 'anfitrion', (d) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/nunca-${process.pid}`).set(retirement())],
+    ['the host retires the id with a made-up time', 'anfitrion', onOwnPlace(deletePlace(() => ({ retirado: Timestamp.fromMillis(0) })))],
+    ['the host retires the id with another field', 'anfitrion', onOwnPlace(deletePlace(() => ({ ...retirement(), motivo: 'x' })))],
     ['an administrator edits the host keys', 'admin', (d) => d.doc('places/p1').update({ Titulo: 'Editado' })],
     ['an administrator marks a place popular', 'admin', (d) => d.doc('places/p1').update({ popular: true })],
     ["a user writes a place's exact address", 'otro', (d) => d.doc('places/p1/privado/ubicacion').set({ Direccion: 'x' })],
