@@ -157,6 +157,19 @@ export function describeRulesTable(backend: () => RulesBackend): void {
       .commit();
   const retirement = () => ({ retirado: FieldValue.serverTimestamp() });
 
+  /** An extra as the extras page stores it. */
+  const extra = (nombreComplemento: string) => ({
+    nombreComplemento,
+    CategarioComplemento: 'Equipos de producción',
+    SubCategoriaComplemento: 'Iluminación',
+    DescripcionComplemento: 'Panel',
+    PrecioComplemento: 30000,
+    CantidadMaximaComplemento: 2,
+    userID: H,
+    placeID: 'p1',
+    precioTipo: 'x Unidad',
+  });
+
   const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
     ['a signed-out visitor reads a profile', 'nadie', (d) => d.doc(`users/${H}`).get(), 'ok'],
     ['a signed-out visitor lists the profiles', 'nadie', (d) => d.collection('users').get(), 'ok'],
@@ -230,6 +243,14 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
     ['an administrator withdraws a validation', 'admin', (d) => d.doc('places/p1').update({ Validado: false })],
     ['the host deletes their place and retires its id in the same batch', 'anfitrion', onOwnPlace(deletePlace(retirement))],
+    ['the host saves the extras as records', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [extra('Luces LED'), extra('Humo')] })],
+    ['the host empties the extras', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [] })],
+    ['the host edits the title by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ Titulo: 'Otro título' }, { merge: true })],
+    [
+      'the host moves the place to another department and city by a merge write',
+      'anfitrion',
+      (d) => d.doc('places/p1').set({ Departamento: 'Antioquia', Ciudad: 'Medellín' }, { merge: true }),
+    ],
   ];
 
   const refusedWrites: Case[] = [
@@ -303,6 +324,16 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['a host writes an empty title', 'anfitrion', (d) => d.doc('places/p1').update({ Titulo: ' ' })],
     ['a host saves a grid with 14 hours', 'anfitrion', (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 14) })],
     ["a user edits someone else's place", 'otro', (d) => d.doc('places/p1').update({ Titulo: 'Mío' })],
+    ["a user edits someone else's place by a merge write", 'otro', (d) => d.doc('places/p1').set({ Titulo: 'Mío' }, { merge: true })],
+    ['a host marks their place popular by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ popular: true }, { merge: true })],
+    ['a host keeps a city of another department by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ Departamento: 'Antioquia' }, { merge: true })],
+    ...([
+      ['a text', 'Luces'],
+      ['a number', 30000],
+      ['a yes-or-no', true],
+      ['null', null],
+    ] as const).map(([kind, entry]): Case => [`a host saves an extra that is ${kind}, not a record`, 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [extra('Humo'), entry] })]),
+    ['a host saves extras that are no list', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: extra('Humo') })],
     ["a user deletes someone else's place", 'otro', (d) => d.doc('places/p1').delete()],
     [
       "a user deletes someone else's place and retires its id",
