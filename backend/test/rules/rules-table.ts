@@ -68,7 +68,7 @@ type Case = [string, Who, (d: Documents) => Promise<unknown>];
 /** Rules that no backend here can evaluate; listed so a reviewer reads them, never run. */
 export const REVIEW_ROWS: readonly string[] = [
   'storage.rules: a signed-in person writes images only under ImagenesPlaces/<own uid>/…, ImagenesUsuarios/<own uid>/…, imagenesCreativos/<own uid>/… and imagenesCreativosProfile/<own uid>/…',
-  'storage.rules: an upload larger than 10 MB, whose content type is no image type, or whose name holds "..", a backslash or a control character is refused',
+  'storage.rules: an upload larger than 10 MB, whose content type is not image/png, image/jpeg, image/gif or image/webp (SVG included), or whose name holds "..", a backslash or a control character is refused',
   'storage.rules: only the folder\'s account lists and reads objects by path; anyone else reads a picture through its download address',
   'storage.rules: an owner deletes the objects of their own folders; nobody else does',
 ];
