@@ -7,3 +7,4 @@ export function runInEmulators(
   options?: { only?: string[]; extraEnv?: Record<string, string> },
 ): Promise<{ status: number; missing?: string }>;
 export function emulatorSetup(): { env: Record<string, string> } | { missing: string };
+export const HOSTING_FIXTURE: string;
