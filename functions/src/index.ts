@@ -94,7 +94,17 @@ export const procesosPeriodicos = onSchedule('every 1 minutes', async () => {
   if (cambios > 0) console.info(`Procesos: ${JSON.stringify(resumen)}`);
 });
 
+/**
+ * The project's bucket, as the platform's configuration names it; code that loads these functions with a
+ * project alone (their tests) watches that project's default bucket name.
+ */
+function cuboDelProyecto(): string {
+  const texto = process.env['FIREBASE_CONFIG'] ?? '';
+  const config = (texto.trim().startsWith('{') ? JSON.parse(texto) : {}) as { projectId?: string; storageBucket?: string };
+  return config.storageBucket || `${config.projectId ?? process.env['GCLOUD_PROJECT'] ?? ''}.appspot.com`;
+}
+
 /** Every upload: what is not a picture by its bytes is deleted. */
-export const alSubirArchivo = onObjectFinalized(async (event) => {
+export const alSubirArchivo = onObjectFinalized({ bucket: cuboDelProyecto() }, async (event) => {
   await revisarArchivoSubido(getStorage().bucket(event.data.bucket), event.data.name, event.data.contentType);
 });

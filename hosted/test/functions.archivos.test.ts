@@ -25,10 +25,13 @@ afterAll(() => deleteApp(app));
 
 /** The object's content type, or null once it is gone. */
 async function tipoGuardado(path: string): Promise<string | null> {
-  const [existe] = await bucket.file(path).exists();
-  if (!existe) return null;
-  const [metadata] = await bucket.file(path).getMetadata();
-  return metadata.contentType ?? null;
+  try {
+    const [metadata] = await bucket.file(path).getMetadata();
+    return metadata.contentType ?? null;
+  } catch (error) {
+    if ((error as { code?: unknown }).code === 404) return null;
+    throw error;
+  }
 }
 
 describe('an upload whose bytes are not a picture', () => {
