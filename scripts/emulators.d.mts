@@ -6,3 +6,5 @@ export function runInEmulators(
   command: string[],
   options?: { only?: string[]; extraEnv?: Record<string, string> },
 ): Promise<{ status: number; missing?: string }>;
+export function emulatorSetup(): { env: Record<string, string> } | { missing: string };
+export const HOSTING_FIXTURE: string;

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs a command inside the hosted platform's emulators (accounts, documents, functions, files), offline.
+// Runs a command inside the hosted platform's emulators (accounts, documents, functions, files, hosting), offline.
 //
 //   node scripts/emulators.mjs <command> [args...]
 //
@@ -18,7 +18,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The project id: a "demo-" project never reaches a real one. */
 export const PROJECT_ID = 'demo-brivanta';
 /** The emulators the hosted tests need. */
-export const EMULATORS = ['auth', 'firestore', 'functions', 'storage'];
+export const EMULATORS = ['auth', 'firestore', 'functions', 'storage', 'hosting'];
+/** What the hosting emulator serves: a small site of its own, so firebase.json's headers and rewrites are read without a build. */
+export const HOSTING_FIXTURE = 'hosted/test/sitio';
 /** Said wherever the files emulator runs: its rules runtime is a stand-in. */
 export const STORAGE_NOTICE =
   'Files emulator: storage.rules is NOT evaluated here; a stand-in rules runtime lets any signed-in caller read and write.';
@@ -118,6 +120,11 @@ export function emulatorSetup() {
       BRIVANTA_STANDIN_SCRIPT: join(STANDIN_DIR, 'runtime.mjs'),
       NO_UPDATE_NOTIFIER: '1',
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+      // Google's auth library otherwise probes the cloud metadata server (off this machine) for credentials
+      // and a project on every run: there is none here, and the project is the demo one.
+      METADATA_SERVER_DETECTION: 'none',
+      GOOGLE_CLOUD_PROJECT: PROJECT_ID,
+      GCLOUD_PROJECT: PROJECT_ID,
     },
   };
 }
@@ -144,6 +151,7 @@ async function configWithFreePorts() {
     if (typeof emulator === 'object' && emulator && 'port' in emulator) emulator.port = await freePort();
   }
   config.emulators.firestore.websocketPort = await freePort();
+  config.hosting = { ...config.hosting, public: HOSTING_FIXTURE };
   const file = join(root, `firebase.run-${process.pid}.json`);
   writeFileSync(file, JSON.stringify(config, null, 2));
   return file;

@@ -16,6 +16,8 @@ export interface ContentPolicySettings {
   /** The app's backend address setting; "" means the address that served the app. */
   backendUrl: string;
   mapsKey: string;
+  /** Further service origins the app reaches, by directive (the hosted platform's services). */
+  services?: { script?: string[]; img?: string[]; connect?: string[]; frame?: string[] };
 }
 
 function origins(url: string): { http: string; ws: string } | null {
@@ -37,14 +39,16 @@ function origins(url: string): { http: string; ws: string } | null {
 export function contentPolicy(settings: ContentPolicySettings): string {
   const backends = [settings.publicUrl, settings.backendUrl].map(origins).filter((o) => o !== null);
   const maps = settings.mapsKey !== '';
+  const services = settings.services ?? {};
   const list = (...parts: (string | string[] | false)[]) => [...new Set(parts.flatMap((p) => (p === false ? [] : p)))].join(' ');
   const directives: Record<string, string> = {
     'default-src': "'self'",
-    'script-src': list("'self'", maps && MAPS.script),
+    'script-src': list("'self'", services.script ?? [], maps && MAPS.script),
     'style-src': list("'self'", "'unsafe-inline'", maps && MAPS.style),
-    'img-src': list("'self'", 'data:', 'blob:', backends.map((o) => o.http), maps && MAPS.img),
+    'img-src': list("'self'", 'data:', 'blob:', backends.map((o) => o.http), services.img ?? [], maps && MAPS.img),
     'font-src': list("'self'", 'data:', maps && MAPS.font),
-    'connect-src': list("'self'", backends.flatMap((o) => [o.http, o.ws]), maps && MAPS.connect),
+    'connect-src': list("'self'", backends.flatMap((o) => [o.http, o.ws]), services.connect ?? [], maps && MAPS.connect),
+    ...(services.frame ? { 'frame-src': list("'self'", services.frame) } : {}),
     'worker-src': list("'self'", 'blob:'),
     'manifest-src': "'self'",
     'object-src': "'none'",
@@ -55,6 +59,16 @@ export function contentPolicy(settings: ContentPolicySettings): string {
   return Object.entries(directives)
     .map(([name, value]) => `${name} ${value}`)
     .join('; ');
+}
+
+/** The security headers of every answer, with the given content policy; the hosted site sends the same. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+    'X-Frame-Options': 'DENY',
+  };
 }
 
 /**
@@ -69,10 +83,7 @@ export function registerSecurityHeaders(app: FastifyInstance, publicUrl: () => s
     return policy.text;
   };
   app.addHook('onRequest', (_request, reply, done) => {
-    reply.header('Content-Security-Policy', currentPolicy());
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('X-Frame-Options', 'DENY');
+    reply.headers(securityHeaders(currentPolicy()));
     done();
   });
 }

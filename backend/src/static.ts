@@ -6,10 +6,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { constants as zlib } from 'node:zlib';
 
 /** Build output names carry a content hash ("main-ABCD1234.js"): such files never change. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+export const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 const NOT_APP_PATHS = /^\/(api|_local)(\/|$)/;
 /** A last segment with an extension names a file; only other paths are the app's routes. */
-const FILE_PATH = /\.[A-Za-z0-9]+$/;
+export const FILE_PATH = /\.[A-Za-z0-9]+$/;
 /** Answers of the API above this size go compressed. */
 export const COMPRESS_ABOVE_BYTES = 1024;
 
@@ -17,11 +17,18 @@ export interface StaticOptions {
   appDir: string;
 }
 
+/** How long a client keeps each kind of file: the start page never without asking, hashed files for good. */
+export const CACHE_CONTROL = {
+  startPage: 'no-cache',
+  hashed: 'public, max-age=31536000, immutable',
+  other: 'public, max-age=300',
+} as const;
+
 function cacheControl(path: string): string {
   const name = path.replace(/\.(br|gz)$/, '');
-  if (name.endsWith('index.html')) return 'no-cache';
-  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
-  return 'public, max-age=300';
+  if (name.endsWith('index.html')) return CACHE_CONTROL.startPage;
+  if (HASHED.test(name)) return CACHE_CONTROL.hashed;
+  return CACHE_CONTROL.other;
 }
 
 function notFound(reply: FastifyReply, message: string): FastifyReply {

@@ -1,10 +1,12 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
+import { getStorage } from 'firebase-admin/storage';
 import { setGlobalOptions } from 'firebase-functions/v2';
 import { defineSecret, defineString } from 'firebase-functions/params';
 import { onDocumentDeleted, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest, type HttpsOptions } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { onObjectFinalized } from 'firebase-functions/v2/storage';
 import { lugaresConDiasAfectados } from '../../src/app/model/fechas-ocupadas';
 import { EstadoReserva } from '../../src/app/model/reservation';
 import { PAGINA_TERMINOS } from '../../backend/src/functions/peticiones';
@@ -12,6 +14,7 @@ import { manejadoresDeTarjetas, REGION, type Configuracion } from './https';
 import { RegistroPasarela } from './pasarela';
 import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
 import { retirarLugar, revisarSolicitudNueva } from './revisiones';
+import { revisarArchivoSubido } from './archivos';
 
 setGlobalOptions({ region: REGION });
 initializeApp();
@@ -89,4 +92,19 @@ export const procesosPeriodicos = onSchedule('every 1 minutes', async () => {
   const resumen = await procesos.correr();
   const cambios = resumen.aceptadas.length + resumen.rechazadas.length + resumen.terminadas.length;
   if (cambios > 0) console.info(`Procesos: ${JSON.stringify(resumen)}`);
+});
+
+/**
+ * The project's bucket, as the platform's configuration names it; code that loads these functions with a
+ * project alone (their tests) watches that project's default bucket name.
+ */
+function cuboDelProyecto(): string {
+  const texto = process.env['FIREBASE_CONFIG'] ?? '';
+  const config = (texto.trim().startsWith('{') ? JSON.parse(texto) : {}) as { projectId?: string; storageBucket?: string };
+  return config.storageBucket || `${config.projectId ?? process.env['GCLOUD_PROJECT'] ?? ''}.appspot.com`;
+}
+
+/** Every upload: what is not a picture by its bytes is deleted. */
+export const alSubirArchivo = onObjectFinalized({ bucket: cuboDelProyecto() }, async (event) => {
+  await revisarArchivoSubido(getStorage().bucket(event.data.bucket), event.data.name, event.data.contentType);
 });

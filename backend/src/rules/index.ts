@@ -1,6 +1,6 @@
 import { otros } from './otros';
 import { paymentMethods } from './payment-methods';
-import { places, placesPrivado } from './places';
+import { lugaresRetirados, places, placesPrivado } from './places';
 import { recibos } from './recibos';
 import { fechasOcupadas, reservasLugar } from './reservas';
 import { chats, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, tickets } from './salas';
@@ -10,7 +10,7 @@ import { users, usersPrivado } from './users';
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, otros, reservasLugar, fechasOcupadas, paymentMethods, recibos, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, chats, tickets];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, lugaresRetirados, otros, reservasLugar, fechasOcupadas, paymentMethods, recibos, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, chats, tickets];
 
 export interface MatchedRules {
   rules: CollectionRules;

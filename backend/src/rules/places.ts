@@ -1,6 +1,7 @@
+import { COLECCION_LUGARES_RETIRADOS } from '../../../src/app/model/place';
 import { validarLugarNuevo, validarUbicacionLugar, type ResultadoValidacion } from '../../../src/app/model/place-validation';
 import { calificacionDeLaEscritura, CAMPOS_VALORACION } from './calificaciones';
-import { changesOnly, isCaller, signedIn } from './helpers';
+import { changesOnly, isCaller, isCommitTime, signedIn } from './helpers';
 import type { CollectionRules, Data, Request, WriteRequest } from './types';
 
 /** The keys the host's editor, hours, photos, extras and on/off pages write. */
@@ -46,7 +47,7 @@ function faultsOnlyElsewhere(r: WriteRequest, result: ResultadoValidacion): bool
  * host edits the keys of the host pages, within the same checks; administrators set
  * the review fields; `popular` is not client-writable, and the rating changes only
  * with a guest's rating of their own finished booking there. Deleting a
- * place deletes its private part with it.
+ * place deletes its private part with it, and the same batch retires its id.
  */
 export const places: CollectionRules = {
   path: 'places/{placeId}',
@@ -64,7 +65,24 @@ export const places: CollectionRules = {
     if (r.changed.has('placeId') && r.after['placeId'] !== r.params['placeId']) return false;
     return !host || ![...r.changed].some((field) => HOST_FIELDS.includes(field)) || editKeepsPlaceValid(r);
   },
-  delete: (r) => ownsPlace(r, r.before),
+  delete: (r) => ownsPlace(r, r.before) && r.getAfter(`${COLECCION_LUGARES_RETIRADOS}/${r.params['placeId']}`) !== null,
+};
+
+/**
+ * A place's id is retired by its host in the batch that deletes the place, with the
+ * commit's time alone; nobody reads the records or changes them.
+ */
+export const lugaresRetirados: CollectionRules = {
+  path: `${COLECCION_LUGARES_RETIRADOS}/{placeId}`,
+  create: (r) => {
+    const path = `places/${r.params['placeId']}`;
+    return (
+      ownsPlace(r, r.get(path)) &&
+      r.getAfter(path) === null &&
+      Object.keys(r.after).length === 1 &&
+      isCommitTime(r, r.after['retirado'])
+    );
+  },
 };
 
 function placeOf(r: Request & { getAfter?: (path: string) => Data | null }): Data | null {

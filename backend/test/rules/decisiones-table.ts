@@ -176,8 +176,10 @@ export function describeDecisionesTable(backend: () => TableBackend<Quien>): voi
       expect(await outcome(cliente.invitado.doc('chats/c9').get())).toBe('ok');
       expect(await outcome(cliente.tercero.doc('chats/c9').get())).toBe('permission-denied');
       expect(await outcome(cliente.tercero.doc(`reservasLugar/${id}`).get())).toBe('permission-denied');
-      // The host panel lists a place's reservations by place.
-      expect(await outcome(cliente.anfitrion.collection('reservasLugar').where('idPlace', '==', 'p1').get())).toBe('ok');
+      // The host panel lists a place's reservations by place and host; holding the place is no party's claim.
+      const porLugar = (quien: Documents, ownerId: string) => quien.collection('reservasLugar').where('idPlace', '==', 'p1').where('ownerId', '==', ownerId).get();
+      expect(await outcome(porLugar(cliente.anfitrion, gente.anfitrion.uid))).toBe('ok');
+      expect(await outcome(porLugar(cliente.tercero, gente.anfitrion.uid))).toBe('permission-denied');
       expect(await outcome(cliente.tercero.collection('reservasLugar').where('idPlace', '==', 'p1').get())).toBe('permission-denied');
     });
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pasaFiltroContacto } from '../../../src/app/model/filtro-contacto';
+import { COLECCION_LUGARES_RETIRADOS } from '../../../src/app/model/place';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../../src/app/model/testing/factories';
 import { DocumentsError, FieldValue, Timestamp, type DocumentData, type Documents } from '../../../src/app/platform/documents.port';
 
@@ -69,7 +70,7 @@ type Case = [string, Who, (d: Documents) => Promise<unknown>];
 /** Rules that no backend here can evaluate; listed so a reviewer reads them, never run. */
 export const REVIEW_ROWS: readonly string[] = [
   'storage.rules: a signed-in person writes images only under ImagenesPlaces/<own uid>/…, ImagenesUsuarios/<own uid>/…, imagenesCreativos/<own uid>/… and imagenesCreativosProfile/<own uid>/…',
-  'storage.rules: an upload larger than 10 MB, whose content type is no image type, or whose name holds "..", a backslash or a control character is refused',
+  'storage.rules: an upload larger than 10 MB, whose content type is not image/png, image/jpeg, image/gif or image/webp (SVG included), or whose name holds "..", a backslash or a control character is refused',
   'storage.rules: only the folder\'s account lists and reads objects by path; anyone else reads a picture through its download address',
   'storage.rules: an owner deletes the objects of their own folders; nobody else does',
 ];
@@ -136,6 +137,41 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     };
   }
 
+  /**
+   * A case on a place of the host's made for it alone: a retired id stays retired, so the cases that retire
+   * one never share it.
+   */
+  function onOwnPlace(act: (d: Documents, id: string) => Promise<unknown>) {
+    return async (d: Documents) => {
+      const id = `borrar-${process.pid}-${++newPlaces}`;
+      await b.seed([{ path: `places/${id}`, data: makePlace(id, { Uid: H }) }]);
+      return act(d, id);
+    };
+  }
+
+  /** The delete of a place as the host's dashboard makes it: the place, its id in the host's list and its retirement. */
+  const deletePlace = (retired: () => DocumentData) => (d: Documents, id: string) =>
+    d
+      .batch()
+      .update(d.doc(`users/${H}`), { placeIds: FieldValue.arrayRemove(id) })
+      .delete(d.doc(`places/${id}`))
+      .set(d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), retired())
+      .commit();
+  const retirement = () => ({ retirado: FieldValue.serverTimestamp() });
+
+  /** An extra as the extras page stores it. */
+  const extra = (nombreComplemento: string) => ({
+    nombreComplemento,
+    CategarioComplemento: 'Equipos de producción',
+    SubCategoriaComplemento: 'Iluminación',
+    DescripcionComplemento: 'Panel',
+    PrecioComplemento: 30000,
+    CantidadMaximaComplemento: 2,
+    userID: H,
+    placeID: 'p1',
+    precioTipo: 'x Unidad',
+  });
+
   const reads: [string, Who, (d: Documents) => Promise<unknown>, string][] = [
     ['a signed-out visitor reads a profile', 'nadie', (d) => d.doc(`users/${H}`).get(), 'ok'],
     ['a signed-out visitor lists the profiles', 'nadie', (d) => d.collection('users').get(), 'ok'],
@@ -157,6 +193,7 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['the owner queries their private part', 'anfitrion', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'ok'],
     ['an administrator queries a private part', 'admin', (d) => d.collection(`users/${H}/privado`).get(), 'ok'],
     ['the host queries the exact address', 'anfitrion', (d) => d.collection('places/p1/privado').get(), 'ok'],
+    ["the host reads a retired id's record", 'anfitrion', (d) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/p1`).get(), 'permission-denied'],
   ];
 
   const allowedWrites: Case[] = [
@@ -216,7 +253,15 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['the host changes the exact address', 'anfitrion', (d) => d.doc('places/p1/privado/ubicacion').update({ ComplementoDireccion: 'Casa 2' })],
     ['an administrator publishes a place', 'admin', (d) => d.doc('places/p1').update({ habilitado: false, observaciones: 'Faltan fotos', Validado: true })],
     ['an administrator withdraws a validation', 'admin', (d) => d.doc('places/p1').update({ Validado: false })],
-    ['the host deletes their place', 'anfitrion', (d) => d.doc('places/p1').delete()],
+    ['the host deletes their place and retires its id in the same batch', 'anfitrion', onOwnPlace(deletePlace(retirement))],
+    ['the host saves the extras as records', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [extra('Luces LED'), extra('Humo')] })],
+    ['the host empties the extras', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [] })],
+    ['the host edits the title by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ Titulo: 'Otro título' }, { merge: true })],
+    [
+      'the host moves the place to another department and city by a merge write',
+      'anfitrion',
+      (d) => d.doc('places/p1').set({ Departamento: 'Antioquia', Ciudad: 'Medellín' }, { merge: true }),
+    ],
   ];
 
   const refusedWrites: Case[] = [
@@ -290,7 +335,27 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['a host writes an empty title', 'anfitrion', (d) => d.doc('places/p1').update({ Titulo: ' ' })],
     ['a host saves a grid with 14 hours', 'anfitrion', (d) => d.doc('places/p1').update({ EndHour: Array.from({ length: 168 }, (_, i) => i < 14) })],
     ["a user edits someone else's place", 'otro', (d) => d.doc('places/p1').update({ Titulo: 'Mío' })],
+    ["a user edits someone else's place by a merge write", 'otro', (d) => d.doc('places/p1').set({ Titulo: 'Mío' }, { merge: true })],
+    ['a host marks their place popular by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ popular: true }, { merge: true })],
+    ['a host keeps a city of another department by a merge write', 'anfitrion', (d) => d.doc('places/p1').set({ Departamento: 'Antioquia' }, { merge: true })],
+    ...([
+      ['a text', 'Luces'],
+      ['a number', 30000],
+      ['a yes-or-no', true],
+      ['null', null],
+    ] as const).map(([kind, entry]): Case => [`a host saves an extra that is ${kind}, not a record`, 'anfitrion', (d) => d.doc('places/p1').update({ complementos: [extra('Humo'), entry] })]),
+    ['a host saves extras that are no list', 'anfitrion', (d) => d.doc('places/p1').update({ complementos: extra('Humo') })],
     ["a user deletes someone else's place", 'otro', (d) => d.doc('places/p1').delete()],
+    [
+      "a user deletes someone else's place and retires its id",
+      'otro',
+      onOwnPlace((d, id) => d.batch().delete(d.doc(`places/${id}`)).set(d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), retirement()).commit()),
+    ],
+    ['the host deletes their place without retiring its id', 'anfitrion', onOwnPlace((d, id) => d.doc(`places/${id}`).delete())],
+    ['the host retires the id of a place they keep', 'anfitrion', onOwnPlace((d, id) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`).set(retirement()))],
+    ['the host retires the id of a place that never existed', 'anfitrion', (d) => d.doc(`${COLECCION_LUGARES_RETIRADOS}/nunca-${process.pid}`).set(retirement())],
+    ['the host retires the id with a made-up time', 'anfitrion', onOwnPlace(deletePlace(() => ({ retirado: Timestamp.fromMillis(0) })))],
+    ['the host retires the id with another field', 'anfitrion', onOwnPlace(deletePlace(() => ({ ...retirement(), motivo: 'x' })))],
     ['an administrator edits the host keys', 'admin', (d) => d.doc('places/p1').update({ Titulo: 'Editado' })],
     ['an administrator marks a place popular', 'admin', (d) => d.doc('places/p1').update({ popular: true })],
     ["a user writes a place's exact address", 'otro', (d) => d.doc('places/p1/privado/ubicacion').set({ Direccion: 'x' })],

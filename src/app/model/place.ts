@@ -79,6 +79,12 @@ export interface Place {
 }
 
 /** `places/<id>/privado/ubicacion`: readable by the host and administrators only. */
+/**
+ * Where a deleted place's id is retired, in the same write as the delete, so that no later place can take the
+ * id and inherit what the old one left (its bookings, inquiries and address).
+ */
+export const COLECCION_LUGARES_RETIRADOS = 'lugaresRetirados';
+
 export interface PlaceUbicacion {
   Direccion: string;
   /** "" when none. */

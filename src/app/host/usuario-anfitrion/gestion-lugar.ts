@@ -1,4 +1,4 @@
-import { estaDisponible, type Place } from '../../model/place';
+import { COLECCION_LUGARES_RETIRADOS, estaDisponible, type Place } from '../../model/place';
 import { impideEliminarLugar, type ReservaLugar } from '../../model/reservation';
 import { FieldValue, type Documents } from '../../platform/documents.port';
 
@@ -25,15 +25,17 @@ export async function alternarDisponible(documents: Documents, placeId: string):
 }
 
 /**
- * Deletes a place with its id in the host's `placeIds`, in one batch, unless one of
- * its bookings is still under way (the guest would be left without a place).
+ * Deletes a place with its id in the host's `placeIds`, in one batch that also retires
+ * the id, unless one of its bookings is still under way (the guest would be left without
+ * a place).
  */
 export async function eliminarLugar(documents: Documents, uid: string, placeId: string, ahora: Date = new Date()): Promise<void> {
-  const reservas = await documents.collection<ReservaLugar>('reservasLugar').where('idPlace', '==', placeId).get();
+  const reservas = await documents.collection<ReservaLugar>('reservasLugar').where('idPlace', '==', placeId).where('ownerId', '==', uid).get();
   if (reservas.docs.some((d) => impideEliminarLugar(d.data()!, ahora))) throw new GestionRechazada(MENSAJE_LUGAR_CON_RESERVAS);
   await documents
     .batch()
     .update(documents.doc(`users/${uid}`), { placeIds: FieldValue.arrayRemove(placeId) })
     .delete(documents.doc(`places/${placeId}`))
+    .set(documents.doc(`${COLECCION_LUGARES_RETIRADOS}/${placeId}`), { retirado: FieldValue.serverTimestamp() })
     .commit();
 }

@@ -21,8 +21,10 @@ export interface OpcionesCarga {
   ahora: () => Date;
 }
 
-function lugarVivo(documents: Documents, lugar: Place, { consultas, ahora }: OpcionesCarga): Observable<LugarPanel> {
-  const reservas = vivo(documents.collection<ReservaLugar>('reservasLugar').where('idPlace', '==', lugar.placeId).watch(), 'reservations of a place').pipe(
+function lugarVivo(documents: Documents, uid: string, lugar: Place, { consultas, ahora }: OpcionesCarga): Observable<LugarPanel> {
+  // The host is named as well: a booking is read by its parties, whoever holds the place's id.
+  const deLugar = documents.collection<ReservaLugar>('reservasLugar').where('idPlace', '==', lugar.placeId).where('ownerId', '==', uid);
+  const reservas = vivo(deLugar.watch(), 'reservations of a place').pipe(
     map((snap) => procesarReservas(snap.docs.map((d) => d.data()!), ahora())),
     startWith(null),
   );
@@ -47,7 +49,7 @@ export function lugaresDelAnfitrion(documents: Documents, uid: string, opciones:
   return vivo(documents.collection<Place>('places').where('Uid', '==', uid).watch(), 'places of the host').pipe(
     switchMap((snap) => {
       const lugares = snap.docs.map((d) => ({ ...d.data()!, placeId: d.data()!.placeId ?? d.id }));
-      return lugares.length === 0 ? of([]) : combineLatest(lugares.map((lugar) => lugarVivo(documents, lugar, carga)));
+      return lugares.length === 0 ? of([]) : combineLatest(lugares.map((lugar) => lugarVivo(documents, uid, lugar, carga)));
     }),
   );
 }
