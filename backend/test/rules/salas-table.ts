@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { abrirSalaConsulta, abrirSalaTicket, CambioRechazado, enviarMensajeSala, guardarConsulta, guardarTicket, pedirPago } from '../../../src/app/messaging/operaciones';
+import { abrirSalaConsulta, abrirSalaTicket, enviarMensajeSala, guardarConsulta, guardarTicket } from '../../../src/app/messaging/operaciones';
+import { CambioRechazado, pedirPago } from '../../../src/app/shell/cambios-reserva';
 import { construirConsulta, revisarConsulta, type FormularioConsulta } from '../../../src/app/model/consulta';
 import { hoy, sumarDias } from '../../../src/app/model/days';
 import { idSalaConsulta, idSalaReserva, idSalaTicket, salaDeConsulta } from '../../../src/app/model/salas';

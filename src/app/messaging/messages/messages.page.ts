@@ -18,7 +18,7 @@ import { enBandeja, ordenarBandeja, reservaParaSala, type ConsultaBandeja, type 
 import { esAnfitrion } from '../../model/user';
 import { Device } from '../../platform/device.port';
 import { Documents } from '../../platform/documents.port';
-import { BarraVolverComponent } from '../../reservations/barra-volver/barra-volver.component';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';

@@ -24,8 +24,9 @@ import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
-import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
-import { CambioRechazado, cancelarReserva, pedirPago } from '../operaciones';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
+import { CambioRechazado, pedirPago } from '../../shell/cambios-reserva';
+import { cancelarReserva } from '../operaciones';
 import { entradaReserva, type EntradaReserva } from './reserva-invitado';
 
 export const PAGO_EN_VALIDACION = 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.';
