@@ -3,8 +3,8 @@ import { expect, test } from '../fixtures';
 import { subirFoto, png } from '../support/archivos';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
-import { sinGuia } from '../discovery-filtros/apoyo';
-import { crearAnfitrion, escribirLugares, idUnico, marcarPopulares, quitarPopulares } from './apoyo';
+import { sembrarLugares, sinGuia } from '../discovery-filtros/apoyo';
+import { crearAnfitrion, idUnico, marcarPopulares, quitarPopulares } from './apoyo';
 
 test.use(PANTALLA_TELEFONO);
 test.beforeEach(({ page }) => sinGuia(page));
@@ -47,7 +47,8 @@ test('a card of three photos loops both ways from its first photo, in every list
   const fotos = [anfitrion.foto];
   for (const ancho of [20, 30]) fotos.push(await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0/f${ancho}`, png(ancho, 10)));
   const t = idUnico('bucle');
-  await escribirLugares(anfitrion, [{ id: t, Titulo: `Tres fotos ${t}`, Ciudad: 'Tunja', Departamento: 'Boyacá', Imagenes: fotos }]);
+  // Written as the backend writes, since the photos sit in two accounts' folders.
+  sembrarLugares(backend, [{ id: t, Titulo: `Tres fotos ${t}`, Ciudad: 'Tunja', Departamento: 'Boyacá', Imagenes: fotos }]);
   marcarPopulares(backend, [t]);
   await entrarComo(await crearUsuario(backend, 'Con favorita', { locacionesFavoritas: [t] }));
 

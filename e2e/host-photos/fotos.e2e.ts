@@ -139,7 +139,7 @@ test('the photo editor and the ordering page draw the white logo on a dark bar',
   ];
   for (const [nombre, raiz] of paginas) {
     if (nombre === 'ordering') await editor(page).getByRole('button', { name: 'Editar fotos complementarias' }).click();
-    await expect(raiz.locator('img[alt="Brivanta"]')).toBeVisible();
+    await expect(raiz.locator('ion-header img[alt="Brivanta"]')).toBeVisible();
     // The white logo needs at least 4.5:1 against the bar: a luminance of 0.18 or less.
     expect(await luzDeLaBarra(raiz), nombre).toBeLessThan(0.18);
   }

@@ -1,22 +1,31 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page, Request, Response } from '@playwright/test';
 import { ESPERADOS } from './esperados';
 
+const CARGA_FALLIDA = 'consola: Failed to load resource';
+
 /**
  * Gathers, for the test that runs, every console error, uncaught exception and failed request of every tab the
  * test opens (in its own context or in contexts it makes from the browser).
  */
 export class VigiaConsola {
   private problemas: string[] = [];
+  /** Addresses whose load failed, as the request listeners saw them (excused or not). */
+  private fallidas = new Set<string>();
   private readonly vigilados = new WeakSet<object>();
 
   empezar(): void {
     this.problemas = [];
+    this.fallidas = new Set();
   }
 
   /** The lines seen since `empezar` that the expected list does not excuse for this test file. */
   inesperados(archivo: string): string[] {
     const propios = ESPERADOS.filter((e) => archivo.endsWith(e.archivo));
-    return this.problemas.filter((linea) => !propios.some((e) => e.linea.test(linea)));
+    // The browser's own "Failed to load resource" line repeats a failed request the listeners saw (the address
+    // of a load no tab reports, such as the icon, is only in that line).
+    return this.problemas
+      .filter((linea) => !(linea.startsWith(CARGA_FALLIDA) && this.fallidas.has(/\((\S+)\)$/.exec(linea)?.[1] ?? '')))
+      .filter((linea) => !propios.some((e) => e.linea.test(linea)));
   }
 
   vigilarNavegador(browser: Browser): void {
@@ -55,13 +64,12 @@ export class VigiaConsola {
 
   private alMensaje(mensaje: ConsoleMessage): void {
     if (mensaje.type() !== 'error') return;
-    // The browser's own "Failed to load resource" line carries no address; the request listeners report it with one.
-    if (mensaje.text().startsWith('Failed to load resource')) return;
     const donde = mensaje.location().url;
     this.problemas.push(`consola: ${mensaje.text()}${donde ? ` (${donde})` : ''}`);
   }
 
   private alFallo(peticion: Request): void {
+    this.fallidas.add(peticion.url());
     const motivo = peticion.failure()?.errorText ?? '';
     // A load the browser itself cancels (the tab navigated on or closed) is no failure of the page.
     if (motivo === 'net::ERR_ABORTED') return;
@@ -70,6 +78,9 @@ export class VigiaConsola {
 
   private alResponder(respuesta: Response): void {
     if (respuesta.status() < 400) return;
+    this.fallidas.add(respuesta.url());
+    // A transaction whose reads changed meanwhile is answered "aborted" and run again by the adapter.
+    if (respuesta.status() === 409 && new URL(respuesta.url()).pathname === '/api/documents/commit') return;
     this.problemas.push(`respuesta ${respuesta.status()}: ${respuesta.request().method()} ${respuesta.url()}`);
   }
 }
