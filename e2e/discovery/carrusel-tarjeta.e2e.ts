@@ -35,7 +35,7 @@ async function irDentro(page: Page, direccion: string): Promise<void> {
 
 // Each list where a place card appears, in an order where no page follows itself: its address and its first card.
 const LISTAS: [string, string, (page: Page, t: string) => Locator][] = [
-  ['listing, results', '/type-place?city=Tunja&act=', (page, t) => page.locator('app-type-place .resultados app-tarjeta-lugar', { hasText: t }).first()],
+  ['listing, results', '/type-place?city=Sogamoso&act=', (page, t) => page.locator('app-type-place .resultados app-tarjeta-lugar', { hasText: t }).first()],
   ['favourites', '/favoritos', (page) => page.locator('app-favoritos app-tarjeta-lugar').first()],
   ['listing, popular under no match', '/type-place?city=Leticia&act=', (page) => page.locator('.sin-resultados app-tarjeta-lugar').first()],
   ['home, popular', '/home', (page) => page.locator('app-home .slider-populares app-tarjeta-lugar').first()],
@@ -49,7 +49,7 @@ test('a card of three photos loops both ways from its first photo, in every list
   for (const ancho of [20, 30]) fotos.push(await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0/f${ancho}`, png(ancho, 10)));
   const t = idUnico('bucle');
   // Written as the backend writes, since the photos sit in two accounts' folders.
-  sembrarLugares(backend, [{ id: t, Titulo: `Tres fotos ${t}`, Ciudad: 'Tunja', Departamento: 'Boyacá', Imagenes: fotos }]);
+  sembrarLugares(backend, [{ id: t, Titulo: `Tres fotos ${t}`, Ciudad: 'Sogamoso', Departamento: 'Boyacá', Imagenes: fotos }]);
   marcarPopulares(backend, [t]);
   await entrarComo(await crearUsuario(backend, 'Con favorita', { locacionesFavoritas: [t], yaIntro: true }));
 
