@@ -62,6 +62,8 @@ describe('imports that would pull whole libraries into the first load', () => {
   it('no zone.js: change detection runs without it, so every component must say when it changes', () => {
     const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
     expect(angular.projects.brivanta.architect.build.options.polyfills ?? []).not.toContain('zone.js');
+    const paquete = JSON.parse(readFileSync('package.json', 'utf8'));
+    expect(Object.keys({ ...paquete.dependencies, ...paquete.devDependencies })).not.toContain('zone.js');
     expect(texto.get('src/app/app.config.ts')).toContain('provideZonelessChangeDetection()');
     const sinOnPush = [...texto]
       .filter(([f, s]) => f.endsWith('.ts') && /@Component\(/.test(s) && !/changeDetection: ChangeDetectionStrategy\.OnPush/.test(s))

@@ -510,6 +510,23 @@ function appIcons() {
   c.fill(box(0, 0, 64, 64, 14), P.primary);
   drawPin(c, frame(32, 32 - 0.05 * 25, 25), P.white, P.accent);
   write('icon/favicon.png', c, { webp: false });
+  // Browsers ask for /favicon.ico on pages that name no icon (the backend's own pages): the same picture, as ICO.
+  save('icon/favicon.ico', icoOfPng(encodePng(c, { opaque: false }), 64));
+}
+
+/** An ICO file holding one PNG picture of `size` pixels square. */
+function icoOfPng(png, size) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.writeUInt8(size % 256, 6);
+  head.writeUInt8(size % 256, 7);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
 }
 
 // ---------------------------------------------------------------- drawn elements

@@ -9,7 +9,7 @@ import { makeReservation } from '../../src/app/model/testing/factories';
 import { dataToWire } from '../../src/app/platform/documents-wire';
 import { Timestamp } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import { pedirPago } from '../../src/app/messaging/operaciones';
+import { pedirPago } from '../../src/app/shell/cambios-reserva';
 import { entradaReserva } from '../../src/app/reservations/booking/reserva-invitado';
 import { scenario, summary, timed } from './harness';
 

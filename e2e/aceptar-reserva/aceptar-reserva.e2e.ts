@@ -4,6 +4,7 @@ import { MENSAJES_TRANSICION } from '../../src/app/model/reservation-flow';
 import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { escribirComoBackend } from '../payouts/apoyo';
+import { FOTO_DE_MUESTRA } from '../support/archivos';
 import { faltasGraves } from '../support/accesibilidad';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
 import { documentosDe, leerDocumento } from '../support/documentos';
@@ -36,7 +37,7 @@ async function decidir(page: Page, id: string, boton: 'ACEPTAR' | 'RECHAZAR', sa
 test('the host sees the older reservations in their groups and the older places field by field', async ({ page, backend, entrarComo }) => {
   const g = await gente(backend);
   const sinNombre = await crearCuenta(backend);
-  const nuevo = makePlace(`${g.host.uid}-nuevo`, { Uid: g.host.uid, Titulo: 'Estudio publicado hoy' });
+  const nuevo = makePlace(`${g.host.uid}-nuevo`, { Imagenes: [FOTO_DE_MUESTRA], Uid: g.host.uid, Titulo: 'Estudio publicado hoy' });
   escribirComoBackend(backend, {
     [`users/${sinNombre.uid}`]: { uid: sinNombre.uid, displayName: 'Sin nombre', genero: 'na', placeIds: [] },
     [`places/${g.host.uid}-viejo`]: lugarViejo(g.host),

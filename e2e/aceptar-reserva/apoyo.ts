@@ -1,4 +1,5 @@
 import { makePlace } from '../../src/app/model/testing/factories';
+import { FOTO_DE_MUESTRA } from '../support/archivos';
 import { escribirComoBackend } from '../payouts/apoyo';
 import { crearCuenta, type CuentaDePrueba } from '../support/cuentas';
 import type { LocalBackend } from '../support/fixtures';
@@ -44,6 +45,7 @@ export function antigua(nombre: string, g: Gente, extra: Record<string, unknown>
 
 export function lugarViejo(host: CuentaDePrueba) {
   return makePlace(`${host.uid}-viejo`, {
+    Imagenes: [FOTO_DE_MUESTRA],
     Uid: host.uid,
     idDueno: host.uid,
     Titulo: 'Bodega de antes',

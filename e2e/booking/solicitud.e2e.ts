@@ -11,6 +11,31 @@ const ENVIADA = 'Tu reserva se esta procesando y en máximo tres días te confir
 test.describe('at phone size', () => {
   test.use(PANTALLA_TELEFONO);
 
+  test('before a time or the days are chosen, the summary and the footer say the booking is not priced yet', async ({ page, backend }) => {
+    const lugar = await lugarReservable(backend);
+    await sembrarSesion(backend, page, await crearUsuario(backend, 'Sara Sinprecio'));
+    await page.goto(`/reservar-lugar?placeID=${lugar.id}`);
+    const pie = paso1(page).locator('ion-footer');
+    const sinPrecio = async (caso: string) => {
+      await expect(paso1(page).locator('[data-sin-precio]').first(), caso).toHaveText('El precio aparece cuando elijas cuándo es tu actividad.');
+      await expect(pie.locator('[data-sin-precio]'), caso).toHaveText('Precio por calcular');
+      await expect(paso1(page).locator('[data-precio]'), caso).toHaveCount(0);
+      await expect(pie, caso).not.toContainText('COP');
+    };
+
+    await sinPrecio('by hours, nothing chosen');
+    await llenarFila(page, 0, enDias(3), '09:00', '11:00');
+    await expect(paso1(page).locator('[data-precio]')).toContainText('$50,000 COP x 2 Hrs');
+    await expect(pie.locator('.total')).toHaveText(await paso1(page).locator('[data-total]').innerText());
+    await expect(paso1(page).locator('[data-sin-precio]')).toHaveCount(0);
+
+    await paso1(page).getByRole('button', { name: 'x días' }).click();
+    await sinPrecio('by days, no range');
+    await elegirRango(page, enDias(3), enDias(4));
+    await expect(paso1(page).locator('[data-precio]')).toContainText('$400,000 COP x 2 días');
+    await page.screenshot({ path: 'test-results/capturas/paso1-con-precio-telefono.png', fullPage: true });
+  });
+
   test('a guest books by hours over two days with a saved card and extras', async ({ page, backend }) => {
     const unidad = complemento('Luces LED', 30000, 'x Unidad');
     const servicio = complemento('Catering', 200000, 'x Servicio');

@@ -49,11 +49,16 @@ test.describe('delivery of the built app', () => {
     expect(new Set(texts).size).toBe(1);
   });
 
-  test('robots.txt is a file; a missing file is 404; only paths without an extension open the app', async ({ request }) => {
+  test('robots.txt and favicon.ico are files; a missing file is 404; only paths without an extension open the app', async ({ request }) => {
     const robots = await request.get('/robots.txt');
     expect(robots.status()).toBe(200);
     expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
     expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
+    // Asked for by browsers on every page that names no icon, the backend's own pages among them.
+    const icono = await request.get('/favicon.ico');
+    expect(icono.status()).toBe(200);
+    expect(icono.headers()['content-type']).toMatch(/^image\//);
+    expect((await icono.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
     for (const missing of ['/assets/no-existe.png', '/chunk-NOEXISTE.js', '/sitemap.xml', '/favicon-perdido.ico']) {
       const response = await request.get(missing);
       expect.soft(response.status(), missing).toBe(404);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, type LocalBackend } from '../fixtures';
+import { crearAnfitrion, escribirLugares, idUnico, marcarPopulares } from '../discovery/apoyo';
 import { PANTALLA_TELEFONO } from '../support/pantalla';
 
 /** Idle turns come only when the test hands them out, one by one, in the order they were asked for. */
@@ -14,6 +15,13 @@ async function retenerTurnos(page: Page): Promise<void> {
       return hacer !== undefined;
     };
   });
+}
+
+async function unLugarPopular(backend: LocalBackend): Promise<void> {
+  const anfitrion = await crearAnfitrion(backend);
+  const id = idUnico('por-partes');
+  await escribirLugares(anfitrion, [{ id, Titulo: `Popular ${id}` }]);
+  marcarPopulares(backend, [id]);
 }
 
 const darTurno = (page: Page) => page.evaluate(() => (window as unknown as { darTurno: () => boolean }).darTurno());
@@ -31,7 +39,9 @@ for (const [ruta, pagina, secciones] of [
   ['/', 'app-home', 8],
   ['/save-places', 'app-save-places', 9],
 ] as const) {
-  test(`${ruta}: the sections below the first screen are drawn one per idle turn, in page order, each holding its place`, async ({ page }) => {
+  test(`${ruta}: the sections below the first screen are drawn one per idle turn, in page order, each holding its place`, async ({ page, backend }) => {
+    // Home leaves out its popular section when no place is popular: one is, so every section shows.
+    if (pagina === 'app-home') await unLugarPopular(backend);
     await retenerTurnos(page);
     await page.goto(ruta);
     await expect(page.locator(`${pagina} section`)).toHaveCount(secciones);

@@ -3,6 +3,7 @@ import { makePlace } from '../../src/app/model/testing/factories';
 import type { LugarDePrueba } from '../discovery/apoyo';
 import type { LocalBackend } from '../fixtures';
 import { escribirComoBackend } from '../payouts/apoyo';
+import { FOTO_DE_MUESTRA } from '../support/archivos';
 
 /**
  * Places as they stand in the database, older stored forms included (" Loft", " Restaurante",
@@ -12,7 +13,9 @@ import { escribirComoBackend } from '../payouts/apoyo';
 export function sembrarLugares(backend: LocalBackend, lugares: readonly LugarDePrueba[]): void {
   escribirComoBackend(
     backend,
-    Object.fromEntries(lugares.map(({ id, ...campos }) => [`places/${id}`, makePlace(id, { ...campos, placeId: id, habilitado: false })])),
+    Object.fromEntries(
+      lugares.map(({ id, ...campos }) => [`places/${id}`, makePlace(id, { Imagenes: [FOTO_DE_MUESTRA], ...campos, placeId: id, habilitado: false })]),
+    ),
   );
 }
 

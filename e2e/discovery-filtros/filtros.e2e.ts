@@ -26,15 +26,16 @@ test('the eight query rows read their places and leave the page on their city, a
   ]);
   const titulos = (...ns: string[]) => ns.map((n) => `${n} ${t}`);
 
-  // department, city, activity picked in one opening → places; city, activity, department afterwards.
+  // department, city, activity picked in one opening → places; city, activity, department afterwards (a city
+  // chosen alone brings its department).
   const filas: [string | null, string | null, string | null, string[], [unknown, unknown, unknown]][] = [
     [VALLE, null, null, titulos('p1', 'p2', 'p3'), [undefined, undefined, VALLE]],
     [VALLE, 'Cali', null, titulos('p1', 'p2'), ['Cali', undefined, VALLE]],
     [VALLE, null, 'Casting', titulos('p1', 'p3'), [undefined, 'Casting', VALLE]],
     [VALLE, 'Cali', 'Casting', titulos('p1'), ['Cali', 'Casting', VALLE]],
-    [null, 'Cali', null, titulos('p1', 'p2'), ['Cali', undefined, undefined]],
+    [null, 'Cali', null, titulos('p1', 'p2'), ['Cali', undefined, VALLE]],
     [null, null, 'Casting', titulos('p1', 'p3', 'p4'), [undefined, 'Casting', undefined]],
-    [null, 'Cali', 'Casting', titulos('p1'), ['Cali', 'Casting', undefined]],
+    [null, 'Cali', 'Casting', titulos('p1'), ['Cali', 'Casting', VALLE]],
     [null, null, null, titulos('p1', 'p2', 'p3', 'p4'), [undefined, undefined, undefined]],
   ];
   for (const [departamento, ciudad, actividad, esperados, despues] of filas) {
@@ -53,6 +54,26 @@ test('the eight query rows read their places and leave the page on their city, a
     expect([await valorDe(page, 'ciudad'), await valorDe(page, 'actividad'), await valorDe(page, 'departamento')], caso).toEqual(despues);
     await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
   }
+});
+
+test('a city chosen after another department lists that city: the department follows the city', async ({ page, backend }) => {
+  const t = idUnico('ciudad-sola');
+  sembrarLugares(backend, [
+    { id: `${t}-m`, Titulo: `Medellín ${t}`, Ciudad: 'Medellín', Departamento: 'Antioquia' },
+    { id: `${t}-b`, Titulo: `Bogotá ${t}`, Ciudad: 'Bogotá', Departamento: 'Cundinamarca' },
+  ]);
+  await page.goto('/type-place?city=&act=');
+  await expect(tarjetas(page).first()).toBeVisible();
+  await abrirFiltros(page);
+  await elegir(page, 'departamento', 'Cundinamarca');
+  await aplicar(page);
+  await expect.poll(() => titulosCon(page, t)).toEqual([`Bogotá ${t}`]);
+
+  await abrirFiltros(page);
+  await elegir(page, 'ciudad', 'Medellín');
+  expect(await valorDe(page, 'departamento')).toBe('Antioquia');
+  await aplicar(page);
+  await expect.poll(() => titulosCon(page, t)).toEqual([`Medellín ${t}`]);
 });
 
 test('hour price or day price, whichever slider was moved; untouched sliders filter nothing', async ({ page, backend }) => {

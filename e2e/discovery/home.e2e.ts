@@ -136,6 +136,9 @@ test.describe('sections', () => {
       await expect(page.locator('app-home .populares .esperando')).toHaveCount(0);
       await expect(titulos, `${n} popular`).toHaveText(esperado.map((l) => `Popular ${l}`));
       await expect(page.locator('app-home .slider-populares > swiper-slide')).toHaveCount(esperado.length);
+      // With nothing to show the section goes whole, heading included, once the sections after it are drawn.
+      await expect(page.getByRole('heading', { name: 'La revolución del arte a un solo click' })).toBeAttached();
+      await expect(page.getByRole('heading', { name: 'Trending topics' })).toHaveCount(n > 0 ? 1 : 0);
     }
 
     // The slider follows the live read while the page is open.

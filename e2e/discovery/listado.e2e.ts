@@ -143,12 +143,22 @@ test.describe('phone layout', () => {
     const vacio = page.locator('.sin-resultados');
     await expect(vacio.getByText(' Lo sentimos, no se encontraron resultados para tu busqueda. ')).toBeVisible();
     await expect(vacio.getByRole('button', { name: 'Reiniciar filtros' })).toBeVisible();
+    await expect(vacio.getByRole('heading', { name: 'Conoce nuestras mejores locaciones:' })).toBeVisible();
     // Two popular places fill the slots of the 2nd and the 1st answer, in that order.
     await expect(vacio.locator('app-tarjeta-lugar .titulo')).toHaveText([`Popular dos ${t}`, `Popular uno ${t}`]);
     await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
 
     await vacio.locator('app-tarjeta-lugar .texto').first().click();
     await expect(page).toHaveURL(new RegExp(`/detail-view-location\\?placeId=${t}-b$`));
+  });
+
+  test('no match and no popular place: no heading over an empty slider', async ({ page, backend }) => {
+    await quitarPopulares(backend, await crearAnfitrion(backend));
+    await page.goto('/type-place?city=Leticia&act=');
+    const vacio = page.locator('.sin-resultados');
+    await expect(vacio.getByRole('button', { name: 'Reiniciar filtros' })).toBeVisible();
+    await expect(vacio.locator('app-tarjeta-lugar')).toHaveCount(0);
+    await expect(vacio.getByRole('heading')).toHaveCount(0);
   });
 
   test('" Reiniciar filtros " lists every place again, and a result card opens its place', async ({ page, backend }) => {

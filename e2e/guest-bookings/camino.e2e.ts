@@ -9,7 +9,7 @@ import { anfitrionConLugares, conDocumentos, enDias, escribirComoBackend, invita
 import type { CuentaDePrueba } from '../support/cuentas';
 import { leerDocumento } from '../support/documentos';
 import { expect, test, type LocalBackend } from '../support/fixtures';
-import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
+import { anotarToasts, PANTALLA_TELEFONO, toast, toastsVistos } from '../support/pantalla';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -31,12 +31,17 @@ function tarjetaDe(page: Page, id: string): Locator {
   return page.locator(`[data-reserva][data-id="${id}"]`);
 }
 
+const VALIDANDO = 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.';
+
+/** Pays from the card; the toast is shown once more (it may go at once when the answer is quicker). */
 async function pagar(page: Page, id: string): Promise<void> {
+  const vistos = async () => (await toastsVistos(page)).filter((m) => m === VALIDANDO).length;
+  const antes = await vistos();
   await tarjetaDe(page, id).getByRole('button', { name: 'Pagar' }).click();
   const alerta = page.locator('ion-alert');
   await expect(alerta.locator('.alert-message')).toHaveText('¿Estás seguro que deseas pagar esta reserva?');
   await alerta.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(toast(page).filter({ hasText: 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.' }).last()).toBeVisible();
+  await expect.poll(vistos).toBe(antes + 1);
   await expect(alerta).toHaveCount(0);
 }
 
@@ -51,6 +56,7 @@ test('a guest pays, is accepted with the address, is declined and pays again, an
   const aprobada = await solicitar(backend, guest, lugar);
   await conDocumentos(backend, host, (d) => decidirReserva(d, aprobada.idReserva, 'preAprobar', host.uid));
 
+  await anotarToasts(page);
   await entrarComo(guest);
   await page.goto('/booking');
   const primera = tarjetaDe(page, aprobada.idReserva);
@@ -83,6 +89,8 @@ test('a guest pays, is accepted with the address, is declined and pays again, an
   await expect(otra.locator('[data-rechazo]')).toHaveText(
     ' El pago fue rechazado por la entidad financiera. Por favor modifica el método de pago y vuelve a intentar. ',
   );
+  // The answer takes the waiting toast down, well before its own two seconds are over.
+  await expect(toast(page).filter({ hasText: VALIDANDO })).toHaveCount(0, { timeout: 1000 });
   await expect(otra.getByRole('button', { name: 'Pagar' })).toBeVisible();
   expect(await leerDocumento(backend, guest, `reservasLugar/${segunda.idReserva}`)).not.toHaveProperty('idPaymentMethod');
 

@@ -7,7 +7,7 @@ import { anfitrionConLugares, enDias, escribirComoBackend, invitado } from '../h
 import type { CuentaDePrueba } from '../support/cuentas';
 import { leerDocumento } from '../support/documentos';
 import { expect, test, type LocalBackend } from '../support/fixtures';
-import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
+import { anotarToasts, PANTALLA_TELEFONO, toast, toastsVistos } from '../support/pantalla';
 
 test.use(PANTALLA_TELEFONO);
 
@@ -31,6 +31,7 @@ test('paying a minute before the deadline, not after it, and a list left open pa
     despues: { estado: 'pre aprobar', diasP: 1, fechaAccion: hace(MS_POR_DIA + 60_000), inicio: enDias(5), fin: enDias(5) },
     vence: { estado: 'pre aprobar', diasP: 1, fechaAccion: hace(MS_POR_DIA - 4_000), inicio: enDias(4), fin: enDias(4) },
   });
+  await anotarToasts(page);
   await entrarComo(guest);
   await page.goto('/booking');
   await expect(tarjeta(page, 'despues').locator('[data-estado]')).toContainText('Pago vencido');
@@ -45,9 +46,10 @@ test('paying a minute before the deadline, not after it, and a list left open pa
 
   await tarjeta(page, 'antes').getByRole('button', { name: 'Pagar' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
-  await expect(toast(page).filter({ hasText: 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.' }).last()).toBeVisible();
+  await expect.poll(() => toastsVistos(page)).toContain('Estamos validando el pago. Te notificaremos en unos momentos el resultado.');
   // This guest has no saved card: the charge process declines the request, which shows the refusal notice.
   await expect(tarjeta(page, 'antes').locator('[data-rechazo]')).toBeVisible();
+  await expect(toast(page).filter({ hasText: 'Estamos validando el pago.' })).toHaveCount(0, { timeout: 1000 });
   expect(await leerDocumento(backend, guest, 'reservasLugar/antes')).toMatchObject({ estado: 'pre aprobar', transaccionRechazada: true });
 });
 

@@ -119,3 +119,29 @@ test('photo ordering: a move and a mark saved as the stored order, the marked ph
   await expect(page).toHaveURL(/editar-fotos\?placeId=/);
   expect(await imagenes(backend, cuenta, placeId)).toEqual([portada, c, b]);
 });
+
+/** The relative luminance (0 black, 1 white) of the header bar drawn inside `raiz`. */
+async function luzDeLaBarra(raiz: ReturnType<Page['locator']>): Promise<number> {
+  return raiz.locator('ion-header ion-toolbar').first().evaluate((barra) => {
+    const fondo = barra.shadowRoot?.querySelector('.toolbar-background');
+    const [r, g, b] = (getComputedStyle(fondo ?? barra).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+    const canal = (c = 255) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * canal(r) + 0.7152 * canal(g) + 0.0722 * canal(b);
+  });
+}
+
+test('the photo editor and the ordering page draw the white logo on a dark bar', async ({ page, backend }) => {
+  const { cuenta, placeId } = await lugarConFotos(backend, 1);
+  await conSesion(page, backend, cuenta);
+  await page.goto(`/usuario-anfitrion/editar-fotos?placeId=${placeId}`);
+  const paginas: [string, ReturnType<Page['locator']>][] = [
+    ['editor', page.locator('app-editar-fotos')],
+    ['ordering', page.locator('app-order-photos')],
+  ];
+  for (const [nombre, raiz] of paginas) {
+    if (nombre === 'ordering') await editor(page).getByRole('button', { name: 'Editar fotos complementarias' }).click();
+    await expect(raiz.locator('ion-header img[alt="Brivanta"]')).toBeVisible();
+    // The white logo needs at least 4.5:1 against the bar: a luminance of 0.18 or less.
+    expect(await luzDeLaBarra(raiz), nombre).toBeLessThan(0.18);
+  }
+});

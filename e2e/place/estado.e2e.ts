@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { FOTO_DE_MUESTRA } from '../support/archivos';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
@@ -61,7 +62,7 @@ test('signed out, the footer bar of a bookable place leads to booking', async ({
 });
 
 test("signed out, the host block shows the host's public name and photo", async ({ page, backend }) => {
-  const foto = 'https://example.test/ana.png';
+  const foto = FOTO_DE_MUESTRA;
   const lugar = await prepararLugar(backend, { anfitrion: { displayName: 'Ana Anfitriona', photoURL: foto } });
   await abrirLugar(page, lugar.id);
   const anfitrion = paginaLugar(page).locator('[data-anfitrion]');

@@ -22,6 +22,12 @@ function pixeles(ancho: number, alto: number, ruido: boolean): Buffer {
 }
 
 /** A valid PNG of the given size; with `bytesMinimos` above 0 its pixels are noise, so it weighs at least that much. */
+/**
+ * A photo the app itself serves, for records written straight into the data whose pictures no test looks at: an
+ * address on another host would be refused by the app's content policy, which the console guard counts as a fault.
+ */
+export const FOTO_DE_MUESTRA = '/assets/fotos-home/cua.jpg';
+
 export function png(ancho: number, alto: number, bytesMinimos = 0): Buffer {
   const imagen = new PNG({ width: ancho, height: alto, colorType: 2 });
   imagen.data = pixeles(ancho, alto, bytesMinimos > 0);

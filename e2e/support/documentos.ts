@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 import { makePlace } from '../../src/app/model/testing/factories';
 import { DocumentsError, FieldValue } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { subirFoto } from './archivos';
 import type { LocalBackend } from './fixtures';
 
 /** Who a request acts as: an account's ID token from the account service. */
@@ -61,7 +62,7 @@ export async function comprometer(backend: LocalBackend, quien: ConToken, writes
 /** Places of the account written as the final step writes them, with their ids added to its `placeIds`, in one batch. */
 export async function publicarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
   const documentos = documentosDe(backend, cuenta);
-  const portada = `${backend.url}/api/files/o/${encodeURIComponent(`ImagenesPlaces/${cuenta.uid}/0/1_portada.png`)}?token=prueba`;
+  const portada = await subirFoto(backend, cuenta, `ImagenesPlaces/${cuenta.uid}/0/1_portada.png`);
   const lote = documentos.batch();
   for (const id of ids) lote.set(documentos.doc(`places/${id}`), makePlace(id, { Uid: cuenta.uid, habilitado: false, Imagenes: [portada] }));
   lote.update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayUnion(...ids) });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { CuentaDePrueba } from './cuentas';
 import { sembrarSesion } from './sesion';
+import { VigiaConsola } from './vigia-consola';
 
 export interface LocalBackend {
   url: string;
@@ -14,10 +15,17 @@ export interface LocalBackend {
 interface Ayudas {
   /** Seeds the account's session into the browser: the pages opened next are signed in, no form needed. */
   entrarComo: (cuenta: CuentaDePrueba, pagina?: Page) => Promise<void>;
+  /** Fails a test that passed when one of its tabs wrote an error, threw, or saw a request fail, unless expected. */
+  consolaLimpia: void;
+}
+
+interface DelTrabajador {
+  backend: LocalBackend;
+  vigia: VigiaConsola;
 }
 
 /** Each worker gets its own backend process on a free port with a fresh data folder. */
-export const test = base.extend<Ayudas, { backend: LocalBackend }>({
+export const test = base.extend<Ayudas, DelTrabajador>({
   backend: [
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'brivanta-e2e-'));
@@ -41,6 +49,29 @@ export const test = base.extend<Ayudas, { backend: LocalBackend }>({
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: 'worker', timeout: 60_000 },
+  ],
+  vigia: [
+    async ({ browser }, use) => {
+      const vigia = new VigiaConsola();
+      vigia.vigilarNavegador(browser);
+      await use(vigia);
+    },
+    { scope: 'worker' },
+  ],
+  consolaLimpia: [
+    async ({ context, vigia }, use, testInfo) => {
+      vigia.empezar();
+      vigia.vigilarContexto(context);
+      await use();
+      const inesperados = vigia.inesperados(testInfo.file.replaceAll('\\', '/'));
+      if (inesperados.length === 0) return;
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('consola', { body: inesperados.join('\n'), contentType: 'text/plain' });
+        return;
+      }
+      throw new Error(`la página escribió errores que la prueba no provocó:\n${inesperados.join('\n')}`);
+    },
+    { auto: true },
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
   entrarComo: async ({ page, backend }, use) => {

@@ -2,7 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { hoy, MS_POR_DIA, sumarDias } from '../../../src/app/model/days';
 import { makePlace, makeReservation } from '../../../src/app/model/testing/factories';
 import { FieldValue, Timestamp } from '../../../src/app/platform/documents.port';
-import { calificarReserva, cancelarReserva, CambioRechazado, pedirPago } from '../../../src/app/reservations/operaciones';
+import { calificarReserva, cancelarReserva } from '../../../src/app/reservations/operaciones';
+import { CambioRechazado, pedirPago } from '../../../src/app/shell/cambios-reserva';
 import { outcome, type TableBackend } from './rules-table';
 
 /** A guest's own moves of a reservation (paying, cancelling, rating) and what only the backend decides, on any backend. */

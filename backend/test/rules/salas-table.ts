@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decidirReserva } from '../../../src/app/host/usuario-anfitrion/decisiones';
-import { abrirSalaConsulta, abrirSalaTicket, CambioRechazado, enviarMensajeSala, guardarConsulta, guardarTicket, leerAnteriores, pedirPago } from '../../../src/app/messaging/operaciones';
+import { abrirSalaConsulta, abrirSalaTicket, enviarMensajeSala, guardarConsulta, guardarTicket, leerAnteriores } from '../../../src/app/messaging/operaciones';
+import { CambioRechazado, pedirPago } from '../../../src/app/shell/cambios-reserva';
 import { construirConsulta, revisarConsulta, type FormularioConsulta } from '../../../src/app/model/consulta';
 import { hoy, sumarDias } from '../../../src/app/model/days';
 import { salaDePreAprobacion } from '../../../src/app/model/decision-anfitrion';

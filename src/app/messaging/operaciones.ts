@@ -1,18 +1,14 @@
 import type { Chat } from '../model/consulta';
 import type { MensajeSala } from '../model/decision-anfitrion';
-import type { ReservaLugar } from '../model/reservation';
-import { comprobarTransicion, MENSAJES_TRANSICION } from '../model/reservation-flow';
 import { idSalaConsulta, idSalaTicket, mensajeDe, MENSAJES_POR_SALA, rutaContinuacion, salaDeConsulta, salaDeTicket } from '../model/salas';
 import { FieldValue, Timestamp, type Documents, type FieldTransform } from '../platform/documents.port';
+import { CambioRechazado } from '../shell/cambios-reserva';
 
 /**
  * The writes of the messaging pages, each awaited by its caller: rooms are opened in a
  * transaction that creates the parent's one room when it is absent, so two openers at
  * once land in the same room.
  */
-
-/** A write the stored record no longer allows; `message` says why, for the person. */
-export class CambioRechazado extends Error {}
 
 export interface TicketAyuda {
   id: string;
@@ -115,16 +111,4 @@ export async function enviarMensajeSala(
 export async function leerAnteriores(documents: Documents, chatid: string, desde: number, hasta: number): Promise<MensajeSala<Timestamp>[][]> {
   const numeros = Array.from({ length: Math.max(0, hasta - desde + 1) }, (_, i) => desde + i);
   return Promise.all(numeros.map(async (n) => (await documents.doc<SalaGuardada>(rutaContinuacion(chatid, n)).get()).data()?.messages ?? []));
-}
-
-/** The guest asks to pay: judged on the stored reservation now, in one transaction. */
-export async function pedirPago(documents: Documents, idReserva: string): Promise<void> {
-  const ref = documents.doc<ReservaLugar>(`reservasLugar/${idReserva}`);
-  await documents.runTransaction(async (tx) => {
-    const guardada = (await tx.get(ref)).data();
-    if (!guardada) throw new CambioRechazado(MENSAJES_TRANSICION.estado);
-    const juicio = comprobarTransicion('pagar', guardada, 'invitado', new Date());
-    if (!juicio.ok) throw new CambioRechazado(juicio.mensaje);
-    tx.update(ref, { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp(), transaccionRechazada: false });
-  });
 }

@@ -25,9 +25,10 @@ describe('consultaDeFiltro', () => {
     [D, C, undefined, [depto, ciudad], C, '', D],
     [D, undefined, A, [depto, conCiudad, actividad], '', A, D],
     [D, C, A, [depto, ciudad, actividad], C, A, D],
-    [undefined, C, undefined, [ciudad], C, '', 'Bolívar'],
+    [undefined, C, undefined, [ciudad], C, '', D],
     [undefined, undefined, A, [actividad], '', A, 'Bolívar'],
-    [undefined, C, A, [ciudad, actividad], C, A, 'Bolívar'],
+    [undefined, C, A, [ciudad, actividad], C, A, D],
+    [undefined, 'El Cerrito', undefined, [{ ...ciudad, valor: 'El Cerrito' }], 'El Cerrito', '', 'Bolívar'],
     [undefined, undefined, undefined, [], '', '', 'Bolívar'],
   ])('state %s, city %s, activity %s', (state, c, a, condiciones, city, activity, departamento) => {
     expect(consultaDeFiltro({ state, ciudad: c, actividad: a }, 'Bolívar')).toEqual({ condiciones, city, activity, departamento });

@@ -1,6 +1,6 @@
 import { areaEnMetros } from './area';
 import { leerNumero } from './numbers';
-import { mismaPalabra, normalizarPalabra, normalizarPalabras } from './vocabularies';
+import { departamentoDeCiudad, mismaPalabra, normalizarPalabra, normalizarPalabras } from './vocabularies';
 
 /** The people ranges of the filter, in the order the select lists them. */
 export const RangoPersonas = ['Todos', '1 - 50', '50 - 100', '100 - 200', '200 - 500', '500 - 1000', '1000+'] as const;
@@ -119,7 +119,7 @@ function dado(valor: string | undefined): valor is string {
  * The read that a choice starts, from its department, city and activity (eight shapes,
  * one rule): the department narrows by `Departamento` and then asks for a city, the given
  * one or any present; the city and the activity add their own condition. Without a
- * department the listing keeps the one it had.
+ * department the listing takes the city's own, or else keeps the one it had.
  */
 export function consultaDeFiltro(
   eleccion: Pick<FiltroElegido, 'state' | 'ciudad' | 'actividad'>,
@@ -138,7 +138,7 @@ export function consultaDeFiltro(
     condiciones,
     city: dado(ciudad) ? ciudad : '',
     activity: dado(actividad) ? actividad : '',
-    departamento: dado(state) ? state : departamentoActual,
+    departamento: dado(state) ? state : (departamentoDeCiudad(ciudad) ?? departamentoActual),
   };
 }
 

@@ -3,6 +3,7 @@ import {
   CiudadBusqueda,
   CiudadesPorDepartamento,
   ciudadesDe,
+  departamentoDeCiudad,
   DepartamentoLugar,
   diasParaPagar,
   EstiloLugar,
@@ -121,6 +122,27 @@ describe('ciudadesDe', () => {
 
   it('places Manizales, Pereira and Armenia under "Otro"', () => {
     expect(ciudadesDe('Otro')).toEqual(expect.arrayContaining(['Manizales', 'Pereira', 'Armenia']));
+  });
+});
+
+describe('departamentoDeCiudad', () => {
+  it.each([
+    ['Medellín', 'Antioquia'],
+    ['Bogotá', 'Cundinamarca'],
+    ['Cali', 'Valle del Cauca'],
+    ['Leticia', 'Otro'],
+    ['El Cerrito', undefined],
+    ['Miranda', undefined],
+    ['Otra', undefined],
+    ['Medellin', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j → %j', (ciudad, depto) => {
+    expect(departamentoDeCiudad(ciudad)).toBe(depto);
+  });
+
+  it('names the department of every search city', () => {
+    expect(CiudadBusqueda.map(departamentoDeCiudad)).toEqual(['Cundinamarca', 'Antioquia', 'Bolívar', 'Valle del Cauca']);
   });
 });
 

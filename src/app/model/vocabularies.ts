@@ -261,6 +261,15 @@ export function ciudadesDe(departamento: unknown): readonly string[] | undefined
   return depto === undefined ? undefined : CiudadesPorDepartamento[depto];
 }
 
+/**
+ * The department a city word belongs to, when exactly one department lists it ("Medellín" → "Antioquia");
+ * undefined for "Otra", for a word two departments share ("El Cerrito") and for any other text.
+ */
+export function departamentoDeCiudad(ciudad: unknown): DepartamentoLugar | undefined {
+  const duenos = DepartamentoLugar.filter((depto) => CiudadesPorDepartamento[depto].includes(ciudad as string));
+  return duenos.length === 1 ? duenos[0] : undefined;
+}
+
 /** The voltage as the place page shows it: "220V (Industrial)" → "220V". */
 export function etiquetaVoltaje(voltaje: unknown): string {
   return normalizarPalabra(voltaje).replace(/\s*\(.*\)$/, '');

@@ -1,10 +1,8 @@
-import { CambioRechazado } from '../messaging/operaciones';
+import { CambioRechazado } from '../shell/cambios-reserva';
 import { sumarValoracion, type Calificacion, type Place } from '../model/place';
 import { reembolsoVencido, type ReservaLugar } from '../model/reservation';
 import { comprobarTransicion, MENSAJES_TRANSICION } from '../model/reservation-flow';
 import { FieldValue, type DocumentData, type Documents } from '../platform/documents.port';
-
-export { CambioRechazado, pedirPago } from '../messaging/operaciones';
 
 /** What a cancellation did: `tarde` when the full-refund window had closed; `previa` the record as it stood. */
 export interface Cancelacion {

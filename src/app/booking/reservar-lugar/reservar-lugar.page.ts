@@ -56,6 +56,8 @@ import { objetoReserva } from './objeto-reserva';
 export const AVISO_CAMPOS = 'Por favor diligencie todos los campos para continuar.';
 export const AVISO_FECHAS = 'Por favor diligencia las fechas en las que vas a alquilar la locación.';
 export const AVISO_NO_RESERVABLE = 'Esta locación no existe o no se puede reservar en este momento.';
+export const AVISO_SIN_PRECIO = 'El precio aparece cuando elijas cuándo es tu actividad.';
+export const TOTAL_SIN_PRECIO = 'Precio por calcular';
 
 type EstadoPagina = 'cargando' | 'listo' | 'noReservable';
 
@@ -116,6 +118,13 @@ export class ReservarLugarPage {
     if (!lugar) return null;
     return this.porDias() ? precioReserva(lugar, 'dias', this.Difference_In_Days()) : precioReserva(lugar, 'horas', this.TotalHoras());
   });
+  /** The price shown: none until the guest has chosen hours or both days, lest the cleaning fee pass for a total. */
+  readonly precioElegido = computed(() => {
+    const elegido = this.porDias() ? Boolean(this.date1tx() && this.date2tx()) : this.TotalHoras() > 0;
+    return elegido ? this.precio() : null;
+  });
+  protected readonly avisoSinPrecio = AVISO_SIN_PRECIO;
+  protected readonly totalSinPrecio = TOTAL_SIN_PRECIO;
   /** Step 2 needs both profiles: the button waits for them. */
   readonly registrosListos = computed(() => this.userComplete() !== null && this.userAnfitrion() !== null);
 

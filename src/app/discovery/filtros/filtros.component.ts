@@ -22,7 +22,7 @@ import {
   type Rango,
   type ResultadoFiltros,
 } from '../../model/filtros-lugares';
-import { CiudadBusqueda, EstiloLugar, TipoActividad, TipoInmueble } from '../../model/vocabularies';
+import { CiudadBusqueda, departamentoDeCiudad, EstiloLugar, TipoActividad, TipoInmueble } from '../../model/vocabularies';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { CountryDataService } from './country-data.service';
 
@@ -143,8 +143,11 @@ export class FiltrosComponent implements OnInit {
     this.estilosElegidos.set(this.estilosDeLugar);
   }
 
+  /** A city chosen alone brings its department, so an earlier department cannot leave it without places. */
   onChangeCiudad(event: Event): void {
-    this.ciudad.set((event as SelectCustomEvent<string>).detail.value);
+    const ciudad = (event as SelectCustomEvent<string>).detail.value;
+    this.ciudad.set(ciudad);
+    this.departamentoElegido.update((antes) => departamentoDeCiudad(ciudad) ?? antes);
     this.cambiarCoA.set(true);
   }
 

@@ -8,6 +8,7 @@ import { barraValoracion } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
+import type { SwiperContainer } from '../../shell/carrusel';
 
 /** The part of a place a card shows; every field may be missing on older or placeholder records. */
 export type LugarTarjeta = Partial<Pick<Place, 'placeId' | 'Titulo' | 'Tipo' | 'Ciudad' | 'Departamento' | 'PriceHour' | 'PriceDay' | 'Imagenes' | 'valoracion'>>;
@@ -58,6 +59,12 @@ export class TarjetaLugarComponent {
   protected abrirLugar(): void {
     const id = this.lugar().placeId;
     if (typeof id === 'string' && id !== '') this.abrir.emit(id);
+  }
+
+  /** The loop is a setting of the start: a carousel started without it keeps its ends. */
+  protected iniciarCarrusel(carrusel: SwiperContainer): void {
+    Object.assign(carrusel, { loop: this.imagenes().length > 1, speed: 1000 });
+    carrusel.initialize();
   }
 
   slidePrev(): void {

@@ -18,7 +18,8 @@ import { leerPadre, padreDeSala, salaConFiltro, titleCaseWord, vistaSala, type P
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { CambioRechazado, enviarMensajeSala, pedirPago } from '../operaciones';
+import { CambioRechazado, pedirPago } from '../../shell/cambios-reserva';
+import { enviarMensajeSala } from '../operaciones';
 import { ListaMensajesComponent } from '../sala/lista-mensajes.component';
 import { PieMensajesComponent } from '../sala/pie-mensajes.component';
 import { SalaEnVivo } from '../sala/sala-en-vivo';

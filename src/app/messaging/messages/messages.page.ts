@@ -21,7 +21,7 @@ import { Documents } from '../../platform/documents.port';
 import { RelojServidor } from '../../platform/reloj.port';
 import { idSalaConsulta } from '../../model/salas';
 import { fechaServidor } from '../sala/sala-en-vivo';
-import { BarraVolverComponent } from '../../reservations/barra-volver/barra-volver.component';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';

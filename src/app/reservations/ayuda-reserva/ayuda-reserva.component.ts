@@ -14,10 +14,8 @@ import { firstValueFrom } from 'rxjs';
 import type { TicketReserva } from '../../model/decision-anfitrion';
 import { Documents, FieldValue, type FieldTransform } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { ERROR_TICKET, GRACIAS_TICKET } from '../../shell/avisos/avisos-ayuda';
 import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
-
-export const GRACIAS_TICKET = 'Gracias por comunicarte con nosotros. Te responderemos lo más pronto posible, tiempo máximo de respuesta: 24 horas.';
-export const ERROR_TICKET = 'Error al enviar tu mensaje.';
 
 import { largoDeTexto, mensajeTextoLargo, textoDentroDelLimite } from '../../model/limites';
 import { ContadorTextoComponent } from '../../shell/contador-texto/contador-texto.component';

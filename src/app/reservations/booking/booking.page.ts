@@ -23,8 +23,9 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { MarcoReservaComponent } from '../../shell/marco-reserva/marco-reserva.component';
 import { DineroPipe } from '../../shell/money/money.pipe';
-import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
-import { CambioRechazado, cancelarReserva, pedirPago } from '../operaciones';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
+import { CambioRechazado, pedirPago } from '../../shell/cambios-reserva';
+import { cancelarReserva } from '../operaciones';
 import { entradaReserva, type EntradaReserva } from './reserva-invitado';
 
 export const PAGO_EN_VALIDACION = 'Estamos validando el pago. Te notificaremos en unos momentos el resultado.';
@@ -33,6 +34,14 @@ export const SIN_TELEFONO = 'El anfitrión no ha registrado un teléfono. Escrí
 const ERROR_CAMBIO = 'No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.';
 
 type Lista = { sesion: false } | { sesion: true; uid: string; reservas: EntradaReserva[] | undefined };
+
+/** A payment asked for whose answer has not arrived: `visto` once the list showed it under way. */
+interface PagoEnEspera {
+  idReserva: string;
+  visto: boolean;
+  respondido: boolean;
+  cerrarAviso: () => void;
+}
 
 /**
  * The signed-in guest's reservations, live and latest first day first. Paying and
@@ -60,6 +69,7 @@ export class BookingPage {
   /** The reservation whose write is under way. */
   protected readonly ocupada = signal<string | null>(null);
   protected readonly sinTelefono = SIN_TELEFONO;
+  private pagoEnEspera: PagoEnEspera | null = null;
 
   constructor() {
     addIcons({ alertCircle });
@@ -73,7 +83,10 @@ export class BookingPage {
         }),
         takeUntilDestroyed(),
       )
-      .subscribe((lista) => this.lista.set(lista));
+      .subscribe((lista) => {
+        this.lista.set(lista);
+        this.seguirPago(lista);
+      });
   }
 
   traerMisReservas(uid: string): Observable<EntradaReserva[] | undefined> {
@@ -104,7 +117,7 @@ export class BookingPage {
       message: '¿Estás seguro que deseas pagar esta reserva?',
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => void this.escribir(idReserva, () => pedirPago(this.documents, idReserva), PAGO_EN_VALIDACION) },
+        { text: 'Aceptar', handler: () => void this.pagar(idReserva) },
       ],
     });
     await alerta.present();
@@ -141,15 +154,51 @@ export class BookingPage {
     await alerta.present();
   }
 
-  private async escribir(idReserva: string, escritura: () => Promise<void>, exito: string): Promise<void> {
+  /**
+   * "Estamos validando el pago…" stays until the charge's answer reaches the list (accepted, or the card's refusal
+   * notice), so the two never stand side by side; an answer quicker than the toast takes it down once shown. The wait
+   * starts before the write, whose own snapshot may come first.
+   */
+  private async pagar(idReserva: string): Promise<void> {
     if (this.ocupada()) return;
+    const espera: PagoEnEspera = { idReserva, visto: false, respondido: false, cerrarAviso: () => undefined };
+    this.pagoEnEspera = espera;
+    const pedido = await this.escribir(idReserva, () => pedirPago(this.documents, idReserva), null);
+    if (!pedido) {
+      if (this.pagoEnEspera === espera) this.pagoEnEspera = null;
+      return;
+    }
+    espera.cerrarAviso = await this.avisos.mostrarHastaCerrar(PAGO_EN_VALIDACION);
+    if (espera.respondido) espera.cerrarAviso();
+  }
+
+  private seguirPago(lista: Lista): void {
+    const espera = this.pagoEnEspera;
+    if (!espera || !lista.sesion) return;
+    const entrada = lista.reservas?.find((e) => e.reserva.idReserva === espera.idReserva);
+    if (!entrada) return;
+    if (entrada.vista.enProgreso) {
+      espera.visto = true;
+      return;
+    }
+    if (!espera.visto) return;
+    espera.respondido = true;
+    espera.cerrarAviso();
+    this.pagoEnEspera = null;
+  }
+
+  /** Runs one change of a reservation with its button held; true when it was written. */
+  private async escribir(idReserva: string, escritura: () => Promise<void>, exito: string | null): Promise<boolean> {
+    if (this.ocupada()) return false;
     this.ocupada.set(idReserva);
     try {
       await escritura();
-      void this.avisos.mostrar(exito);
+      if (exito !== null) void this.avisos.mostrar(exito);
+      return true;
     } catch (error) {
       if (!(error instanceof CambioRechazado)) console.error('reservation change', error);
       void this.avisos.mostrar(error instanceof CambioRechazado ? error.message : ERROR_CAMBIO);
+      return false;
     } finally {
       this.ocupada.set(null);
     }

@@ -16,7 +16,8 @@ import type { ReservaLugar } from '../../model/reservation';
 import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
-import { CambioRechazado, calificarReserva } from '../operaciones';
+import { CambioRechazado } from '../../shell/cambios-reserva';
+import { calificarReserva } from '../operaciones';
 
 export const SIN_ESTRELLA = 'Primero selecciona una estrella del 1 al 5.';
 export const GRACIAS = 'Gracias por calificar tu experiencia.';

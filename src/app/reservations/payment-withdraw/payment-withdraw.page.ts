@@ -35,7 +35,7 @@ import { Documents } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
-import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
 
 const AVISO_ERROR = 'Ocurrio un error. ';
 

@@ -20,7 +20,7 @@ import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
-import { BarraVolverComponent } from '../barra-volver/barra-volver.component';
+import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
 
 /** A paid reservation as stored, with what the list draws of it. */
 export interface ReservaDelHistorial {

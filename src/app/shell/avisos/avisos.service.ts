@@ -12,7 +12,13 @@ export class Avisos {
   private readonly superposiciones = inject(Superposiciones);
 
   async mostrar(mensaje: string, duracion: DuracionAviso = AVISO_CORTO): Promise<void> {
+    await this.mostrarHastaCerrar(mensaje, duracion);
+  }
+
+  /** Shows the toast and answers with a way to take it down before its time, for a message an answer outdates. */
+  async mostrarHastaCerrar(mensaje: string, duracion: DuracionAviso = AVISO_CORTO): Promise<() => void> {
     const toast = await this.superposiciones.aviso({ message: mensaje, duration: duracion });
     await toast.present();
+    return () => void toast.dismiss();
   }
 }

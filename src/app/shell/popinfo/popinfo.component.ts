@@ -14,11 +14,11 @@ import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopinfoComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
   readonly items: readonly string[] = CIUDADES_SELECTOR;
 
   onClick(item: string): Promise<boolean> {
-    return this.popover.dismiss({ item });
+    return this.popovers.dismiss({ item });
   }
 }

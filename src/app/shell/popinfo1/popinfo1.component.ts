@@ -14,11 +14,11 @@ import { TipoActividad } from '../../model/vocabularies';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Popinfo1Component {
-  private readonly popover = inject(PopoverController);
+  private readonly popovers = inject(PopoverController);
 
   readonly items: readonly string[] = TipoActividad;
 
   onClick(item: string): Promise<boolean> {
-    return this.popover.dismiss({ item });
+    return this.popovers.dismiss({ item });
   }
 }

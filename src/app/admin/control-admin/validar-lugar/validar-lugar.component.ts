@@ -33,7 +33,7 @@ export function fotoVecina(actual: number, total: number, paso: 1 | -1): number 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ValidarLugarComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modales = inject(ModalController);
   private readonly alertas = inject(AlertController);
   private readonly documents = inject(Documents);
 
@@ -50,7 +50,7 @@ export class ValidarLugarComponent {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modales.dismiss();
   }
 
   slidePrev(): void {

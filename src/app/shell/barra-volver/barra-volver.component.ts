@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
 
-/** The phone layout's bar of the payout pages: back one step, the logo home, the side menu. */
+/** The phone layout's bar of the payout, bookings and messaging pages: back one step, the logo home, the side menu. */
 @Component({
   selector: 'app-barra-volver',
   template: `
