@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { makePlace, makePlaceUbicacion, makeUser } from '../../src/app/model/testing/factories';
+import { COLECCION_LUGARES_RETIRADOS } from '../../src/app/model/place';
 import { DocumentsError, FieldValue, type Documents } from '../../src/app/platform/documents.port';
 import { dataToWire } from '../../src/app/platform/documents-wire';
 import { OperatorError, setAdmin } from '../src/operator/commands';
@@ -145,7 +146,7 @@ const attacks: Attack[] = [
           { op: 'set', path: `places/${id}`, data: placeData(id, host.uid) },
           { op: 'set', path: `places/${id}/privado/ubicacion`, data: dataToWire(makePlaceUbicacion()) },
         ]);
-        await hostDocs.doc(`places/${id}`).delete();
+        await borrarLugar(hostDocs, id);
       },
       attempt: () => code(otherDocs.doc(`places/${id}`).set(placeData(id, other.uid))),
       refusal: 'permission-denied',
@@ -442,6 +443,11 @@ const attacks: Attack[] = [
   })(),
 ];
 
+/** The host deletes a place as the dashboard does: its id is retired in the same commit. */
+function borrarLugar(docs: Documents, id: string): Promise<void> {
+  return docs.batch().delete(docs.doc(`places/${id}`)).set(docs.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), { retirado: FieldValue.serverTimestamp() }).commit();
+}
+
 describe('attacks on the backend', () => {
   it.each(attacks.map((a) => [a.attack, a] as const))('%s', async (_name, { prepare, attempt, refusal, readBack }) => {
     await prepare?.();
@@ -451,7 +457,7 @@ describe('attacks on the backend', () => {
   });
 
   it("deletes a place's private address in the commit that deletes the place", async () => {
-    await hostDocs.doc('places/p1').delete();
+    await borrarLugar(hostDocs, 'p1');
     expect(read('places/p1', 'places/p1/privado/ubicacion')()).toEqual([null, null]);
   });
 
