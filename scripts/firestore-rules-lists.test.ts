@@ -1,20 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { filtroDatosContacto } from '../src/app/model/filtro-contacto';
-import { blockInRules, contactFolds, contactPattern, PATRON_ASCII, PATRON_LATINO, RULES_FILE, writtenBlock } from './firestore-rules-lists';
+import { blockInRules, contactFolds, contactPattern, latinPattern, PATRON_LATINO, QUITAR_LATINO, RULES_FILE, writtenBlock } from './firestore-rules-lists';
 
 /** The rules' regular expressions in this runtime's syntax. */
 const enJs = (patron: string, banderas = 'gu') => new RegExp(patron.replace('(?s)', '').replace(/\\x\{/g, '\\u{'), banderas);
 
-/** What the hosted rules do with a text: lower case, the replacements in their order (none for ASCII, Latin-1's for Latin-1), then the pattern. */
+/** What the hosted rules do with a text: a Latin-1 one in lower case against the Latin-1 pattern; any other folded by the replacements in their order. */
 function refusedByRules(text: string): boolean {
-  const { quitar, pliegues, latinos } = contactFolds();
-  const de = (patron: string) => enJs(`^${patron}$`, 'su').test(text);
-  let normal = text.toLowerCase();
-  if (!de(PATRON_ASCII)) {
-    normal = normal.replace(enJs(quitar), '');
-    for (const [clase, destino] of de(PATRON_LATINO) ? latinos : pliegues) normal = normal.replace(enJs(clase), destino);
+  if (enJs(`^${PATRON_LATINO}$`, 'su').test(text)) {
+    return enJs(`^(${latinPattern(contactPattern())})$`, 'su').test(text.toLowerCase().replace(enJs(QUITAR_LATINO), ''));
   }
+  const { quitar, pliegues } = contactFolds();
+  let normal = text.toLowerCase().replace(enJs(quitar), '');
+  for (const [clase, destino] of pliegues) normal = normal.replace(enJs(clase), destino);
   return enJs(`^(${contactPattern()})$`, 'su').test(normal);
 }
 
@@ -32,6 +31,11 @@ describe('the lists in firestore.rules', () => {
     ['Ñandú, pingüino y acción en Bogotá', true],
     ['Llámame al tres', false],
     ['Llamame al tres', false],
+    ['Mi TELÉFONO: ³¹⁰ 555 1234', false],
+    ['Marca ³¹⁰ 555 1234', false],
+    ['El número ³¹⁰', false],
+    ['whats\u00adapp', false],
+    ['Somos 3 niñas y 2 señores', true],
     ['Queremos grabar un casting', true],
     ['Número: 3½', false],
     ['El punto es que traemos 2 cámaras', true],

@@ -104,7 +104,7 @@ function clase(puntos: readonly number[]): string {
  * letters or digits (ligatures, circled numbers, squared units) cannot be replaced one by
  * one; a text holding one is refused, which is stricter than the model and never looser.
  */
-type Pliegues = { quitar: string; pliegues: [string, string][]; latinos: [string, string][]; varios: string; dolar: string };
+type Pliegues = { quitar: string; pliegues: [string, string][]; latinos: [number[], string][]; varios: string; dolar: string };
 let pliegues: Pliegues | undefined;
 
 export function contactFolds(): Pliegues {
@@ -134,10 +134,13 @@ function buildFolds(): Pliegues {
   }
   const destinos = [...porDestino.entries()].sort(([a], [b]) => (a < b ? -1 : 1));
   const pliegues = destinos.map(([destino, puntos]): [string, string] => [clase(puntos), destino]);
+  // After lower case only the lower-case forms are left to meet.
   const latinos = destinos
-    .map(([destino, puntos]): [number[], string] => [puntos.filter((punto) => punto <= ULTIMO_LATINO), destino])
-    .filter(([puntos]) => puntos.length > 0)
-    .map(([puntos, destino]): [string, string] => [clase(puntos), destino]);
+    .map(([destino, puntos]): [number[], string] => [
+      puntos.filter((punto) => punto <= ULTIMO_LATINO && String.fromCodePoint(punto) === String.fromCodePoint(punto).toLowerCase()),
+      destino,
+    ])
+    .filter(([puntos]) => puntos.length > 0);
   return {
     quitar: quitar.length ? `[\\p{M}\\p{Cf}${clase(quitar).slice(1, -1)}]` : '[\\p{M}\\p{Cf}]',
     pliegues,
@@ -149,22 +152,67 @@ function buildFolds(): Pliegues {
 
 /** The last character of Latin-1, where ordinary Spanish text stays. */
 const ULTIMO_LATINO = 0xff;
-/** A text of Latin-1 characters only, whose normal form needs only the Latin-1 replacements. */
+/** A text of Latin-1 characters only (ordinary Spanish), which the rules judge without replacements. */
 export const PATRON_LATINO = '[\\x{0}-\\x{FF}]*';
-/** A text of ASCII characters only, whose normal form is its lower case. */
-export const PATRON_ASCII = '[\\x{0}-\\x{7F}]*';
+/** What the model drops from a Latin-1 text besides case: the soft hyphen. */
+export const QUITAR_LATINO = '[\\x{AD}]';
+
+/** The rules' expression for the normal form of `text` (see `normalizarTexto`). */
+function normalFormExpression(): string {
+  const { quitar, pliegues } = contactFolds();
+  let expresion = `text.lower().replace(${JSON.stringify(quitar)}, "")`;
+  for (const [clasePliegue, destino] of pliegues) expresion += `.replace(${JSON.stringify(clasePliegue)}, ${JSON.stringify(destino)})`;
+  return expresion;
+}
 
 /**
- * The rules' expression for the normal form of `text` (see `normalizarTexto`). Each replacement
- * costs the rules evaluated expressions, of which a request has a fixed budget, so a text of
- * Latin-1 characters only (ordinary Spanish) takes only the replacements of those characters,
- * and an ASCII one none.
+ * `patron` for a lower-case Latin-1 text that was not folded: each character the folds would
+ * make (a letter, a digit, a blank) also takes the Latin-1 characters folded to it. The rules
+ * count every replacement against a request's budget of evaluated expressions, so ordinary
+ * Spanish is judged by one pattern instead of one replacement per letter.
  */
-function normalFormExpression(which: 'pliegues' | 'latinos'): string {
-  const { quitar, [which]: lista } = contactFolds();
-  let expresion = `text.lower().replace(${JSON.stringify(quitar)}, "")`;
-  for (const [clasePliegue, destino] of lista) expresion += `.replace(${JSON.stringify(clasePliegue)}, ${JSON.stringify(destino)})`;
-  return expresion;
+export function latinPattern(patron: string): string {
+  // Written as the characters themselves: the rules refuse a pattern longer than 4096 characters.
+  const literal = (punto: number) => (/[\p{L}\p{N}]/u.test(String.fromCodePoint(punto)) ? String.fromCodePoint(punto) : `\\x{${punto.toString(16).toUpperCase()}}`);
+  const variantes = new Map(contactFolds().latinos.map(([puntos, destino]) => [destino, puntos.map(literal).join('')]));
+  const conVariantes = (c: string) => (variantes.has(c) ? `[${c === ' ' ? ' ' : c}${variantes.get(c)}]` : c);
+  const enClase = (contenido: string) => {
+    // The class's own characters, escapes aside ("\\n" names no "n").
+    const propios = contenido.replace(/\\(?:[px]\{[^}]*\}|.)/g, '');
+    let extra = '';
+    for (const [destino, lista] of variantes) {
+      const cubierto = /[a-z]/.test(destino) ? /a-z/.test(propios) || propios.includes(destino) : /[0-9]/.test(destino) ? /0-9/.test(propios) : propios.includes(destino);
+      if (cubierto) extra += lista;
+    }
+    // A "-" that ends the class stays last, where it names itself and not a range.
+    return contenido.endsWith('-') && !contenido.endsWith('\\-') ? `${contenido.slice(0, -1)}${extra}-` : `${contenido}${extra}`;
+  };
+  let salida = '';
+  for (let i = 0; i < patron.length; i++) {
+    const c = patron[i]!;
+    if (c === '\\') {
+      const resto = patron.slice(i);
+      const escape = /^\\[px]\{[^}]*\}/.exec(resto)?.[0] ?? resto.slice(0, 2);
+      salida += escape;
+      i += escape.length - 1;
+    } else if (c === '(' && patron.startsWith('(?s)', i)) {
+      salida += '(?s)';
+      i += 3;
+    } else if (c === '{') {
+      const fin = patron.indexOf('}', i);
+      salida += patron.slice(i, fin + 1);
+      i = fin;
+    } else if (c === '[') {
+      let fin = i + 1;
+      while (patron[fin] !== ']') fin += patron[fin] === '\\' ? (/^\\[px]\{/.test(patron.slice(fin)) ? patron.indexOf('}', fin) - fin + 1 : 2) : 1;
+      const contenido = patron.slice(i + 1, fin);
+      salida += contenido.startsWith('^') ? `[${contenido}]` : `[${enClase(contenido)}]`;
+      i = fin;
+    } else {
+      salida += conVariantes(c);
+    }
+  }
+  return salida;
 }
 
 /** A normal form that begins with a hit of the filter (what follows a cut). */
@@ -227,11 +275,11 @@ export function writtenBlock(): string {
   lines.push(`  function servicioConsulta() { return ${SERVICIO_CONSULTA}; }`);
   lines.push(`  function camposLugarNuevoCount() { return ${CAMPOS_LUGAR_NUEVO.length}; }`);
   lines.push(`  function tamanoMaximoImagen() { return ${TAMANO_MAXIMO_IMAGEN}; }`);
-  lines.push(`  function normalContacto(text) { return ${normalFormExpression('pliegues')}; }`);
-  lines.push(`  function normalLatino(text) { return ${normalFormExpression('latinos')}; }`);
+  lines.push(`  function normalContacto(text) { return ${normalFormExpression()}; }`);
   lines.push(`  function patronLatino() { return ${JSON.stringify(PATRON_LATINO)}; }`);
-  lines.push(`  function patronAscii() { return ${JSON.stringify(PATRON_ASCII)}; }`);
+  lines.push(`  function quitarLatino() { return ${JSON.stringify(QUITAR_LATINO)}; }`);
   lines.push(`  function patronContacto() { return ${JSON.stringify(contactPattern())}; }`);
+  lines.push(`  function patronContactoLatino() { return ${JSON.stringify(latinPattern(contactPattern()))}; }`);
   lines.push(`  function patronInicioContacto() { return ${JSON.stringify(contactStartPattern())}; }`);
   lines.push(`  function largoMaximoMensaje() { return ${LARGO_MAXIMO_MENSAJE}; }`);
   lines.push(`  function mensajesPorSala() { return ${MENSAJES_POR_SALA}; }`);
