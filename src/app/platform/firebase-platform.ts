@@ -2,6 +2,8 @@ import type { Provider } from '@angular/core';
 import type { Environment } from '../../environments/environment';
 import { Accounts } from './accounts.port';
 import { FirebaseAccounts } from './accounts/firebase-accounts';
+import { BusquedaLugares } from './busqueda.port';
+import { FuncionBusqueda } from './busqueda/funcion-busqueda';
 import { Documents } from './documents.port';
 import { FirestoreDocuments } from './documents/firestore-documents';
 import { Files } from './files.port';
@@ -35,6 +37,7 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
         }),
       deps: [Accounts],
     },
+    { provide: BusquedaLugares, useFactory: (functions: Functions) => new FuncionBusqueda(functions), deps: [Functions] },
     {
       provide: PushTokens,
       useFactory: () =>

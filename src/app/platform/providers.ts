@@ -3,6 +3,8 @@ import type { Environment } from '../../environments/environment';
 import { Accounts, NativeSignIn } from './accounts.port';
 import { LocalAccounts } from './accounts/local-accounts';
 import { LocalNativeSignIn } from './accounts/local-native-sign-in';
+import { BusquedaLugares } from './busqueda.port';
+import { LocalBusqueda } from './busqueda/local-busqueda';
 import { Device } from './device.port';
 import { WebDevice } from './device/web-device';
 import { Documents } from './documents.port';
@@ -54,5 +56,10 @@ function localBackendProviders(settings: Environment): Provider[] {
       deps: [Accounts],
     },
     { provide: PushTokens, useClass: LocalPushTokens },
+    {
+      provide: BusquedaLugares,
+      useFactory: (accounts: Accounts) => new LocalBusqueda({ baseUrl, idToken: () => accounts.idToken() }),
+      deps: [Accounts],
+    },
   ];
 }
