@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TAMANO_PAGINA_BUSQUEDA, type PaginaBusqueda } from '../../src/app/model/busqueda-titulos';
 import { makePlace } from '../../src/app/model/testing/factories';
+import type { WireMap } from '../../src/app/platform/documents-wire';
 import { startTestBackend, type TestBackend } from './helpers/backend';
 import { CASOS_BUSQUEDA, LUGARES_BUSQUEDA } from './search/title-search-table';
 
@@ -30,7 +31,7 @@ describe('title search on the local backend', () => {
   });
 
   it('answers the card fields only, under the document id', async () => {
-    server.operator.commit([{ op: 'set', path: 'places/tarjeta-1', data: { ...makePlace('otro-id', { Titulo: 'Tarjeta única' }) } }]);
+    server.operator.commit([{ op: 'set', path: 'places/tarjeta-1', data: JSON.parse(JSON.stringify(makePlace('otro-id', { Titulo: 'Tarjeta única' }))) as WireMap }]);
     const { body } = await buscar({ texto: 'tarjeta ú' });
     expect(body.lugares).toHaveLength(1);
     expect(Object.keys(body.lugares[0]!).sort()).toEqual(['Ciudad', 'Departamento', 'Imagenes', 'PriceDay', 'PriceHour', 'Tipo', 'Titulo', 'placeId', 'valoracion'].sort());

@@ -1,7 +1,7 @@
 // The title search's matching, as one table that both backends' tests run against their search.
 
 /** The places the cases search, by id (ids are also their answer order). */
-export const LUGARES_BUSQUEDA: Record<string, { Titulo?: unknown }> = {
+export const LUGARES_BUSQUEDA: Record<string, { Titulo?: string | number }> = {
   b01: { Titulo: 'Café de la esquina' },
   b02: { Titulo: 'Bodega CAFE industrial' },
   b03: { Titulo: 'Casa Ñandú' },

@@ -11,8 +11,13 @@ export class FuncionBusqueda extends BusquedaLugares {
     super();
   }
 
+  /** A call that read its share of the index without a match goes on from where it stopped, so an empty page means none. */
   override async buscar(pedido: PedidoBusqueda): Promise<PaginaBusqueda> {
-    const { lugares, siguiente } = await this.functions.post<PaginaBusqueda>(FUNCION_BUSQUEDA, pedido);
-    return { lugares, siguiente };
+    let despues = pedido.despues;
+    for (;;) {
+      const { lugares, siguiente } = await this.functions.post<PaginaBusqueda>(FUNCION_BUSQUEDA, { texto: pedido.texto, despues });
+      if (lugares.length > 0 || siguiente === null) return { lugares, siguiente };
+      despues = siguiente;
+    }
   }
 }
