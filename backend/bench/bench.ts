@@ -16,6 +16,7 @@ import { benchPlace, count, scenario, scenarios, seededRandom, summary, timed, t
 import { benchBookingRequest } from './booking';
 import './administracion';
 import './dashboard';
+import './busqueda';
 import './discovery';
 import './documents';
 import './filters';
