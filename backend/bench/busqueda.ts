@@ -11,6 +11,8 @@ import { percentile, scenario, summary, timed, type BenchContext } from './harne
 /** Common and rare texts, one matching nothing, one of whole words only, one inside words. */
 const TEXTS = ['casa en', 'bodega', 'GALERÍA', 'terraza en el poblado', 'estudio en laureles', 'zzzz', 'en ', 'ndig'];
 const AIM_SEARCH_MS = 150;
+/** The search bar runs the search this long after the last change. */
+const SEARCH_PAUSE_MS = 700;
 const AIM_BYTES = 60 * 1024;
 
 /** The listing's first pages, one after another, for the comparison beside the searches. */
@@ -72,5 +74,12 @@ scenario('Title search on the backend, through the app\'s search adapter', async
   console.log(summary('  title search, next page of matches', next, AIM_SEARCH_MS));
   console.log(`  title search, largest answer`.padEnd(40) + ` ${(largest / 1024).toFixed(1)} KB  (aim ≤ ${AIM_BYTES / 1024} KB: ${largest <= AIM_BYTES ? 'met' : 'NOT met'})`);
   let turn = 0;
-  console.log(await besideQuiet(ctx, '4 searchers', 4, () => search.buscar({ texto: TEXTS[turn++ % TEXTS.length]!, despues: null })));
+  const once = () => search.buscar({ texto: TEXTS[turn++ % TEXTS.length]!, despues: null });
+  // A guest searches at most once per pause of the bar; 20 guests typing at once is a busy hour.
+  const guest = async () => {
+    await once();
+    await new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS));
+  };
+  console.log(await besideQuiet(ctx, '20 guests searching', 20, guest));
+  console.log(await besideQuiet(ctx, '4 searches back to back', 4, once));
 });

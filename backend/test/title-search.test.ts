@@ -1,4 +1,7 @@
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDocumentsSchema } from '../src/documents/schema';
+import { TitleSearch } from '../src/documents/title-search';
 import { TAMANO_PAGINA_BUSQUEDA, type PaginaBusqueda } from '../../src/app/model/busqueda-titulos';
 import { makePlace } from '../../src/app/model/testing/factories';
 import type { WireMap } from '../../src/app/platform/documents-wire';
@@ -85,5 +88,28 @@ describe('title search on the local backend', () => {
     const { status, body: respuesta } = await buscar(body);
     expect(status).toBe(400);
     expect(respuesta.error?.message).toMatch(mensaje);
+  });
+});
+
+describe('title search when many titles hold the text', () => {
+  // With a threshold of one match every text with a match is served by the walk in id order.
+  const db = new Database(':memory:');
+  createDocumentsSchema(db);
+  const insert = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, 1)');
+  for (const [id, data] of Object.entries(LUGARES_BUSQUEDA)) insert.run('places', id, JSON.stringify(data));
+  for (let i = 0; i < 20; i++) insert.run('places', `w${String(i).padStart(2, '0')}`, JSON.stringify({ Titulo: `Bodega repetida ${i}` }));
+  const search = new TitleSearch(db, 1);
+
+  it.each(CASOS_BUSQUEDA)('%j finds %j', (texto, esperados) => {
+    expect(search.search(texto, null, 50).matches.map((m) => m.id)).toEqual(esperados);
+  });
+
+  it('pages the walk with the same cursor', () => {
+    const primera = search.search('bodega rep', null);
+    const segunda = search.search('bodega rep', primera.next);
+    const tercera = search.search('bodega rep', segunda.next);
+    const ids = [...primera.matches, ...segunda.matches, ...tercera.matches].map((m) => m.id);
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => `w${String(i).padStart(2, '0')}`));
+    expect(tercera.next).toBeNull();
   });
 });

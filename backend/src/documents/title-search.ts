@@ -5,6 +5,12 @@ import type { StoredMap } from './values';
 /** The collection whose titles are searched: top-level `places` only. */
 export const SEARCHED_COLLECTION = 'places';
 
+/**
+ * Up to this many matches are read from the index and sorted by id; a text held by more
+ * titles (at least 2 % of 100,000) is served by walking the places in id order instead.
+ */
+const FEW_MATCHES = 2000;
+
 /** A match: the document's id and its stored JSON. */
 export interface TitleMatch {
   id: string;
@@ -22,8 +28,14 @@ export class TitleSearch {
   private readonly remove: Statement<[number]>;
   private readonly matching: Statement<[{ needle: string; after: string; size: number }], TitleMatch>;
   private readonly scanning: Statement<[{ needle: string; after: string; size: number }], TitleMatch>;
+  private readonly counting: Statement<[{ needle: string; cap: number }], { n: number }>;
+  private readonly walking: Statement<[{ folded: string; after: string; size: number }], TitleMatch>;
 
-  constructor(private readonly db: Database) {
+  /** `fewMatches`: see FEW_MATCHES; a test sets it low to take the walk with few places. */
+  constructor(
+    private readonly db: Database,
+    private readonly fewMatches = FEW_MATCHES,
+  ) {
     const existed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'places_titles'").get() !== undefined;
     // Folding is done here, before the text reaches the table, so the tokenizer must not fold again.
     db.exec("CREATE VIRTUAL TABLE IF NOT EXISTS places_titles USING fts5(title, tokenize = 'trigram case_sensitive 1')");
@@ -36,15 +48,29 @@ export class TitleSearch {
     this.matching = db.prepare(page('SELECT rowid FROM places_titles WHERE places_titles MATCH :needle'));
     // A text of fewer than three code points (three UTF-16 units can be two characters) has no trigram to look up.
     this.scanning = db.prepare(page('SELECT rowid FROM places_titles WHERE instr(title, :needle) > 0'));
+    this.counting = db.prepare(`SELECT count(*) AS n FROM (SELECT rowid FROM places_titles WHERE places_titles MATCH :needle LIMIT :cap)`);
+    // A text that many titles hold: the places in id order, each title compared, stop at the page's end.
+    this.walking = db.prepare(
+      `SELECT d.id AS id, d.data AS data FROM documents d
+       WHERE d.collection = '${SEARCHED_COLLECTION}' AND d.id > :after
+         AND instr((SELECT title FROM places_titles WHERE rowid = d.doc), :folded) > 0
+       ORDER BY d.id LIMIT :size`,
+    );
     if (!existed) this.rebuild();
   }
 
   /** Fills the table from the stored places (a data folder made before the search had one). */
   rebuild(): void {
+    this.db.function('fold_title', { deterministic: true }, (title) => plegarTitulo(String(title)));
     this.db.transaction(() => {
       this.db.exec('DELETE FROM places_titles');
-      const rows = this.db.prepare<[string], { doc: number; data: string }>('SELECT doc, data FROM documents WHERE collection = ?');
-      for (const row of rows.iterate(SEARCHED_COLLECTION)) this.index(row.doc, JSON.parse(row.data) as StoredMap);
+      this.db
+        .prepare(
+          `INSERT INTO places_titles (rowid, title)
+           SELECT doc, fold_title(json_extract(data, '$.Titulo')) FROM documents
+           WHERE collection = ? AND json_type(data, '$.Titulo') = 'text'`,
+        )
+        .run(SEARCHED_COLLECTION);
     })();
   }
 
@@ -66,10 +92,18 @@ export class TitleSearch {
    */
   search(text: string, after: string | null, size = TAMANO_PAGINA_BUSQUEDA): { matches: TitleMatch[]; next: string | null } {
     const folded = plegarTitulo(text);
-    const statement = Array.from(folded).length >= 3 ? this.matching : this.scanning;
-    const needle = statement === this.matching ? `"${folded.replaceAll('"', '""')}"` : folded;
     // One more than the page tells whether another page follows.
-    const rows = statement.all({ needle, after: after ?? '', size: size + 1 }).filter((row) => coincideTitulo((JSON.parse(row.data) as StoredMap)['Titulo'], folded));
+    const bounds = { after: after ?? '', size: size + 1 };
+    let rows: TitleMatch[];
+    if (Array.from(folded).length < 3) {
+      rows = this.scanning.all({ needle: folded, ...bounds });
+    } else {
+      const needle = `"${folded.replaceAll('"', '""')}"`;
+      // Few matches are sorted by id whole; with many, a walk in id order meets a page of them soon.
+      const many = this.counting.get({ needle, cap: FEW_MATCHES })!.n >= FEW_MATCHES;
+      rows = many ? this.walking.all({ folded, ...bounds }) : this.matching.all({ needle, ...bounds });
+    }
+    rows = rows.filter((row) => coincideTitulo((JSON.parse(row.data) as StoredMap)['Titulo'], folded));
     const matches = rows.slice(0, size);
     return { matches, next: rows.length > size ? matches[matches.length - 1]!.id : null };
   }
