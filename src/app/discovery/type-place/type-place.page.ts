@@ -35,10 +35,10 @@ import {
 import {
   aplicarEleccion,
   consultaDeFiltro,
-  filtrarLugares,
   limitesDeFiltros,
   rangoEnviado,
   SIN_FILTROS,
+  type ConsultaFiltro,
   type FiltroElegido,
   type FiltrosAplicados,
   type ResultadoFiltros,
@@ -54,7 +54,7 @@ import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
-import { consultaDeFiltroLugares } from '../filtros/consulta-filtros';
+import { leerPaginaFiltrada, type CursorFiltro, type PaginaFiltrada } from '../filtros/consulta-filtros';
 import { FiltrosComponent } from '../filtros/filtros.component';
 import { GuiaListadoComponent } from './guia-listado.component';
 
@@ -147,6 +147,8 @@ export class TypePlacePage implements ViewWillEnter {
 
   /** The filters in force: ranges only once their slider was moved, the price mode, people, type and styles. */
   filtros: FiltrosAplicados = SIN_FILTROS;
+  /** The filter choice the list shows, and where its next page starts (null: none left); null for the listing. */
+  private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
 
   /** The first-visit guide is on, and at its second step. */
   readonly intro = signal(false);
@@ -171,6 +173,7 @@ export class TypePlacePage implements ViewWillEnter {
     const generacion = this.generaciones.nueva();
     this.paginaEnCurso = null;
     this.enBusqueda.set(false);
+    this.filtroActivo = null;
     try {
       const respuesta = await consultaDeLugares(this.lugares, consultaListado(this.city(), this.activity())).get();
       if (this.generaciones.vigente(generacion)) this.handleLocationsAfterloaded(leidos(respuesta.docs));
@@ -199,6 +202,7 @@ export class TypePlacePage implements ViewWillEnter {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     if (this.paginaEnCurso !== null) return;
     if (this.enBusqueda()) return this.cargarMasCoincidencias(scroll);
+    if (this.filtroActivo) return this.cargarMasFiltrados(scroll, this.filtroActivo);
     if (!this.masLocaciones()) {
       void scroll.complete();
       return;
@@ -360,9 +364,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /**
-   * Reads the places of a choice and shows those that pass its filters. The city, activity
-   * and department change only once the answer is in, and an answer that a newer read
-   * replaced (another choice, a reset, a search) is dropped.
+   * Reads the first page of a choice and shows the places that pass its filters. The city,
+   * activity and department change only once the answer is in, and an answer that a newer
+   * read replaced (another choice, a reset, a search) is dropped.
    */
   async aplicarFiltro(eleccion: FiltroElegido): Promise<void> {
     const filtros = aplicarEleccion(this.filtros, eleccion);
@@ -373,13 +377,14 @@ export class TypePlacePage implements ViewWillEnter {
     this.enBusqueda.set(false);
     this.palabraBusqeuda.set('');
     try {
-      const respuesta = await consultaDeFiltroLugares(this.lugares, consulta).get();
+      const pagina = await leerPaginaFiltrada(this.lugares, consulta, filtros, null);
       if (!this.generaciones.vigente(generacion)) return;
       this.filtros = filtros;
       this.city.set(consulta.city);
       this.activity.set(consulta.activity);
       this.departamento.set(consulta.departamento);
-      this.handleLocationsAfterFilters(leidos(respuesta.docs).map((l) => l.lugar));
+      this.filtroActivo = { consulta, cursor: pagina.cursor };
+      this.handleLocationsAfterFilters(pagina);
     } catch (error) {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
@@ -387,17 +392,35 @@ export class TypePlacePage implements ViewWillEnter {
     }
   }
 
-  /** A filter answer: the list before the test in memory is kept for the next bounds; no paging follows. */
-  handleLocationsAfterFilters(lugares: Place[]): void {
-    this.ListaLugaresTemporal = lugares;
-    const pasan = this.filtrarPorPrecios(lugares);
-    this.items.set(pasan);
-    this.mostrarVacio(pasan.length === 0);
-    this.masLocaciones.set(false);
+  /** A filter answer: the places read are kept for the next bounds, those that pass are shown. */
+  handleLocationsAfterFilters(pagina: PaginaFiltrada): void {
+    this.ListaLugaresTemporal = pagina.leidos;
+    this.items.set(pagina.pasan);
+    this.mostrarVacio(pagina.pasan.length === 0);
+    this.masLocaciones.set(pagina.cursor !== null);
   }
 
-  filtrarPorPrecios(lugares: readonly Place[]): Place[] {
-    return filtrarLugares(lugares, this.filtros);
+  /** The next page of the filter choice shown, appended; one read at a time, as the listing's. */
+  private async cargarMasFiltrados(scroll: InfiniteScrollCustomEvent['target'], filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
+    if (filtro.cursor === null) {
+      void scroll.complete();
+      return;
+    }
+    const generacion = this.generaciones.ultima();
+    this.paginaEnCurso = generacion;
+    try {
+      const pagina = await leerPaginaFiltrada(this.lugares, filtro.consulta, this.filtros, filtro.cursor);
+      if (!this.generaciones.vigente(generacion)) return;
+      filtro.cursor = pagina.cursor;
+      this.ListaLugaresTemporal = [...this.ListaLugaresTemporal, ...pagina.leidos];
+      this.items.set([...this.items(), ...pagina.pasan]);
+      this.masLocaciones.set(pagina.cursor !== null);
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+    } finally {
+      if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
+      void scroll.complete();
+    }
   }
 
   /** The guide shows on the phone layout only. */
