@@ -245,3 +245,33 @@ test('the modal opens on the fixed bounds over an empty list; ✕ and a tap outs
   await abrirFiltros(page);
   expect(await valorDe(page, 'tipo')).toBeUndefined();
 });
+
+test('a choice with many places comes a page at a time as the guest scrolls: each place once, in id order', async ({ page, backend }) => {
+  const t = idUnico('paginas');
+  const ids = Array.from({ length: 20 }, (_, i) => `${t}-${String(i).padStart(2, '0')}`);
+  // Titles run against the ids, so an order by title would show itself.
+  sembrarLugares(
+    backend,
+    ids.map((id, i) => ({
+      id,
+      Titulo: `${String.fromCharCode(116 - i)} ${t}`,
+      Ciudad: 'Cartagena',
+      Departamento: 'Bolívar',
+      Tipo: i % 2 === 0 ? 'Residencial' : 'Hotel / Hostal',
+    })),
+  );
+  await page.goto('/type-place?city=&act=');
+  await expect(tarjetas(page).first()).toBeVisible();
+  await abrirFiltros(page);
+  await elegir(page, 'ciudad', 'Cartagena');
+  await elegir(page, 'tipo', 'Residencial');
+  await aplicar(page);
+  await expect(page.locator('ion-infinite-scroll')).toHaveCount(1);
+  for (let vuelta = 0; vuelta < 20 && (await page.locator('ion-infinite-scroll').count()) > 0; vuelta++) {
+    const antes = await tarjetas(page).count();
+    await bajarAlFinal(page);
+    await expect.poll(async () => (await tarjetas(page).count()) > antes || (await page.locator('ion-infinite-scroll').count()) === 0).toBe(true);
+  }
+  const enPantalla = (await tarjetas(page).locator('.titulo').allTextContents()).map((x) => x.trim()).filter((x) => x.includes(t));
+  expect(enPantalla).toEqual(ids.flatMap((_, i) => (i % 2 === 0 ? [`${String.fromCharCode(116 - i)} ${t}`] : [])));
+});

@@ -11,8 +11,8 @@ export function consultaDeFiltroLugares(lugares: CollectionRef<Place>, consulta:
   return query;
 }
 
-/** Places read per query of a filter choice: three pages of the listing, so a page of places that pass comes in a read or two. */
-export const LOTE_FILTRO = TAMANO_PAGINA * 3;
+/** Places read per query of a filter choice: a page of the listing. */
+export const LOTE_FILTRO = TAMANO_PAGINA;
 
 /** Where the next read of a filter choice starts: the values of its orders for the last place read. */
 export type CursorFiltro = readonly DocumentValue[];
