@@ -21,6 +21,7 @@ import './discovery';
 import './documents';
 import './filters';
 import './messaging';
+import './pagos-paginas';
 import './reservas-invitado';
 import { benchPaymentHistory } from './payouts';
 
