@@ -81,5 +81,5 @@ scenario('Title search on the backend, through the app\'s search adapter', async
     await new Promise((resolve) => setTimeout(resolve, SEARCH_PAUSE_MS));
   };
   console.log(await besideQuiet(ctx, '20 guests searching', 20, guest));
-  console.log(await besideQuiet(ctx, '4 searches back to back', 4, once));
+  console.log(await besideQuiet(ctx, 'one client searching back to back', 1, once));
 });

@@ -60,7 +60,7 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
   for (let i = 0; i < 100; i++) cards = await timed(pages, firstPage);
   console.log(summary('  payout cards, first page with accounts', pages, 50) + `  (${cards} cards; ${paid} paid, ${HOSTS} hosts)`);
 
-  // The heaviest reads a client can ask for, each in a loop of its own, beside the listing's pages.
+  // The heaviest reads a client can ask for, one after another, beside the listing's pages.
   const search = new LocalBusqueda({ baseUrl: ctx.backend.url, idToken: async () => null });
   const places = ctx.client(null).collection<Place>('places');
   const eleccion = { porHora: false, state: 'Antioquia', ciudad: 'Medellín', minValHour: 0, maxValHour: 0, minValDay: 250_000, maxValDay: 800_000, minArea: 0, maxArea: 0, cambiarCiudadOactividad: true, tipoDeLugar: 'Residencial', movidos: { hora: false, dia: true, area: false } };
@@ -70,5 +70,5 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
     firstPage,
   ];
   let turn = 0;
-  console.log(await besideQuiet(ctx, 'search, filter and payout pages', 3, () => heavy[turn++ % heavy.length]!()));
+  console.log(await besideQuiet(ctx, "one client's heaviest reads back to back", 1, () => heavy[turn++ % heavy.length]!()));
 });
