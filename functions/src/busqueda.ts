@@ -1,6 +1,6 @@
 import type { Request } from 'firebase-functions/v2/https';
 import type { Response } from 'express';
-import { FieldPath, type DocumentData, type Firestore } from 'firebase-admin/firestore';
+import { FieldPath, type DocumentData, type Firestore, type Query, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase-admin/firestore';
 import {
   leerPedidoBusqueda,
   plegarTitulo,
@@ -108,4 +108,49 @@ export function manejadorBusqueda(db: Firestore): (request: Request, response: R
       response.status(500).json({ error: { code: 'internal', message: 'La búsqueda falló. Inténtalo de nuevo.' } });
     }
   };
+}
+
+/** Runs `cada` on every page of 500 documents of a query, in id order. */
+async function porPaginas(consulta: Query, cada: (docs: QueryDocumentSnapshot[]) => Promise<void>): Promise<void> {
+  const base = consulta.orderBy(FieldPath.documentId()).limit(500);
+  let despues: string | null = null;
+  for (;;) {
+    const respuesta: QuerySnapshot = await (despues === null ? base : base.startAfter(despues)).get();
+    await cada(respuesta.docs);
+    if (respuesta.size < 500) return;
+    despues = respuesta.docs[respuesta.size - 1]!.id;
+  }
+}
+
+/**
+ * Brings every entry of the index in line with the stored places, a page at a time: for a
+ * database whose places were written before the trigger kept the index. Returns how many
+ * entries it wrote or deleted.
+ */
+export async function reconstruirIndice(db: Firestore): Promise<number> {
+  let cambios = 0;
+  await porPaginas(db.collection('places').select('Titulo'), async (docs) => {
+    if (docs.length === 0) return;
+    const lote = db.batch();
+    for (const doc of docs) {
+      const entrada = entradaDeIndice(doc.data());
+      const ref = db.collection(INDICE_TITULOS).doc(doc.id);
+      if (entrada === null) lote.delete(ref);
+      else lote.set(ref, entrada);
+    }
+    await lote.commit();
+    cambios += docs.length;
+  });
+  // Entries of places deleted meanwhile go too.
+  await porPaginas(db.collection(INDICE_TITULOS).select(), async (docs) => {
+    if (docs.length === 0) return;
+    const lugares = await db.getAll(...docs.map((d) => db.collection('places').doc(d.id)), { fieldMask: [] });
+    const sobran = docs.filter((_, i) => !lugares[i]!.exists);
+    if (sobran.length === 0) return;
+    const lote = db.batch();
+    for (const doc of sobran) lote.delete(doc.ref);
+    await lote.commit();
+    cambios += sobran.length;
+  });
+  return cambios;
 }
