@@ -354,6 +354,7 @@ export class LocalDocuments extends Documents {
   }
 
   override async getAll<T = DocumentData>(paths: readonly string[]): Promise<DocumentSnapshot<T>[]> {
+    // A malformed path is refused here, as `doc` refuses it, before any request.
     for (const path of paths) this.doc(path);
     const docs = await this.connection.readMany(paths);
     return docs.map((doc, i) => LocalDocumentSnapshot.fromWire<T>(parentOf(paths[i]!), doc));
