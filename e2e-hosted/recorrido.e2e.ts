@@ -48,6 +48,19 @@ test('a host and a guest go from sign-up to a rated booking on the hosted backen
   const guest = await otraPersona();
   const invitado = persona('Iván Invitado', 'invitado');
   const uidInvitado = await registrarse(guest, invitado);
+  // The guest finds it by a piece of its title, answered by the search function once its index holds the place.
+  await guest.goto('/type-place?city=&act=');
+  const caja = guest.locator('ion-searchbar input');
+  await expect
+    .poll(async () => {
+      const respuesta = guest.waitForResponse((r) => r.url().includes('/buscarLugares') && r.request().method() === 'POST');
+      await caja.fill('');
+      await caja.fill('LUMINOSA');
+      const { lugares } = (await (await respuesta).json()) as { lugares: { placeId: string }[] };
+      return lugares.map((l) => l.placeId);
+    }, { timeout: 30_000 })
+    .toEqual([lugar!.id]);
+  await expect(guest.locator('app-type-place .resultados app-tarjeta-lugar .titulo')).toHaveText(['Casa luminosa']);
   await guest.goto(`/reservar-lugar?placeID=${lugar!.id}`);
   await elegirActividad(guest, 'Casting');
   await paso1(guest).getByRole('button', { name: 'x días' }).click();

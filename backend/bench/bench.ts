@@ -16,10 +16,12 @@ import { benchPlace, count, scenario, scenarios, seededRandom, summary, timed, t
 import { benchBookingRequest } from './booking';
 import './administracion';
 import './dashboard';
+import './busqueda';
 import './discovery';
 import './documents';
 import './filters';
 import './messaging';
+import './pagos-paginas';
 import './reservas-invitado';
 import { benchPaymentHistory } from './payouts';
 

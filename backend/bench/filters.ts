@@ -1,7 +1,7 @@
-// A filter choice of the listing that reads a whole city (about 2,500 of the 10,000 places),
-// from the tap of ✓ to the list to show, through the app's own Documents adapter.
-import { consultaDeFiltroLugares } from '../../src/app/discovery/filtros/consulta-filtros';
-import { aplicarEleccion, consultaDeFiltro, filtrarLugares, SIN_FILTROS, type FiltroElegido } from '../../src/app/model/filtros-lugares';
+// A filter choice of the listing on a whole city (about a quarter of the places), from the tap
+// of ✓ to the first page to show and on to the next, through the app's own Documents adapter.
+import { consultaPaginadaDeFiltro, leerPaginaFiltrada } from '../../src/app/discovery/filtros/consulta-filtros';
+import { aplicarEleccion, consultaDeFiltro, SIN_FILTROS, type FiltroElegido } from '../../src/app/model/filtros-lugares';
 import type { Place } from '../../src/app/model/place';
 import { scenario, summary, timed } from './harness';
 
@@ -32,19 +32,26 @@ function choice(state: string, ciudad: string): FiltroElegido {
 
 scenario("Listing filters, through the app's Documents adapter", async (ctx) => {
   const places = ctx.client(null).collection<Place>('places');
-  const samples: number[] = [];
+  const first: number[] = [];
+  const next: number[] = [];
   let read = 0;
   let shown = 0;
-  for (let i = 0; i < 40; i++) {
+  let largest = 0;
+  for (let i = 0; i < 100; i++) {
     const { state, ciudad } = CHOICES[i % CHOICES.length]!;
-    await timed(samples, async () => {
-      const eleccion = choice(state, ciudad);
-      const filtros = aplicarEleccion(SIN_FILTROS, eleccion);
-      const answer = await consultaDeFiltroLugares(places, consultaDeFiltro(eleccion, state)).get();
-      const list = answer.docs.map((d) => d.data()!);
-      shown = filtrarLugares(list, filtros).length;
-      read = list.length;
-    });
+    const eleccion = choice(state, ciudad);
+    const filtros = aplicarEleccion(SIN_FILTROS, eleccion);
+    const consulta = consultaDeFiltro(eleccion, state);
+    const page = await timed(first, () => leerPaginaFiltrada(places, consulta, filtros, null));
+    read = page.leidos.length;
+    shown = page.pasan.length;
+    if (page.cursor) await timed(next, () => leerPaginaFiltrada(places, consulta, filtros, page.cursor));
+    if (i < CHOICES.length) {
+      const answer = await consultaPaginadaDeFiltro(places, consulta, null).get();
+      largest = Math.max(largest, Buffer.byteLength(JSON.stringify(answer.docs.map((d) => ({ id: d.id, data: d.data() })))));
+    }
   }
-  console.log(summary('  filter choice, ✓ to list (one city)', samples, 300) + `  (last: ${read} read, ${shown} shown)`);
+  console.log(summary('  filter choice, ✓ to first page', first, 50) + `  (last: ${read} read, ${shown} shown)`);
+  console.log(summary('  filter choice, next page', next, 50));
+  console.log('  filter choice, largest read'.padEnd(40) + ` ${(largest / 1024).toFixed(1)} KB  (aim ≤ 60 KB: ${largest <= 60 * 1024 ? 'met' : 'NOT met'})`);
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PAGINA_PAGOS } from '../../src/app/model/desembolso';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { escribirComoBackend, reservaPagada } from '../payouts/apoyo';
@@ -240,6 +241,34 @@ test.describe('payouts', () => {
     await tarjeta.getByRole('button', { name: 'Restablecer pago' }).click();
     await expect(tarjeta.getByRole('button', { name: 'Error al pagar' })).toBeVisible();
     expect(await leerDocumento(backend, admin, `reservasLugar/${idReserva}`)).toMatchObject({ brivantaAdminPagoReserva: false, fechaDesembolso: '', banco: '', rebotePagoBancario: false });
+  });
+});
+
+test.describe('payout list', () => {
+  test('comes a page at a time, each card with its host account read in one batch per page', async ({ page, backend, entrarComo }) => {
+    const hosts = await Promise.all([crearUsuario(backend, 'Ana Anfitriona'), crearUsuario(backend, 'Beto Anfitrión')]);
+    for (const [n, host] of hosts.entries()) {
+      const cuenta = makeMetodoCobro({ banco: `Banco ${n}`, numeroCuenta: `${n}${n}${n}` });
+      await escribirDocumento(backend, host, `users/${host.uid}/privado/cuenta`, { metodosCobros: [cuenta], metodosCobroPrincipal: cuenta }, true);
+    }
+    const ids = Array.from({ length: PAGINA_PAGOS + 3 }, (_, i) => `pagos-${String(i).padStart(2, '0')}`);
+    escribirComoBackend(backend, Object.fromEntries(ids.map((id, i) => [`reservasLugar/${id}`, reservaPagada(id, hosts[i % 2]!, 'invitado-1', { placeName: `Casa ${id}` })])));
+    const lecturas: number[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/documents/get')) lecturas.push((request.postDataJSON() as { paths: string[] }).paths.filter((p) => p.endsWith('/privado/cuenta')).length);
+    });
+    const admin = await administrador(backend);
+    await entrarComo(admin);
+    await page.goto('/brivanta-admin');
+    const tarjetas = page.locator('article.tarjeta.pago');
+    await expect(tarjetas).toHaveCount(PAGINA_PAGOS);
+    await expect(page.locator(`[data-reserva="${ids[1]}"]`)).toContainText('Cuenta: Banco 1');
+    await page.getByRole('button', { name: 'Cargar mas reservas' }).click();
+    await expect(tarjetas).toHaveCount(ids.length);
+    await expect(page.getByRole('button', { name: 'Cargar mas reservas' })).toHaveCount(0);
+    expect(await tarjetas.evaluateAll((ts) => ts.map((t) => t.getAttribute('data-reserva')))).toEqual(ids);
+    // Both hosts' accounts in one read; the second page's hosts were read already.
+    expect(lecturas.filter((n) => n > 0)).toEqual([2]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { bajarAlFinal, idUnico, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
-import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
+import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
 test.use(PANTALLA_ESCRITORIO);
 test.beforeEach(async ({ page }) => sinGuia(page));
@@ -47,9 +47,9 @@ test('the eight query rows read their places and leave the page on their city, a
     if (ciudad) await elegir(page, 'ciudad', ciudad);
     if (actividad) await elegir(page, 'actividad', actividad);
     await aplicar(page);
+    // Every place of the choice shows once the guest scrolled to the end of its pages.
+    await hastaElFinal(page);
     await expect.poll(() => titulosCon(page, t), { message: caso }).toEqual(esperados);
-    // The whole collection shows with no paging after it.
-    await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
     await abrirFiltros(page);
     expect([await valorDe(page, 'ciudad'), await valorDe(page, 'actividad'), await valorDe(page, 'departamento')], caso).toEqual(despues);
     await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
@@ -96,6 +96,7 @@ test('hour price or day price, whichever slider was moved; untouched sliders fil
   await abrirFiltros(page);
   await expect(etiquetaRango(page, 'dia')).toHaveText(' Precio por día: $100,000 - $106,000 ');
   await aplicar(page);
+  await hastaElFinal(page);
   // Nothing moved: the eighth place shows although its day price lies beyond the first page's bounds.
   await expect.poll(() => titulosCon(page, t)).toEqual(todos);
 
@@ -105,6 +106,7 @@ test('hour price or day price, whichever slider was moved; untouched sliders fil
   await arrastrar(page, 'hora', 1, 0.5);
   await expect(etiquetaRango(page, 'hora')).not.toHaveText(' Precio por hora: $10,000 - $90,000 ');
   await aplicar(page);
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual(todos.slice(0, 7));
 
   // Reopened: the hour range applied stays shown and in force, in hour mode, though nothing moves.
@@ -112,12 +114,14 @@ test('hour price or day price, whichever slider was moved; untouched sliders fil
   const etiqueta = await etiquetaRango(page, 'hora').textContent();
   expect(etiqueta).toMatch(/^ Precio por hora: \$10,000 - \$(4|5)\d,\d{3} $/);
   await aplicar(page);
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual(todos.slice(0, 7));
 
   // The day slider moved last: its range decides, over the bounds of all eight places.
   await abrirFiltros(page);
   await arrastrar(page, 'dia', 0, 0.995);
   await aplicar(page);
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual([`H ${t}`]);
 });
 
@@ -212,8 +216,8 @@ test('"Reiniciar Filtros" brings a first page of every place that pages again', 
   await expect(tarjetas(page)).toHaveCount(7);
   await abrirFiltros(page);
   await aplicar(page);
+  await hastaElFinal(page);
   await expect(tarjetas(page)).toHaveCount(9);
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
 
   await abrirFiltros(page);
   await modalFiltros(page).getByRole('button', { name: 'Reiniciar Filtros' }).click();
@@ -265,4 +269,34 @@ test('the modal opens on the fixed bounds over an empty list; ✕ and a tap outs
   expect(await titulosCon(page, t)).toEqual([`dos ${t}`]);
   await abrirFiltros(page);
   expect(await valorDe(page, 'tipo')).toBeUndefined();
+});
+
+test('a choice with many places comes a page at a time as the guest scrolls: each place once, in id order', async ({ page, backend }) => {
+  const t = idUnico('paginas');
+  const ids = Array.from({ length: 20 }, (_, i) => `${t}-${String(i).padStart(2, '0')}`);
+  // Titles run against the ids, so an order by title would show itself.
+  sembrarLugares(
+    backend,
+    ids.map((id, i) => ({
+      id,
+      Titulo: `${String.fromCharCode(116 - i)} ${t}`,
+      Ciudad: 'Cartagena',
+      Departamento: 'Bolívar',
+      Tipo: i % 2 === 0 ? 'Residencial' : 'Hotel / Hostal',
+    })),
+  );
+  await page.goto('/type-place?city=&act=');
+  await expect(tarjetas(page).first()).toBeVisible();
+  await abrirFiltros(page);
+  await elegir(page, 'ciudad', 'Cartagena');
+  await elegir(page, 'tipo', 'Residencial');
+  await aplicar(page);
+  await expect(page.locator('ion-infinite-scroll')).toHaveCount(1);
+  for (let vuelta = 0; vuelta < 20 && (await page.locator('ion-infinite-scroll').count()) > 0; vuelta++) {
+    const antes = await tarjetas(page).count();
+    await bajarAlFinal(page);
+    await expect.poll(async () => (await tarjetas(page).count()) > antes || (await page.locator('ion-infinite-scroll').count()) === 0).toBe(true);
+  }
+  const enPantalla = (await tarjetas(page).locator('.titulo').allTextContents()).map((x) => x.trim()).filter((x) => x.includes(t));
+  expect(enPantalla).toEqual(ids.flatMap((_, i) => (i % 2 === 0 ? [`${String.fromCharCode(116 - i)} ${t}`] : [])));
 });

@@ -106,6 +106,21 @@ test.describe('host payment history', () => {
     await expect(entrada(page, 'Casa uno')).toContainText(PAGADO.trim());
   });
 
+  test('leaves out a booking refunded whole and lists the rest newest first', async ({ page, backend }) => {
+    const cuenta = await anfitrion(page, backend);
+    const dias = (Inicio: string) => ({ porDias: true, datosPorDia: { Inicio, Final: Inicio, precio: '100000', dias: 1 } });
+    escribirComoBackend(backend, {
+      'reservasLugar/enero': reservaPagada('enero', cuenta, 'invitado-1', { placeName: 'Casa enero', ...dias('2030-01-05') }),
+      'reservasLugar/junio': reservaPagada('junio', cuenta, 'invitado-1', { placeName: 'Casa junio', ...dias('2030-06-05') }),
+      'reservasLugar/reembolsada': reservaPagada('reembolsada', cuenta, 'invitado-1', { placeName: 'Casa reembolsada', estado: 'cancelar', cobrar: false, ...dias('2030-04-05') }),
+      'reservasLugar/cobrada': reservaPagada('cobrada', cuenta, 'invitado-1', { placeName: 'Casa cobrada', estado: 'cancelar', cobrar: true, ...dias('2030-03-05') }),
+    });
+    await page.goto('/transacciones');
+    await expect(entradas(page)).toHaveCount(3);
+    expect(await entradas(page).locator('.lugar').allTextContents()).toEqual(['Casa junio', 'Casa cobrada', 'Casa enero']);
+    await expect(page.getByText('Casa reembolsada')).toHaveCount(0);
+  });
+
   test('a host without paid reservations sees the empty view', async ({ page, backend }) => {
     await anfitrion(page, backend);
     await page.goto('/transacciones');

@@ -21,6 +21,7 @@ import { samplePhoto } from '../../backend/src/operator/sample-photo';
 import { OTROS_INICIALES, phoneToAdd, photoPaths, placeRecords } from '../../backend/src/operator/seed';
 import { SEED_ACCOUNTS, SEED_PLACES } from '../../backend/src/operator/seed-data';
 import { movimientoDeContacto } from '../../backend/src/migrations';
+import { reconstruirIndice } from '../src/busqueda';
 
 /** The operator commands on a hosted project (or its emulators), through firebase-admin. */
 export class OperadorHosted {
@@ -164,6 +165,8 @@ export class OperadorHosted {
         return [await this.setCityFlags(args)];
       case 'migrar':
         return [await this.moverContactoPrivado()];
+      case 'indice-titulos':
+        return [`Índice de títulos: ${await reconstruirIndice(this.db)} entradas al día.`];
       case 'seed':
         if (!options.password) throw new OperatorError('Indica la contraseña de las cuentas de ejemplo con --password.');
         return this.seed(options.password, options.bucket);

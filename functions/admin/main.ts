@@ -18,6 +18,7 @@ const USO = `Uso: npx tsx functions/admin/main.ts <orden> [opciones] --project <
   popular <idLugar> <true|false> marca o desmarca un lugar como popular
   otros <ciudad> <true|false> …  insignia "Nuevo" de bogota, medellin, cartagena, cali
   migrar                         pasa correo y teléfonos de los perfiles a su parte privada (una vez basta)
+  indice-titulos                 pone al día el índice de la búsqueda por título con todos los lugares
   seed [--password P] [--bucket B]
                                  carga cuentas y lugares de ejemplo con fotos`;
 

@@ -15,6 +15,7 @@ import { RegistroPasarela } from './pasarela';
 import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
 import { retirarLugar, revisarSolicitudNueva } from './revisiones';
 import { revisarArchivoSubido } from './archivos';
+import { actualizarIndice, manejadorBusqueda } from './busqueda';
 
 setGlobalOptions({ region: REGION });
 initializeApp();
@@ -85,6 +86,12 @@ export const alCambiarReserva = onDocumentWritten(`${RESERVAS}/{id}`, async (eve
 /** A deleted place's id is retired and its private part deleted. */
 export const alBorrarLugar = onDocumentDeleted('places/{placeId}', async (event) => {
   await retirarLugar(db, event.params.placeId);
+});
+
+/** The title search, one page per call; and the index it reads, kept with every write of a place. */
+export const buscarLugares = onRequest({ cors: true }, manejadorBusqueda(db));
+export const alEscribirLugar = onDocumentWritten('places/{placeId}', async (event) => {
+  await actualizarIndice(db, event.params.placeId, event.data?.after.data());
 });
 
 /** Every minute: what a trigger missed or left half-way, and "terminada" for bookings whose last day is over. */

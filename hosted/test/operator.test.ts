@@ -5,6 +5,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../../backend/src/operator/seed-data';
 import { OperadorHosted } from '../../functions/admin/comandos';
+import { buscarTitulos } from '../../functions/src/busqueda';
 
 // The operator commands on the emulators, in a project of their own so that no other test's records meet them.
 const PROYECTO = 'demo-brivanta-operador';
@@ -71,6 +72,20 @@ describe('migrar', () => {
     expect((await db.doc('users/con-contacto').get()).data()).toEqual({ displayName: 'Ana' });
     expect((await db.doc('users/con-contacto/privado/cuenta').get()).data()).toEqual({ tel1: '3111111111', email: 'ana@prueba.test' });
     expect(await operador.moverContactoPrivado()).toBe('Contacto privado: 0 perfiles actualizados.');
+  });
+});
+
+describe('indice-titulos', () => {
+  it('indexes the places written before the index, drops entries of deleted places, and searches them', async () => {
+    await db.doc('places/antiguo-1').set({ Titulo: 'Bodega Antigua' });
+    await db.doc('places/antiguo-2').set({ Descripcion: 'sin título' });
+    await db.doc('indiceTitulos/borrado').set({ titulo: 'bodega borrada', trigramas: ['bod'] });
+    expect(await operador.correr('indice-titulos', [], {})).toEqual([expect.stringMatching(/^Índice de títulos: \d+ entradas al día\.$/)]);
+    expect((await db.doc('indiceTitulos/antiguo-1').get()).get('titulo')).toBe('bodega antigua');
+    expect((await db.doc('indiceTitulos/antiguo-2').get()).exists).toBe(false);
+    expect((await db.doc('indiceTitulos/borrado').get()).exists).toBe(false);
+    const { lugares } = await buscarTitulos(db, { texto: 'BODEGA', despues: null });
+    expect(lugares.map((l) => l.placeId)).toEqual(['antiguo-1']);
   });
 });
 

@@ -8,6 +8,8 @@ import { parseDocPath, type DocPath } from './paths';
 import { normalizeQuery } from './query';
 import { readCommit, type CommitRequest } from './requests';
 import { DocumentStore, type DocRow } from './store';
+import { SEARCHED_COLLECTION } from './title-search';
+import { tarjetaDe, type PaginaBusqueda, type PedidoBusqueda } from '../../../src/app/model/busqueda-titulos';
 import type { StoredMap } from './values';
 
 export interface StoredDocument {
@@ -61,6 +63,17 @@ export class DocumentsCore {
       this.access.checkRead(principal, doc, () => (row ? (JSON.parse(row.data) as StoredMap) : null));
       return { doc, row };
     });
+  }
+
+  /** One page of the title search, each match read under the caller's rules, as the card shows it. */
+  searchTitles(principal: Principal, request: PedidoBusqueda): PaginaBusqueda {
+    const { matches, next } = this.store.titles.search(request.texto, request.despues);
+    const lugares = matches.map(({ id, data }) => {
+      const stored = JSON.parse(data) as StoredMap;
+      this.access.checkRead(principal, { collection: SEARCHED_COLLECTION, id, path: `${SEARCHED_COLLECTION}/${id}` }, () => stored);
+      return tarjetaDe(id, stored);
+    });
+    return { lugares, siguiente: next };
   }
 
   query(principal: Principal, raw: unknown): DocRow[] {

@@ -3,7 +3,8 @@ import type { AccountsService } from '../context';
 import { bearerToken } from '../http/bearer';
 import type { Principal } from './access';
 import type { DocumentsCore } from './core';
-import { documentsFailure, handleDocumentsError } from './errors';
+import { documentsFailure, handleDocumentsError, invalidArgument } from './errors';
+import { leerPedidoBusqueda } from '../../../src/app/model/busqueda-titulos';
 import { docJson, docsJson } from './output';
 import { MAX_BATCH_BYTES, MAX_DOCUMENT_BYTES, readCommit, readPaths, readQueryBody } from './requests';
 
@@ -35,6 +36,12 @@ export function registerDocumentRoutes(app: FastifyInstance, core: DocumentsCore
     scope.post('/api/documents/query', reads, async (request, reply) => {
       const rows = core.query(principal(request), readQueryBody(request.body));
       return reply.type('application/json').send(`{"docs":${docsJson(rows)}}`);
+    });
+
+    scope.post('/api/documents/search', { bodyLimit: 16 * 1024 }, async (request) => {
+      const pedido = leerPedidoBusqueda(request.body);
+      if (typeof pedido === 'string') throw invalidArgument(pedido);
+      return core.searchTitles(principal(request), pedido);
     });
 
     scope.post('/api/documents/commit', { bodyLimit: MAX_BATCH_BYTES }, async (request) => {

@@ -8,6 +8,7 @@ import { parseDocPath, type DocPath } from './paths';
 import { normalizeQuery, type NormalQuery } from './query';
 import { RetiredIds } from './retired';
 import { createDocumentsSchema } from './schema';
+import { TitleSearch } from './title-search';
 import { QueryRunner, type DocRow } from './sql-query';
 import { timestampNow, type Stored, type StoredMap } from './values';
 import { applySet, applyUpdate } from './writes';
@@ -69,6 +70,7 @@ export class DocumentStore {
   private readonly trimChanges: Statement<[number]>;
 
   readonly retired: RetiredIds;
+  readonly titles: TitleSearch;
 
   /**
    * `declared`: the index table; `retiresIds`: the collections whose deleted ids never
@@ -85,6 +87,7 @@ export class DocumentStore {
     this.retired = new RetiredIds(db, retiresIds);
     this.indexes = new DeclaredIndexes(db, declared);
     this.presence = new FieldPresence(db);
+    this.titles = new TitleSearch(db);
     this.runner = new QueryRunner(db, this.indexes, this.presence);
     this.selectDoc = db.prepare('SELECT doc, id, data, version FROM documents WHERE collection = ? AND id = ?');
     this.insertDoc = db.prepare('INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)');
@@ -194,6 +197,7 @@ export class DocumentStore {
     if (after === null) {
       if (row) {
         this.indexes.reindex(doc.collection, row.doc, doc.id, change.before, null);
+        this.titles.reindex(doc.collection, row.doc, change.before, null);
         this.deleteDoc.run(row.doc);
       }
       return;
@@ -210,6 +214,7 @@ export class DocumentStore {
       rowid = Number(this.insertDoc.run(doc.collection, doc.id, text, version).lastInsertRowid);
     }
     this.indexes.reindex(doc.collection, rowid, doc.id, change.before, after);
+    this.titles.reindex(doc.collection, rowid, row ? change.before : null, after);
   }
 
   currentVersion(): number {
@@ -224,6 +229,7 @@ export class DocumentStore {
   /** Drops every document (the commit counter goes on, so versions are never reused). */
   reset(): void {
     this.db.exec('DELETE FROM documents; DELETE FROM documents_index;');
+    this.titles.clear();
     this.presence.clear();
     this.retired.clear();
   }

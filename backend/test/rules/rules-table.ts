@@ -187,6 +187,9 @@ export function describeRulesTable(backend: () => RulesBackend): void {
     ['an administrator reads the exact address', 'admin', (d) => d.doc('places/p1/privado/ubicacion').get(), 'ok'],
     ['a signed-out visitor reads the city flags', 'nadie', (d) => d.collection('otros').get(), 'ok'],
     ['anyone queries a collection without rules', 'admin', (d) => d.collection('sinReglas').get(), 'permission-denied'],
+    // The title index is the search function's own: a client reads titles only through the search.
+    ['a signed-out visitor reads an entry of the title index', 'nadie', (d) => d.doc('indiceTitulos/p1').get(), 'permission-denied'],
+    ['an administrator lists the title index', 'admin', (d) => d.collection('indiceTitulos').get(), 'permission-denied'],
     // An empty answer here would tell that no private document matches the filter.
     ["a user filters another user's private part and matches nothing", 'otro', (d) => d.collection(`users/${H}/privado`).where('dni', '>=', '9').get(), 'permission-denied'],
     ["a user filters a place's exact address and matches nothing", 'otro', (d) => d.collection('places/p1/privado').where('Direccion', '==', 'x').get(), 'permission-denied'],

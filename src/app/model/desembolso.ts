@@ -50,3 +50,6 @@ export function ingresosAdministracion(pagadas: readonly MontosReserva[], cancel
   const suma = (lista: readonly MontosReserva[], campo: keyof MontosReserva) => lista.reduce((s, r) => s + leerNumero(r[campo]), 0);
   return { total: suma(pagadas, 'Total'), servicio: suma(pagadas, 'servicio'), iva: suma(pagadas, 'iva'), cancelar: suma(canceladas, 'Total') };
 }
+
+/** Payout cards per page of the administration's list: each page reads its hosts' accounts in one batch. */
+export const PAGINA_PAGOS = 24;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avisosPago, entradaHistorial } from './historial-pagos';
+import { avisosPago, cuentaEnHistorial, entradaHistorial, ordenarHistorial } from './historial-pagos';
 import type { DiaReserva } from './reservation';
 import { makeReservation } from './testing/factories';
 
@@ -63,5 +63,32 @@ describe('payment history entry', () => {
     [true, true, { pagado: true, pendiente: false, rebote: true }],
   ])('payout flags %s / %s', (brivantaAdminPagoReserva, rebotePagoBancario, avisos) => {
     expect(avisosPago({ brivantaAdminPagoReserva, rebotePagoBancario })).toEqual(avisos);
+  });
+});
+
+describe('what the history lists, and in which order', () => {
+  it.each<[string, Parameters<typeof cuentaEnHistorial>[0], boolean]>([
+    ['an accepted booking', { estado: 'aceptar' }, true],
+    ['a cancellation inside the full-refund window', { estado: 'cancelar', cobrar: false }, false],
+    ['a cancellation charged after the window', { estado: 'cancelar', cobrar: true }, true],
+    ['a cancellation with no refund decision stored', { estado: 'cancelar' }, true],
+    ['a finished booking', { estado: 'terminada', cobrar: false }, true],
+  ])('%s: listed %s', (_caso, campos, listada) => {
+    expect(cuentaEnHistorial(campos)).toBe(listada);
+  });
+
+  it('puts the latest first day first, then the latest action, and entries without a day last', () => {
+    const marca = (ms: number) => ({ seconds: ms / 1000, nanoseconds: 0 });
+    const entradas = [
+      ['marzo', { inicio: '2030-03-10', fin: '2030-03-10', fechaAccion: marca(1000) }],
+      ['sin dia', { porDias: true, datosPorDia: undefined }],
+      ['mayo', { inicio: '2030-05-01', fin: '2030-05-02' }],
+      ['marzo, luego', { inicio: '2030-03-10', fin: '2030-03-11', fechaAccion: marca(5000) }],
+      ['enero', { inicio: '2030-01-02', fin: '2030-01-02' }],
+    ].map(([nombre, campos]) => {
+      const reserva = makeReservation(nombre as string, campos as object);
+      return { nombre, reserva, vista: entradaHistorial(reserva) };
+    });
+    expect(ordenarHistorial(entradas).map((e) => e.nombre)).toEqual(['mayo', 'marzo, luego', 'marzo', 'enero', 'sin dia']);
   });
 });

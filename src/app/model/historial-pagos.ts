@@ -1,7 +1,7 @@
 import { contarDias, esMarcaTiempo, formatearDia, milisDeMarca } from './days';
 import { montoAnfitrion } from './money';
 import { leerNumero } from './numbers';
-import { primerDiaReserva, type ReservaLugar } from './reservation';
+import { EstadoReserva, primerDiaReserva, type ReservaLugar } from './reservation';
 import { marcaEstado, palabrasEstado, type MarcaEstado } from './reservation-view';
 
 /** Which of the payout notices an entry shows; both the paid and the bounced one may show together. */
@@ -62,4 +62,29 @@ export function entradaHistorial(reserva: ReservaPagada): EntradaHistorial {
     monto: montoAnfitrion(reserva),
     avisos: avisosPago(reserva),
   };
+}
+
+/**
+ * Whether a paid booking belongs in the host's history: one the guest cancelled inside the
+ * full-refund window (`cobrar` false) was refunded whole, so nothing is owed to the host for it.
+ */
+export function cuentaEnHistorial(reserva: Pick<ReservaPagada, 'estado' | 'cobrar'>): boolean {
+  return !(reserva.estado === EstadoReserva.Cancelar && reserva.cobrar === false);
+}
+
+/**
+ * The history's order: newest first by the first booked day (the date each entry is headed
+ * with), then by the last action; entries without a day go last, in the order given.
+ */
+export function ordenarHistorial<T extends { reserva: ReservaPagada; vista: EntradaHistorial }>(entradas: readonly T[]): T[] {
+  const accion = (e: T) => (esMarcaTiempo(e.reserva.fechaAccion) ? milisDeMarca(e.reserva.fechaAccion) : -Infinity);
+  return entradas
+    .map((entrada, i) => ({ entrada, i }))
+    .sort((a, b) => {
+      const [da, db] = [a.entrada.vista.primerDia, b.entrada.vista.primerDia];
+      if (da !== db) return da === '' ? 1 : db === '' ? -1 : da < db ? 1 : -1;
+      const [fa, fb] = [accion(a.entrada), accion(b.entrada)];
+      return fa !== fb ? fb - fa : a.i - b.i;
+    })
+    .map(({ entrada }) => entrada);
 }

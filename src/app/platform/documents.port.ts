@@ -148,4 +148,9 @@ export abstract class Documents {
   abstract batch(): WriteBatch;
   /** Runs `fn` and commits its writes only if what it read is unchanged; retried on conflict. */
   abstract runTransaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R>;
+
+  /** One-shot reads of several documents, in the order given; an adapter whose backend reads many per request batches them. */
+  getAll<T = DocumentData>(paths: readonly string[]): Promise<DocumentSnapshot<T>[]> {
+    return Promise.all(paths.map((path) => this.doc<T>(path).get()));
+  }
 }

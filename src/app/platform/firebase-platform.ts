@@ -2,6 +2,8 @@ import type { Provider } from '@angular/core';
 import type { Environment } from '../../environments/environment';
 import { Accounts } from './accounts.port';
 import { LazyAccounts } from './accounts/lazy-accounts';
+import { BusquedaLugares } from './busqueda.port';
+import { FuncionBusqueda } from './busqueda/funcion-busqueda';
 import { Documents } from './documents.port';
 import { LazyDocuments } from './documents/lazy-documents';
 import { Files } from './files.port';
@@ -57,6 +59,8 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
         }),
       deps: [Accounts],
     },
+    { provide: BusquedaLugares, useFactory: (functions: Functions) => new FuncionBusqueda(functions), deps: [Functions] },
+    { provide: BusquedaLugares, useFactory: (functions: Functions) => new FuncionBusqueda(functions), deps: [Functions] },
     {
       provide: PushTokens,
       useFactory: () =>

@@ -3,6 +3,8 @@ import type { Environment } from '../../environments/environment';
 import { Accounts, NativeSignIn } from './accounts.port';
 import { LocalAccounts } from './accounts/local-accounts';
 import { LocalNativeSignIn } from './accounts/local-native-sign-in';
+import { BusquedaLugares } from './busqueda.port';
+import { LocalBusqueda } from './busqueda/local-busqueda';
 import { Device } from './device.port';
 import { WebDevice } from './device/web-device';
 import { Documents } from './documents.port';
@@ -57,5 +59,10 @@ function localBackendProviders(settings: Environment): Provider[] {
     },
     { provide: PushTokens, useClass: LocalPushTokens },
     { provide: RelojServidor, useFactory: () => new RelojDeCabecera(baseUrl) },
+    {
+      provide: BusquedaLugares,
+      useFactory: (accounts: Accounts) => new LocalBusqueda({ baseUrl, idToken: () => accounts.idToken() }),
+      deps: [Accounts],
+    },
   ];
 }

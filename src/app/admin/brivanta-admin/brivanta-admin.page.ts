@@ -20,7 +20,7 @@ import { consultaDeFiltroLugares } from '../../discovery/filtros/consulta-filtro
 import { consultaDeLugares, lugaresDe } from '../../discovery/lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../../discovery/tarjeta-lugar/tarjeta-lugar.component';
 import { MINIMO_BUSQUEDA, buscarLugaresAlgoritmo } from '../../model/busqueda-titulos';
-import { cifrasDesembolso, fechaDesembolso, ingresosAdministracion, type CifrasDesembolso, type IngresosAdministracion } from '../../model/desembolso';
+import { cifrasDesembolso, fechaDesembolso, ingresosAdministracion, PAGINA_PAGOS, type CifrasDesembolso, type IngresosAdministracion } from '../../model/desembolso';
 import {
   aplicarEleccion,
   consultaDeFiltro,
@@ -38,7 +38,7 @@ import type { Place } from '../../model/place';
 import { haComenzado, primerDiaReserva, ultimoDiaReserva, type ReservaLugar } from '../../model/reservation';
 import type { MetodoCobro, User } from '../../model/user';
 import { abrirSalaTicket, type TicketAyuda } from '../../messaging/operaciones';
-import { Documents } from '../../platform/documents.port';
+import { DOCUMENT_ID, Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -130,6 +130,10 @@ export class BrivantaAdminPage {
   readonly cargarMas = signal(true);
   readonly filtrosModificados = signal(false);
   readonly reservasPorPagar = signal<TarjetaPago[]>([]);
+  /** The id of the last paid reservation listed, while more may follow; null once the list is whole. */
+  private cursorPagos: string | null = null;
+  readonly masPagos = signal(false);
+  private leyendoPagos = false;
   readonly reservasPorCancelar = signal<TarjetaCancelacion[]>([]);
   readonly vistaReservas = signal<'valid' | 'cance' | 'cancel'>('valid');
   /** Ids of the places, reservations and tickets with a write under way: their buttons wait. */
@@ -229,8 +233,12 @@ export class BrivantaAdminPage {
     return lectura;
   }
 
+  /** The income header and the cancellations read every record they sum; the payout cards come a page at a time beside them. */
   private async cargarReservas(): Promise<void> {
     const reservas = this.documents.collection<ReservaLugar>('reservasLugar');
+    this.cursorPagos = null;
+    this.reservasPorPagar.set([]);
+    const pagos = this.cargarMasPagos();
     try {
       const [canceladas, pagadas] = await Promise.all([reservas.where('estado', '==', 'cancelar').get(), reservas.where('pagada', '==', true).get()]);
       const listaCanceladas = canceladas.docs.map((d) => d.data()!);
@@ -243,11 +251,43 @@ export class BrivantaAdminPage {
           referencia: referenciaDe(reserva),
         })),
       );
-      const tarjetas = await Promise.all(listaPagadas.map((reserva) => this.tarjetaPago(reserva)));
-      this.reservasPorPagar.set(tarjetas);
     } catch (error) {
       this.falloLectura(error);
     }
+    await pagos;
+  }
+
+  /** The next page of payout cards, in id order; its hosts' accounts not read yet are read in one batch. */
+  async cargarMasPagos(): Promise<void> {
+    if (this.leyendoPagos) return;
+    this.leyendoPagos = true;
+    try {
+      let consulta = this.documents.collection<ReservaLugar>('reservasLugar').where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS);
+      if (this.cursorPagos !== null) consulta = consulta.startAfter([this.cursorPagos]);
+      const { docs } = await consulta.get();
+      const pagina = docs.map((d) => d.data()!);
+      await this.leerPrivados(pagina.map((r) => r.ownerId));
+      const tarjetas = await Promise.all(pagina.map((reserva) => this.tarjetaPago(reserva)));
+      this.reservasPorPagar.update((lista) => [...lista, ...tarjetas]);
+      this.cursorPagos = docs.length === PAGINA_PAGOS ? docs[docs.length - 1]!.id : null;
+      this.masPagos.set(this.cursorPagos !== null);
+    } catch (error) {
+      this.falloLectura(error);
+    } finally {
+      this.leyendoPagos = false;
+    }
+  }
+
+  /** The accounts of hosts not read yet, in one batched read; a failed one leaves its cards without an account. */
+  private async leerPrivados(ownerIds: readonly string[]): Promise<void> {
+    const faltan = [...new Set(ownerIds)].filter((id) => typeof id === 'string' && id !== '' && !this.privados.has(id));
+    if (faltan.length === 0) return;
+    const lectura = this.documents.getAll<PrivadoHost>(faltan.map((id) => `users/${id}/privado/cuenta`));
+    faltan.forEach((id, i) => this.privados.set(id, lectura.then((snaps: DocumentSnapshot<PrivadoHost>[]) => snaps[i]!.data() ?? null)));
+    await lectura.catch((error: unknown) => {
+      console.error('cuentas de los anfitriones', error);
+      faltan.forEach((id) => this.privados.delete(id));
+    });
   }
 
   private async tarjetaPago(reserva: ReservaLugar): Promise<TarjetaPago> {

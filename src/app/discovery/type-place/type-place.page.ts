@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -21,7 +20,7 @@ import { arrowBack, calendarOutline, filter, menu } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
-import { buscarLugaresAlgoritmo, esBusqueda } from '../../model/busqueda-titulos';
+import { esBusqueda } from '../../model/busqueda-titulos';
 import {
   consultaListado,
   cursorTras,
@@ -36,15 +35,16 @@ import {
 import {
   aplicarEleccion,
   consultaDeFiltro,
-  filtrarLugares,
   limitesDeFiltros,
   rangoEnviado,
   SIN_FILTROS,
+  type ConsultaFiltro,
   type FiltroElegido,
   type FiltrosAplicados,
   type ResultadoFiltros,
 } from '../../model/filtros-lugares';
 import type { Place } from '../../model/place';
+import { BusquedaLugares } from '../../platform/busqueda.port';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
@@ -52,9 +52,9 @@ import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
-import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
+import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
-import { consultaDeFiltroLugares } from '../filtros/consulta-filtros';
+import { leerPaginaFiltrada, type CursorFiltro, type PaginaFiltrada } from '../filtros/consulta-filtros';
 import { FiltrosComponent } from '../filtros/filtros.component';
 import { GuiaListadoComponent } from './guia-listado.component';
 
@@ -62,6 +62,7 @@ const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conex
 /** Device key of the first-visit guide: 1 once it was finished on this device. */
 const CLAVE_GUIA = 'intro';
 const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
+const MENSAJE_FALLO_BUSQUEDA = 'No pudimos buscar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
 interface LugarLeido {
@@ -89,7 +90,6 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSpinner,
     TarjetaLugarComponent,
     GuiaListadoComponent,
   ],
@@ -98,6 +98,7 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
 })
 export class TypePlacePage implements ViewWillEnter {
   private readonly documents = inject(Documents);
+  private readonly busqueda = inject(BusquedaLugares);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -119,7 +120,7 @@ export class TypePlacePage implements ViewWillEnter {
   readonly activity = signal('');
   /** Handed to the filters as their first department. */
   readonly departamento = signal<string | undefined>(undefined);
-  readonly items = signal<Place[]>([]);
+  readonly items = signal<LugarTarjeta[]>([]);
   ListaLugaresTemporal: Place[] = [];
   /** Title and id of the last place of the last page loaded. */
   private currentloadedLocationId: CursorListado | null = null;
@@ -130,12 +131,11 @@ export class TypePlacePage implements ViewWillEnter {
   readonly slidesExplora = signal<Place[]>([]);
 
   readonly palabraBusqeuda = signal('');
-  /** The list shows search matches: paging waits until the box is emptied. */
+  /** The list shows search matches: the infinite scroll pages through them, not through the listing. */
   readonly enBusqueda = signal(false);
-  /** A search waits for the copy of the catalogue. */
-  readonly buscando = signal(false);
-  private todosLosLugaresCargado: Place[] | null = null;
-  primeraBusqueda = false;
+  /** The id the next page of matches starts after; null when the last one is shown. */
+  private cursorBusqueda: string | null = null;
+  readonly masCoincidencias = signal(false);
 
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
@@ -147,6 +147,8 @@ export class TypePlacePage implements ViewWillEnter {
 
   /** The filters in force: ranges only once their slider was moved, the price mode, people, type and styles. */
   filtros: FiltrosAplicados = SIN_FILTROS;
+  /** The filter choice the list shows, and where its next page starts (null: none left); null for the listing. */
+  private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
 
   /** The first-visit guide is on, and at its second step. */
   readonly intro = signal(false);
@@ -171,6 +173,7 @@ export class TypePlacePage implements ViewWillEnter {
     const generacion = this.generaciones.nueva();
     this.paginaEnCurso = null;
     this.enBusqueda.set(false);
+    this.filtroActivo = null;
     try {
       const respuesta = await consultaDeLugares(this.lugares, consultaListado(this.city(), this.activity())).get();
       if (this.generaciones.vigente(generacion)) this.handleLocationsAfterloaded(leidos(respuesta.docs));
@@ -198,7 +201,9 @@ export class TypePlacePage implements ViewWillEnter {
   async cargarMasLocaciones(event: Event): Promise<void> {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     if (this.paginaEnCurso !== null) return;
-    if (this.enBusqueda() || !this.masLocaciones()) {
+    if (this.enBusqueda()) return this.cargarMasCoincidencias(scroll);
+    if (this.filtroActivo) return this.cargarMasFiltrados(scroll, this.filtroActivo);
+    if (!this.masLocaciones()) {
       void scroll.complete();
       return;
     }
@@ -217,7 +222,8 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   handleLocationsAfterSecondLoad(pagina: LugarLeido[]): void {
-    const lista = [...this.items(), ...pagina.map((p) => p.lugar)];
+    // In listing mode the list shown is the listing's own.
+    const lista = [...this.ListaLugaresTemporal, ...pagina.map((p) => p.lugar)];
     this.currentloadedLocationId = cursorTras(pagina.map(({ id, lugar }) => ({ id, titulo: lugar.Titulo })), this.currentloadedLocationId);
     this.items.set(lista);
     this.ListaLugaresTemporal = lista;
@@ -246,55 +252,61 @@ export class TypePlacePage implements ViewWillEnter {
     this.palabraBusqeuda.set(texto);
     this.hayLugares.set(false);
     if (texto === '') {
-      this.buscando.set(false);
       void this.searchPlaces();
       return;
     }
-    this.pedirCatalogo();
-    if (!esBusqueda(texto)) return;
-    // Whatever page is still on its way belongs to the listing the search replaces.
-    this.generaciones.nueva();
-    this.paginaEnCurso = null;
-    this.enBusqueda.set(true);
-    if (this.todosLosLugaresCargado) this.mostrarCoincidencias(texto);
-    else this.buscando.set(true);
+    if (esBusqueda(texto)) void this.buscarTitulos(texto);
   }
 
   /**
-   * The first keystroke already asks for the catalogue, so that its read runs during the
-   * bar's 700 ms pause instead of after it.
+   * The first page of the titles that hold the text, from the backend. The list shown stays
+   * until it answers; an answer that a newer search or listing read replaced is dropped.
    */
-  protected primeraTecla(event: Event): void {
-    const texto = (event.target as HTMLInputElement | null)?.value ?? '';
-    if (texto !== '') this.pedirCatalogo();
-  }
-
-  private pedirCatalogo(): void {
-    if (this.primeraBusqueda) return;
-    this.primeraBusqueda = true;
-    void this.cargarTodosLosLugares();
-  }
-
-  /** Reads the whole catalogue once per visit, into the search copy only. */
-  async cargarTodosLosLugares(): Promise<void> {
+  async buscarTitulos(texto: string): Promise<void> {
+    // Whatever page is still on its way belongs to the listing the search replaces.
+    const generacion = this.generaciones.nueva();
+    this.paginaEnCurso = null;
+    this.enBusqueda.set(true);
+    this.masCoincidencias.set(false);
     try {
-      const respuesta = await this.lugares.get();
-      this.todosLosLugaresCargado = lugaresDe(respuesta.docs);
+      const pagina = await this.busqueda.buscar({ texto, despues: null });
+      if (!this.generaciones.vigente(generacion)) return;
+      this.cursorBusqueda = pagina.siguiente;
+      this.items.set(pagina.lugares);
+      this.masCoincidencias.set(pagina.siguiente !== null);
+      this.mostrarVacio(pagina.lugares.length === 0);
     } catch (error) {
-      // The next search tries again; the list shown stays the listing's.
-      this.primeraBusqueda = false;
-      this.buscando.set(false);
-      if (this.enBusqueda()) this.enBusqueda.set(false);
-      this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+      if (!this.generaciones.vigente(generacion)) return;
+      // The listing shown stays, and pages on as before.
+      this.enBusqueda.set(false);
+      this.avisarFallo(error, MENSAJE_FALLO_BUSQUEDA);
+    } finally {
+      // The first page's own read no longer counts once a search replaced it.
+      if (this.generaciones.vigente(generacion)) this.cargando.set(false);
+    }
+  }
+
+  /** The next page of matches, appended; one read at a time, as the listing's. */
+  private async cargarMasCoincidencias(scroll: InfiniteScrollCustomEvent['target']): Promise<void> {
+    const despues = this.cursorBusqueda;
+    if (despues === null) {
+      void scroll.complete();
       return;
     }
-    this.buscando.set(false);
-    const texto = this.palabraBusqeuda();
-    if (esBusqueda(texto) && this.enBusqueda()) this.mostrarCoincidencias(texto);
-  }
-
-  buscarLugaresAlgoritmo(texto: string): Place[] {
-    return buscarLugaresAlgoritmo(this.todosLosLugaresCargado ?? [], texto);
+    const generacion = this.generaciones.ultima();
+    this.paginaEnCurso = generacion;
+    try {
+      const pagina = await this.busqueda.buscar({ texto: this.palabraBusqeuda(), despues });
+      if (!this.generaciones.vigente(generacion)) return;
+      this.cursorBusqueda = pagina.siguiente;
+      this.items.set([...this.items(), ...pagina.lugares]);
+      this.masCoincidencias.set(pagina.siguiente !== null);
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_BUSQUEDA);
+    } finally {
+      if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
+      void scroll.complete();
+    }
   }
 
   goToPlace(placeId: string): void {
@@ -352,9 +364,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /**
-   * Reads the places of a choice and shows those that pass its filters. The city, activity
-   * and department change only once the answer is in, and an answer that a newer read
-   * replaced (another choice, a reset, a search) is dropped.
+   * Reads the first page of a choice and shows the places that pass its filters. The city,
+   * activity and department change only once the answer is in, and an answer that a newer
+   * read replaced (another choice, a reset, a search) is dropped.
    */
   async aplicarFiltro(eleccion: FiltroElegido): Promise<void> {
     const filtros = aplicarEleccion(this.filtros, eleccion);
@@ -363,16 +375,16 @@ export class TypePlacePage implements ViewWillEnter {
     this.paginaEnCurso = null;
     // The filters and the title search do not mix their lists.
     this.enBusqueda.set(false);
-    this.buscando.set(false);
     this.palabraBusqeuda.set('');
     try {
-      const respuesta = await consultaDeFiltroLugares(this.lugares, consulta).get();
+      const pagina = await leerPaginaFiltrada(this.lugares, consulta, filtros, null);
       if (!this.generaciones.vigente(generacion)) return;
       this.filtros = filtros;
       this.city.set(consulta.city);
       this.activity.set(consulta.activity);
       this.departamento.set(consulta.departamento);
-      this.handleLocationsAfterFilters(leidos(respuesta.docs).map((l) => l.lugar));
+      this.filtroActivo = { consulta, cursor: pagina.cursor };
+      this.handleLocationsAfterFilters(pagina);
     } catch (error) {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
@@ -380,17 +392,35 @@ export class TypePlacePage implements ViewWillEnter {
     }
   }
 
-  /** A filter answer: the list before the test in memory is kept for the next bounds; no paging follows. */
-  handleLocationsAfterFilters(lugares: Place[]): void {
-    this.ListaLugaresTemporal = lugares;
-    const pasan = this.filtrarPorPrecios(lugares);
-    this.items.set(pasan);
-    this.mostrarVacio(pasan.length === 0);
-    this.masLocaciones.set(false);
+  /** A filter answer: the places read are kept for the next bounds, those that pass are shown. */
+  handleLocationsAfterFilters(pagina: PaginaFiltrada): void {
+    this.ListaLugaresTemporal = pagina.leidos;
+    this.items.set(pagina.pasan);
+    this.mostrarVacio(pagina.pasan.length === 0);
+    this.masLocaciones.set(pagina.cursor !== null);
   }
 
-  filtrarPorPrecios(lugares: readonly Place[]): Place[] {
-    return filtrarLugares(lugares, this.filtros);
+  /** The next page of the filter choice shown, appended; one read at a time, as the listing's. */
+  private async cargarMasFiltrados(scroll: InfiniteScrollCustomEvent['target'], filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
+    if (filtro.cursor === null) {
+      void scroll.complete();
+      return;
+    }
+    const generacion = this.generaciones.ultima();
+    this.paginaEnCurso = generacion;
+    try {
+      const pagina = await leerPaginaFiltrada(this.lugares, filtro.consulta, this.filtros, filtro.cursor);
+      if (!this.generaciones.vigente(generacion)) return;
+      filtro.cursor = pagina.cursor;
+      this.ListaLugaresTemporal = [...this.ListaLugaresTemporal, ...pagina.leidos];
+      this.items.set([...this.items(), ...pagina.pasan]);
+      this.masLocaciones.set(pagina.cursor !== null);
+    } catch (error) {
+      if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
+    } finally {
+      if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
+      void scroll.complete();
+    }
   }
 
   /** The guide shows on the phone layout only. */
@@ -458,12 +488,6 @@ export class TypePlacePage implements ViewWillEnter {
   protected textoBuscado(event: Event): void {
     const detalle = (event as CustomEvent<SearchbarInputEventDetail>).detail;
     this.handleInput(detalle.value ?? '');
-  }
-
-  private mostrarCoincidencias(texto: string): void {
-    const coincidencias = this.buscarLugaresAlgoritmo(texto);
-    this.items.set(coincidencias);
-    this.mostrarVacio(coincidencias.length === 0);
   }
 
   private mostrarVacio(vacio: boolean): void {

@@ -96,8 +96,17 @@ class Connection {
   async read(path: string): Promise<WireDoc> {
     const adelantada = await tomarLecturaAdelantada(path);
     if (adelantada) return adelantada;
-    const reply = await this.post<{ docs: WireDoc[] }>('get', { paths: [path] });
-    return reply.docs[0]!;
+    return (await this.readMany([path]))[0]!;
+  }
+
+  /** The read route takes up to this many paths per request. */
+  static readonly READS_PER_REQUEST = 500;
+
+  async readMany(paths: readonly string[]): Promise<WireDoc[]> {
+    const chunks: (readonly string[])[] = [];
+    for (let i = 0; i < paths.length; i += Connection.READS_PER_REQUEST) chunks.push(paths.slice(i, i + Connection.READS_PER_REQUEST));
+    const replies = await Promise.all(chunks.map((chunk) => this.post<{ docs: WireDoc[] }>('get', { paths: chunk })));
+    return replies.flatMap((reply) => reply.docs);
   }
 }
 
@@ -338,6 +347,13 @@ export class LocalDocuments extends Documents {
 
   batch(): WriteBatch {
     return new LocalBatch(this.connection);
+  }
+
+  override async getAll<T = DocumentData>(paths: readonly string[]): Promise<DocumentSnapshot<T>[]> {
+    // A malformed path is refused here, as `doc` refuses it, before any request.
+    for (const path of paths) this.doc(path);
+    const docs = await this.connection.readMany(paths);
+    return docs.map((doc, i) => LocalDocumentSnapshot.fromWire<T>(parentOf(paths[i]!), doc));
   }
 
   async runTransaction<R>(fn: (tx: Transaction) => Promise<R>): Promise<R> {

@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, helpCircleOutline } from 'ionicons/icons';
-import { entradaHistorial, type EntradaHistorial } from '../../model/historial-pagos';
+import { cuentaEnHistorial, entradaHistorial, ordenarHistorial, type EntradaHistorial } from '../../model/historial-pagos';
 import type { ReservaLugar } from '../../model/reservation';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
@@ -98,12 +98,8 @@ export class TransaccionesPage {
         .where('pagada', '==', true)
         .get();
       if (esta !== this.lectura) return;
-      this.reservas.set(
-        resultado.docs.map((doc) => {
-          const reserva = doc.data()!;
-          return { reserva, vista: entradaHistorial(reserva) };
-        }),
-      );
+      const entradas = resultado.docs.map((doc) => doc.data()!).filter(cuentaEnHistorial);
+      this.reservas.set(ordenarHistorial(entradas.map((reserva) => ({ reserva, vista: entradaHistorial(reserva) }))));
     } catch (error) {
       console.error('paid reservations', error);
       if (esta !== this.lectura) return;

@@ -1,0 +1,74 @@
+// The administration's payout cards a page at a time, as the dashboard reads them: one paged
+// query of the paid reservations and one batched read of the page's hosts' accounts, at 2,000
+// hosts and 4,000 paid bookings; then the app's heaviest reads beside the listing's pages.
+import { leerPaginaFiltrada } from '../../src/app/discovery/filtros/consulta-filtros';
+import { PAGINA_PAGOS } from '../../src/app/model/desembolso';
+import { aplicarEleccion, consultaDeFiltro, SIN_FILTROS } from '../../src/app/model/filtros-lugares';
+import type { Place } from '../../src/app/model/place';
+import type { ReservaLugar } from '../../src/app/model/reservation';
+import { makeMetodoCobro, makeUser } from '../../src/app/model/testing/factories';
+import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
+import { LocalBusqueda } from '../../src/app/platform/busqueda/local-busqueda';
+import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
+import { besideQuiet } from './busqueda';
+import { scenario, summary, timed, type BenchContext } from './harness';
+
+const PAID = 4_000;
+const HOSTS = 2_000;
+
+async function administrator(ctx: BenchContext): Promise<string> {
+  const email = 'admin-paginas@bench.test';
+  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
+  ctx.operator.commit([{ op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { admin: true })) }]);
+  const signIn = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'bench-password' }),
+  });
+  return ((await signIn.json()) as { idToken: string }).idToken;
+}
+
+scenario('Payout cards a page at a time, and the heaviest reads beside the listing', async (ctx) => {
+  const paid = Math.min(PAID, ctx.reservations);
+  for (let from = 0; from < paid; from += 500) {
+    const writes: WireWrite[] = [];
+    for (let k = from; k < Math.min(paid, from + 500); k++) {
+      writes.push({ op: 'update', path: `reservasLugar/reserva-${k}`, data: { pagada: true, ownerId: `anfitrion-${k % HOSTS}`, estado: 'aceptar' } });
+    }
+    ctx.operator.commit(writes);
+  }
+  const cuenta = makeMetodoCobro();
+  for (let from = 0; from < HOSTS; from += 500) {
+    ctx.operator.commit(
+      Array.from({ length: Math.min(500, HOSTS - from) }, (_, k) => ({
+        op: 'set' as const,
+        path: `users/anfitrion-${from + k}/privado/cuenta`,
+        data: dataToWire({ metodosCobros: [cuenta], metodosCobroPrincipal: cuenta, tel1: '3001234567' }),
+      })),
+    );
+  }
+  const admin = ctx.client(await administrator(ctx));
+  const reservas = admin.collection<ReservaLugar>('reservasLugar');
+  const firstPage = async () => {
+    const { docs } = await reservas.where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get();
+    const owners = [...new Set(docs.map((d) => d.data()!.ownerId))];
+    await admin.getAll(owners.map((o) => `users/${o}/privado/cuenta`));
+    return docs.length;
+  };
+  const pages: number[] = [];
+  let cards = 0;
+  for (let i = 0; i < 100; i++) cards = await timed(pages, firstPage);
+  console.log(summary('  payout cards, first page with accounts', pages, 50) + `  (${cards} cards; ${paid} paid, ${HOSTS} hosts)`);
+
+  // The heaviest reads a client can ask for, one after another, beside the listing's pages.
+  const search = new LocalBusqueda({ baseUrl: ctx.backend.url, idToken: async () => null });
+  const places = ctx.client(null).collection<Place>('places');
+  const eleccion = { porHora: false, state: 'Antioquia', ciudad: 'Medellín', minValHour: 0, maxValHour: 0, minValDay: 250_000, maxValDay: 800_000, minArea: 0, maxArea: 0, cambiarCiudadOactividad: true, tipoDeLugar: 'Residencial', movidos: { hora: false, dia: true, area: false } };
+  const heavy = [
+    () => search.buscar({ texto: 'terraza en el poblado', despues: null }),
+    () => leerPaginaFiltrada(places, consultaDeFiltro(eleccion, 'Antioquia'), aplicarEleccion(SIN_FILTROS, eleccion), null),
+    firstPage,
+  ];
+  let turn = 0;
+  console.log(await besideQuiet(ctx, "one client's heaviest reads back to back", 1, () => heavy[turn++ % heavy.length]!()));
+});
