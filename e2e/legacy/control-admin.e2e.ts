@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { escribirComoBackend } from '../payouts/apoyo';
 import type { CuentaDePrueba } from '../support/cuentas';
-import { actualizarDocumento, documentosDe, leerDocumento, otorgarAdmin, publicarLugares } from '../support/documentos';
+import { actualizarDocumento, documentosDe, leerDocumento, otorgarAdmin, publicarLugares, retirarLugar } from '../support/documentos';
 import { expect, test, type LocalBackend } from '../support/fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
@@ -129,7 +129,8 @@ test.describe('a failed mark', () => {
     await page.goto('/control-admin');
     await boton(page, ' Administrar nuevos lugares ').click();
     await fila(page, a.titulo).click();
-    await documentosDe(backend, host).doc(`places/${a.id}`).delete();
+    const documentos = documentosDe(backend, host);
+    await retirarLugar(documentos, documentos.batch(), a.id).commit();
     await modal(page).getByRole('button', { name: 'Validar lugar' }).click();
     await aceptarAlerta(page, 'Ocurrio un error al validar el lugar');
     await expect(modal(page)).toBeVisible();

@@ -2,7 +2,8 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import WebSocket from 'ws';
 import { makePlace } from '../../src/app/model/testing/factories';
-import { DocumentsError, FieldValue } from '../../src/app/platform/documents.port';
+import { COLECCION_LUGARES_RETIRADOS } from '../../src/app/model/place';
+import { DocumentsError, FieldValue, type WriteBatch } from '../../src/app/platform/documents.port';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { subirFoto } from './archivos';
 import type { LocalBackend } from './fixtures';
@@ -70,10 +71,15 @@ export async function publicarLugares(backend: LocalBackend, cuenta: ConToken & 
 }
 
 /** The account's places deleted, with their ids taken out of its `placeIds`, in one batch. */
+/** Adds a place's delete to `lote` as the dashboard makes it: its id is retired in the same commit. */
+export function retirarLugar(documentos: LocalDocuments, lote: WriteBatch, id: string): WriteBatch {
+  return lote.delete(documentos.doc(`places/${id}`)).set(documentos.doc(`${COLECCION_LUGARES_RETIRADOS}/${id}`), { retirado: FieldValue.serverTimestamp() });
+}
+
 export async function borrarLugares(backend: LocalBackend, cuenta: ConToken & { uid: string }, ids: string[]): Promise<void> {
   const documentos = documentosDe(backend, cuenta);
   const lote = documentos.batch().update(documentos.doc(`users/${cuenta.uid}`), { placeIds: FieldValue.arrayRemove(...ids) });
-  for (const id of ids) lote.delete(documentos.doc(`places/${id}`));
+  for (const id of ids) retirarLugar(documentos, lote, id);
   await lote.commit();
 }
 

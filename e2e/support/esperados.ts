@@ -53,7 +53,7 @@ export const ESPERADOS: readonly Esperado[] = [
   },
   {
     archivo: 'messaging/sala-reserva.e2e.ts',
-    linea: /^respuesta 404: POST \S+\/api\/documents\/commit$|^consola: room (message )?DocumentsError: (No existe el documento|No tienes permiso para leer) chatsRooms\/reservasLugar_no-existe/,
+    linea: /^respuesta (403|404): POST \S+\/api\/documents\/(commit|get)$|^consola: room (message )?DocumentsError: (No existe el documento|No tienes permiso para leer) chatsRooms\/reservasLugar_no-existe/,
     motivo: 'the test opens a room that does not exist and sends a message there',
   },
   {
@@ -68,6 +68,16 @@ export const ESPERADOS: readonly Esperado[] = [
     motivo: 'the test cuts the read of the place',
   },
   {
+    archivo: 'place/lectura-adelantada.e2e.ts',
+    linea: /^respuesta 503: POST \S+\/api\/documents\/get$/,
+    motivo: 'the test answers the start page\'s early read of the place with a failure',
+  },
+  {
+    archivo: 'host-photos/semilla.e2e.ts',
+    linea: /^respuesta 403: POST \S+\/api\/documents\/commit$|^consola: (photo upload|cover change) DocumentsError: No tienes permiso/,
+    motivo: 'the test makes the backend refuse the list write that follows an upload',
+  },
+  {
     archivo: 'place/favoritos.e2e.ts',
     linea: /^respuesta 503: POST \S+\/api\/documents\/commit$|^consola: favourites DocumentsError/,
     motivo: 'the test answers the favourite write with a failure',
@@ -76,7 +86,7 @@ export const ESPERADOS: readonly Esperado[] = [
   { archivo: 'shell/login.e2e.ts', linea: /^respuesta 400: POST \S+\/api\/accounts\/signIn$/, motivo: 'the test signs in with wrong addresses and passwords' },
   {
     archivo: 'shell/profile.e2e.ts',
-    linea: /^petición fallida: (POST|PUT) \S+\/api\/(documents\/commit|files\/o\/\S+) net::ERR_FAILED$|^consola: profile (picture FilesError|DocumentsError): No (se pudo subir|hay conexión)/,
+    linea: /^petición fallida: (POST|PUT) \S+\/api\/(documents\/commit|files\/o\/\S+) net::ERR_FAILED$|^consola: profile (picture )?(FilesError|DocumentsError): No (se pudo subir|hay conexión)/,
     motivo: 'the test cuts the profile writes and the picture upload',
   },
   {

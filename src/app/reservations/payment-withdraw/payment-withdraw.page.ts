@@ -177,9 +177,13 @@ export class PaymentWithdrawPage {
       });
       return true;
     } catch (error) {
+      // A change the list's own rule refuses is the person's to mend, not a fault to log.
+      if (error instanceof CambioRechazado) {
+        void this.presentToast(error.aviso);
+        return false;
+      }
       console.error('payout accounts change', error);
-      if (error instanceof CambioRechazado) void this.presentToast(error.aviso);
-      else void this.presentToast(`${AVISO_ERROR}${error instanceof Error ? error.message : String(error)}`);
+      void this.presentToast(`${AVISO_ERROR}${error instanceof Error ? error.message : String(error)}`);
       return false;
     } finally {
       this.escribiendo.set(false);
