@@ -32,11 +32,18 @@ const dejarPrincipal = (id: string) => {
   for (const t of [aprobada, rechaza]) server.operator.commit([{ op: 'update', path: `payment-methods/${t}`, data: { principal: t === id } }]);
 };
 
+/** Three days of their own for the n-th record, so that no two records of these tests share a day. */
+function diasPropios(i: number): { inicio: string; fin: string } {
+  const desde = Date.UTC(2030, 3, 1) + i * 4 * 86_400_000;
+  const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  return { inicio: dia(desde), fin: dia(desde + 2 * 86_400_000) };
+}
+
 /** A request of the guest on the host's place, in the given state, asked to pay a minute before `AHORA`. */
 function guardar(cambios: Record<string, unknown> = {}): string {
   const id = `r${++n}`;
   const reserva = {
-    ...makeReservation(id, { userId: invitado.uid, idUser: invitado.uid, ownerId: anfitrion.uid, idPlace: 'lugar-p', estado: 'pagando' }),
+    ...makeReservation(id, { userId: invitado.uid, idUser: invitado.uid, ownerId: anfitrion.uid, idPlace: 'lugar-p', estado: 'pagando', ...diasPropios(n) }),
     fechaAccion: PAGO,
     idPaymentMethod: aprobada,
     ...cambios,
@@ -79,7 +86,8 @@ describe('the charge', () => {
       longitudLugar: -74.08175,
       tel: '3001234567 Tel2: 6017654321',
     });
-    expect(server.operator.get('fechasOcupadas/lugar-p')?.data['dias']).toEqual(expect.arrayContaining(['2030-03-10', '2030-03-11', '2030-03-12']));
+    const { inicio, fin } = diasPropios(n);
+    expect(server.operator.get('fechasOcupadas/lugar-p')?.data['dias']).toEqual(expect.arrayContaining([inicio, fin]));
     expect(procesos().cobros.total()).toBe(antes + 1);
     expect(procesos().correr(AHORA).aceptadas).toEqual([]);
     expect(procesos().cobros.total()).toBe(antes + 1);
