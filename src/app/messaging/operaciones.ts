@@ -1,8 +1,10 @@
 import type { Chat } from '../model/consulta';
 import type { MensajeSala } from '../model/decision-anfitrion';
+import { MENSAJES_RESERVA } from '../model/reserva-nueva';
 import type { ReservaLugar } from '../model/reservation';
 import { comprobarTransicion, MENSAJES_TRANSICION } from '../model/reservation-flow';
 import { idSalaConsulta, idSalaTicket, mensajeDe, salaDeConsulta, salaDeTicket } from '../model/salas';
+import { diasLibresEn, motivoSiTomadas } from '../booking/fechas-tomadas';
 import { FieldValue, Timestamp, type Documents, type FieldTransform } from '../platform/documents.port';
 
 /**
@@ -83,14 +85,21 @@ export async function enviarMensajeSala(documents: Documents, chatid: string, te
   return mensaje;
 }
 
-/** The guest asks to pay: judged on the stored reservation now, in one transaction. */
+/** The guest asks to pay: judged on the stored reservation and its place's taken days now, in one transaction. */
 export async function pedirPago(documents: Documents, idReserva: string): Promise<void> {
   const ref = documents.doc<ReservaLugar>(`reservasLugar/${idReserva}`);
-  await documents.runTransaction(async (tx) => {
-    const guardada = (await tx.get(ref)).data();
-    if (!guardada) throw new CambioRechazado(MENSAJES_TRANSICION.estado);
-    const juicio = comprobarTransicion('pagar', guardada, 'invitado', new Date());
-    if (!juicio.ok) throw new CambioRechazado(juicio.mensaje);
-    tx.update(ref, { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp(), transaccionRechazada: false });
-  });
+  let leida: ReservaLugar | undefined;
+  try {
+    await documents.runTransaction(async (tx) => {
+      const guardada = (leida = (await tx.get(ref)).data());
+      if (!guardada) throw new CambioRechazado(MENSAJES_TRANSICION.estado);
+      const juicio = comprobarTransicion('pagar', guardada, 'invitado', new Date());
+      if (!juicio.ok) throw new CambioRechazado(juicio.mensaje);
+      if (!(await diasLibresEn(documents, tx, guardada))) throw new CambioRechazado(MENSAJES_RESERVA.fechasOcupadas);
+      tx.update(ref, { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp(), transaccionRechazada: false });
+    });
+  } catch (error) {
+    const motivo = leida && (await motivoSiTomadas(documents, error, leida, MENSAJES_RESERVA.fechasOcupadas));
+    throw motivo ? new CambioRechazado(motivo) : error;
+  }
 }
