@@ -287,6 +287,8 @@ export const CAMPOS_RESERVA_NUEVA = [
   'complementos', 'estado', 'totalComplementos', 'idReserva', 'idPaymentMethod',
 ] as const;
 const OPCIONALES = new Set(['imagenUser', 'ownerPhotoUrl', 'complementos']);
+/** The most day rows a booking by hours holds. */
+export const MAXIMO_FILAS_RESERVA = 60;
 const CLAVES_FILA = ['horaInicio', 'horaFin', 'FechaDia', 'horasInicio', 'activoFecha', 'activo', 'horasFinal', 'Inicio'];
 const CLAVES_POR_DIA = ['Inicio', 'Final', 'precio', 'dias', 'inicio', 'fin'];
 const CLAVES_POR_HORAS = ['data', 'precioPorHora', 'horas'];
@@ -339,7 +341,7 @@ function mismoValor(a: unknown, b: unknown): boolean {
 
 function filasGuardadas(datosPorHoras: Record<string, unknown>): Record<string, unknown>[] | null {
   const data = datosPorHoras['data'];
-  if (!Array.isArray(data) || data.length === 0 || data.length > 60) return null;
+  if (!Array.isArray(data) || data.length === 0 || data.length > MAXIMO_FILAS_RESERVA) return null;
   const filas = data.filter(esRegistro);
   if (filas.length !== data.length || !filas.every((f) => soloClaves(f, CLAVES_FILA))) return null;
   return filas;
@@ -498,7 +500,7 @@ export function leerEleccionReserva(valor: unknown): EleccionReserva | null {
     idPlace: texto(valor['idPlace']),
     actividadArealizar: texto(valor['actividadArealizar']),
     porDias: valor['porDias'],
-    filas: data.slice(0, 60).map(filaDeEntrega),
+    filas: data.slice(0, MAXIMO_FILAS_RESERVA).map(filaDeEntrega),
     numAsistentes: texto(valor['numAsistentes']),
     mensajeAnfitrion: texto(valor['mensajeAnfitrion']),
   };
