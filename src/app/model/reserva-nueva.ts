@@ -161,6 +161,9 @@ export const MENSAJES_RESERVA = {
   forma: 'La reserva no tiene la forma esperada.',
 } as const;
 
+/** What a second send of a request already stored says, on the way to the guest's bookings. */
+export const AVISO_RESERVA_YA_ENVIADA = 'Ya enviaste esta solicitud de reserva. Aquí puedes ver su estado.';
+
 type Motivo = (typeof MENSAJES_RESERVA)[keyof typeof MENSAJES_RESERVA];
 
 function esMediaHora(valor: unknown): valor is number {

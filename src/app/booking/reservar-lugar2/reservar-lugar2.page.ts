@@ -19,7 +19,7 @@ import { tarjetaPrincipal, type PaymentMethod } from '../../model/payment-method
 import type { Place } from '../../model/place';
 import { esDireccionWeb } from '../../model/place-view';
 import { leerJson, MENSAJES_JSON } from '../../model/query-codec';
-import { construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
+import { AVISO_RESERVA_YA_ENVIADA, construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
 import { camposTarjetaCompletos, tarjetaDesdeCampos, type CamposTarjeta } from '../../model/tarjeta';
 import type { User } from '../../model/user';
 import { Documents, DocumentsError } from '../../platform/documents.port';
@@ -36,7 +36,6 @@ export const AVISO_CAMPOS_TARJETA = 'Por favor completa todos los campos.';
 export const AVISO_TARJETA_RECHAZADA = 'No pudimos validar la informacion financiera. por favor vuelve a intentar.';
 export const AVISO_RESERVA_ENVIADA = 'Tu reserva se esta procesando y en máximo tres días te confirmaremos el resultado.';
 export const PREFIJO_ERROR_RESERVA = 'Ocurrió un error al procesar tu reserva: ';
-export const AVISO_RESERVA_YA_ENVIADA = 'Ya enviaste esta solicitud de reserva. Aquí puedes ver su estado.';
 /** The query parameter that keeps the id of the request this hand-over sends, once and only once. */
 export const PARAMETRO_SOLICITUD = 'solicitud';
 
