@@ -23,6 +23,8 @@ export interface BenchContext {
   placeId(i: number): string;
   /** A deterministic pseudo-random number in [0, 1). */
   random(): number;
+  /** How long a scenario that runs for a while runs (`--duracion`, in seconds). */
+  durationMs: number;
 }
 
 export interface Scenario {

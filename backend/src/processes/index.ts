@@ -80,6 +80,7 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
   const operador = documents.operator;
   let temporizador: NodeJS.Timeout | null = null;
   let pendiente = false;
+  let iniciado = false;
   /** Records whose last settling threw: how often in a row, and when they may be tried again. */
   const fallidos = new Map<string, { fallos: number; proximo: number }>();
 
@@ -223,6 +224,9 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
     cobros,
     correr,
     iniciar({ periodico = true } = {}) {
+      // Started once: a second start would listen to every commit twice.
+      if (iniciado) return;
+      iniciado = true;
       correrSeguro();
       if (periodico) {
         temporizador = setInterval(correrSeguro, INTERVALO_PROCESOS_MS);
