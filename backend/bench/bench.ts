@@ -12,7 +12,7 @@ import { makeReservation } from '../../src/app/model/testing/factories';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
-import { benchPlace, count, scenario, scenarios, seededRandom, summary, timed, type BenchContext } from './harness';
+import { benchAccount, benchPlace, count, scenario, scenarios, seededRandom, summary, timed, type BenchContext } from './harness';
 import { benchBookingRequest } from './booking';
 import './administracion';
 import './dias-tomados';
@@ -52,13 +52,7 @@ async function main(): Promise<void> {
   };
   try {
     const email = 'anfitrion@bench.test';
-    const hostUid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
-    const signIn = await fetch(`${backend.url}/api/accounts/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'bench-password' }),
-    });
-    const { idToken } = (await signIn.json()) as { idToken: string };
+    const { uid: hostUid, idToken } = await benchAccount(backend, email);
     const operator = backend.services.documents.operator;
 
     let start = performance.now();

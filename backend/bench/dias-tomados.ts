@@ -17,7 +17,7 @@ import { dataToWire } from '../../src/app/platform/documents-wire';
 import { DocumentsError } from '../../src/app/platform/documents.port';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import { percentile, scenario, summary, timed, type BenchContext } from './harness';
+import { benchAccount, percentile, scenario, summary, timed, type BenchContext } from './harness';
 
 const GUESTS = 200;
 /** The places booked at a time; every few seconds the guests move on to the next few. */
@@ -36,20 +36,9 @@ interface Guest {
   card: string;
 }
 
-async function signIn(ctx: BenchContext, email: string): Promise<{ uid: string; idToken: string }> {
-  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  const answer = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  const { idToken } = (await answer.json()) as { idToken: string };
-  return { uid, idToken };
-}
-
 async function guest(ctx: BenchContext, i: number): Promise<Guest> {
   const email = `huesped-${i}@dias.bench.test`;
-  const { uid, idToken } = await signIn(ctx, email);
+  const { uid, idToken } = await benchAccount(ctx.backend, email);
   const name = `Huésped ${i}`;
   ctx.operator.commit([{ op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { displayName: name })) }]);
   const docs = ctx.client(idToken);

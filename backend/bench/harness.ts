@@ -39,6 +39,18 @@ export function scenario(name: string, run: (ctx: BenchContext) => Promise<void>
   scenarios.push({ name, run });
 }
 
+/** A new account of the bench, signed in over HTTP as the app signs in. */
+export async function benchAccount(backend: RunningBackend, email: string): Promise<{ uid: string; idToken: string }> {
+  const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
+  const answer = await fetch(`${backend.url}/api/accounts/signIn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'bench-password' }),
+  });
+  const { idToken } = (await answer.json()) as { idToken: string };
+  return { uid, idToken };
+}
+
 export function percentile(samples: readonly number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))] ?? NaN;
