@@ -7,8 +7,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { normalizarCaracter, partesPatronContacto } from '../src/app/model/filtro-contacto';
-import { CAMPOS_LUGAR_NUEVO, CAMPOS_UBICACION_LUGAR } from '../src/app/model/place-validation';
-import { CAMPOS_RESERVA_NUEVA } from '../src/app/model/reserva-nueva';
+import { CAMPOS_LUGAR_NUEVO, CAMPOS_UBICACION_LUGAR, MAXIMO_COMPLEMENTOS_LUGAR, MAXIMO_FOTOS_LUGAR } from '../src/app/model/place-validation';
+import { CAMPOS_RESERVA_NUEVA, MAXIMO_FILAS_RESERVA } from '../src/app/model/reserva-nueva';
 import { REDES_CREATIVAS } from '../src/app/model/perfil-creativo';
 import * as V from '../src/app/model/vocabularies';
 import { TAMANO_MAXIMO_IMAGEN } from '../src/app/model/archivos';
@@ -292,6 +292,12 @@ export function writtenBlock(): string {
   lines.push(`  function diasMaximosAdelante() { return ${DIAS_MAXIMOS_ADELANTE}; }`);
   lines.push(`  function largoMaximoTexto() { return ${LARGO_MAXIMO_TEXTO}; }`);
   lines.push(`  function carpetaFotosUsuarios() { return ${JSON.stringify(CARPETA_FOTOS_USUARIOS)}; }`);
+  lines.push(`  function maximoFotosLugar() { return ${MAXIMO_FOTOS_LUGAR}; }`);
+  lines.push(`  function maximoComplementosLugar() { return ${MAXIMO_COMPLEMENTOS_LUGAR}; }`);
+  lines.push(`  function maximoFilasReserva() { return ${MAXIMO_FILAS_RESERVA}; }`);
+  // A word list holds each word of its vocabulary once at most, so the longest vocabulary checked by `words` bounds them all.
+  const listasDePalabras = [V.ReglaLugar, V.EstiloLugar, V.VoltajeLugar, V.ParqueaderoLugar, V.EntradaLugar, V.VentajaLugar, V.TipoActividad, CAMPOS_LUGAR_NUEVO];
+  lines.push(`  function maximoPalabras() { return ${Math.max(...listasDePalabras.map((l) => l.length))}; }`);
   lines.push(END);
   return lines.join('\n');
 }

@@ -1,5 +1,5 @@
 // Load and latency figures of the local backend:
-//   npm run bench -- [--places N] [--reservations M] [--attack K]
+//   npm run bench -- [--places N] [--reservations M] [--only text] [--duracion seconds]
 // Not a test: it prints medians and 95th percentiles next to the aims and leaves judging
 // them to the reader. The scenarios live in their own files (see harness.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,9 +12,10 @@ import { makeReservation } from '../../src/app/model/testing/factories';
 import { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import { startBackend } from '../src/server';
-import { benchPlace, count, scenario, scenarios, seededRandom, summary, timed, type BenchContext } from './harness';
+import { benchAccount, benchPlace, count, scenario, scenarios, seededRandom, summary, timed, type BenchContext } from './harness';
 import { benchBookingRequest } from './booking';
 import './administracion';
+import './dias-tomados';
 import './dashboard';
 import './busqueda';
 import './discovery';
@@ -36,9 +37,10 @@ scenario('Booking requests', (ctx) =>
 const random = seededRandom();
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { places: { type: 'string' }, reservations: { type: 'string' }, only: { type: 'string' } }, strict: true });
+  const { values } = parseArgs({ options: { places: { type: 'string' }, reservations: { type: 'string' }, only: { type: 'string' }, duracion: { type: 'string' } }, strict: true });
   const places = count(values.places, 10_000, 'places');
   const reservations = count(values.reservations, 50_000, 'reservations');
+  const durationMs = count(values.duracion, 60, 'duracion') * 1000;
   const width = String(places - 1).length;
   const placeId = (i: number) => `lugar-${String(i).padStart(width, '0')}`;
 
@@ -52,13 +54,7 @@ async function main(): Promise<void> {
   };
   try {
     const email = 'anfitrion@bench.test';
-    const hostUid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
-    const signIn = await fetch(`${backend.url}/api/accounts/signIn`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password: 'bench-password' }),
-    });
-    const { idToken } = (await signIn.json()) as { idToken: string };
+    const { uid: hostUid, idToken } = await benchAccount(backend, email);
     const operator = backend.services.documents.operator;
 
     let start = performance.now();
@@ -82,7 +78,7 @@ async function main(): Promise<void> {
     }
     console.log(`Loaded ${reservations} reservations in ${((performance.now() - start) / 1000).toFixed(1)} s\n`);
 
-    const ctx: BenchContext = { backend, operator, client, hostToken: idToken, hostUid, places, reservations, placeId, random };
+    const ctx: BenchContext = { backend, operator, client, hostToken: idToken, hostUid, places, reservations, placeId, random, durationMs };
     // --only runs the scenarios whose name contains the text (case-insensitive).
     const only = values.only?.toLowerCase();
     for (const s of scenarios.filter((x) => only === undefined || x.name.toLowerCase().includes(only))) {

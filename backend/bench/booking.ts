@@ -10,6 +10,7 @@ import { dataToWire } from '../../src/app/platform/documents-wire';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 import type { RunningBackend } from '../src/server';
+import { benchAccount } from './harness';
 
 const ROUNDS = 300;
 
@@ -27,13 +28,7 @@ export interface BookingBench {
 export async function benchBookingRequest({ backend, client, hostUid, places, placeId: idDeLugar, timed, summary }: BookingBench): Promise<void> {
   const operator = backend.services.documents.operator;
   const email = 'solicitante@bench.test';
-  const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  const signIn = await fetch(`${backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  const { idToken } = (await signIn.json()) as { idToken: string };
+  const { uid, idToken } = await benchAccount(backend, email);
   operator.commit([
     { op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { displayName: 'Invitada' })) },
     { op: 'set', path: `users/${hostUid}`, data: dataToWire(makeUser(hostUid, { displayName: 'Anfitriona' })), merge: true },

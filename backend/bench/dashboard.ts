@@ -6,7 +6,7 @@ import { lugaresDelAnfitrion } from '../../src/app/host/usuario-anfitrion/lugare
 import type { LugarPanel } from '../../src/app/model/panel-anfitrion';
 import { makePlace, makeReservation } from '../../src/app/model/testing/factories';
 import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
-import { scenario, summary, timed, type BenchContext } from './harness';
+import { benchAccount, scenario, summary, timed, type BenchContext } from './harness';
 
 const PLACES = 20;
 const REQUESTS = 1_000;
@@ -17,13 +17,7 @@ const drawn = (lugares: LugarPanel[]) => lugares.length === PLACES && lugares.ev
 
 async function hostOfTwenty(ctx: BenchContext): Promise<{ uid: string; token: string; placeIds: string[] }> {
   const email = 'panel@bench.test';
-  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  const signIn = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  const { idToken } = (await signIn.json()) as { idToken: string };
+  const { uid, idToken } = await benchAccount(ctx.backend, email);
   const placeIds = Array.from({ length: PLACES }, (_, i) => `panel-${i}`);
   const writes: WireWrite[] = placeIds.map((id) => ({ op: 'set', path: `places/${id}`, data: dataToWire(makePlace(id, { Uid: uid })) }));
   ctx.operator.commit(writes);

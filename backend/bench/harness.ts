@@ -23,6 +23,8 @@ export interface BenchContext {
   placeId(i: number): string;
   /** A deterministic pseudo-random number in [0, 1). */
   random(): number;
+  /** How long a scenario that runs for a while runs (`--duracion`, in seconds). */
+  durationMs: number;
 }
 
 export interface Scenario {
@@ -35,6 +37,18 @@ export const scenarios: Scenario[] = [];
 /** Adds a scenario; scenarios run in the order their files register them. */
 export function scenario(name: string, run: (ctx: BenchContext) => Promise<void>): void {
   scenarios.push({ name, run });
+}
+
+/** A new account of the bench, signed in over HTTP as the app signs in. */
+export async function benchAccount(backend: RunningBackend, email: string): Promise<{ uid: string; idToken: string }> {
+  const uid = await backend.services.accounts.createAccount({ email, password: 'bench-password' });
+  const answer = await fetch(`${backend.url}/api/accounts/signIn`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'bench-password' }),
+  });
+  const { idToken } = (await answer.json()) as { idToken: string };
+  return { uid, idToken };
 }
 
 export function percentile(samples: readonly number[], q: number): number {

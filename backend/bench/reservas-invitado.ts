@@ -11,17 +11,11 @@ import { Timestamp } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
 import { pedirPago } from '../../src/app/shell/cambios-reserva';
 import { entradaReserva } from '../../src/app/reservations/booking/reserva-invitado';
-import { scenario, summary, timed } from './harness';
+import { benchAccount, scenario, summary, timed } from './harness';
 
 scenario("Guest bookings list and the charge process", async (ctx) => {
   const email = 'invitado@bench.test';
-  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  const signIn = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  const { idToken } = (await signIn.json()) as { idToken: string };
+  const { uid, idToken } = await benchAccount(ctx.backend, email);
   const estados = ['pendiente', 'pre aprobar', 'aceptar', 'terminada', 'rechazar'] as const;
   ctx.operator.commit(
     Array.from({ length: 100 }, (_, i) => ({

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperacionesTarjetas } from '../../src/app/booking/tarjetas/operaciones-tarjetas';
 import { makeBloqueo, makeReservation } from '../../src/app/model/testing/factories';
 import { dataToWire } from '../../src/app/platform/documents-wire';
 import { Timestamp } from '../../src/app/platform/documents.port';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
-import { RUTA_PROCESOS } from '../src/processes';
+import { createProcessesService, RUTA_PROCESOS } from '../src/processes';
+import { ESPERA_TRAS_FALLO_MS } from '../src/processes/decisiones';
 import { startTestBackend, type TestAccount, type TestBackend } from './helpers/backend';
 
 let server: TestBackend;
@@ -32,11 +33,18 @@ const dejarPrincipal = (id: string) => {
   for (const t of [aprobada, rechaza]) server.operator.commit([{ op: 'update', path: `payment-methods/${t}`, data: { principal: t === id } }]);
 };
 
+/** Three days of their own for the n-th record, so that no two records of these tests share a day. */
+function diasPropios(i: number): { inicio: string; fin: string } {
+  const desde = Date.UTC(2030, 3, 1) + i * 4 * 86_400_000;
+  const dia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  return { inicio: dia(desde), fin: dia(desde + 2 * 86_400_000) };
+}
+
 /** A request of the guest on the host's place, in the given state, asked to pay a minute before `AHORA`. */
 function guardar(cambios: Record<string, unknown> = {}): string {
   const id = `r${++n}`;
   const reserva = {
-    ...makeReservation(id, { userId: invitado.uid, idUser: invitado.uid, ownerId: anfitrion.uid, idPlace: 'lugar-p', estado: 'pagando' }),
+    ...makeReservation(id, { userId: invitado.uid, idUser: invitado.uid, ownerId: anfitrion.uid, idPlace: 'lugar-p', estado: 'pagando', ...diasPropios(n) }),
     fechaAccion: PAGO,
     idPaymentMethod: aprobada,
     ...cambios,
@@ -79,7 +87,8 @@ describe('the charge', () => {
       longitudLugar: -74.08175,
       tel: '3001234567 Tel2: 6017654321',
     });
-    expect(server.operator.get('fechasOcupadas/lugar-p')?.data['dias']).toEqual(expect.arrayContaining(['2030-03-10', '2030-03-11', '2030-03-12']));
+    const { inicio, fin } = diasPropios(n);
+    expect(server.operator.get('fechasOcupadas/lugar-p')?.data['dias']).toEqual(expect.arrayContaining([inicio, fin]));
     expect(procesos().cobros.total()).toBe(antes + 1);
     expect(procesos().correr(AHORA).aceptadas).toEqual([]);
     expect(procesos().cobros.total()).toBe(antes + 1);
@@ -127,6 +136,41 @@ describe('the charge', () => {
     const resumen = procesos().correr(AHORA);
     expect([...resumen.aceptadas, ...resumen.rechazadas]).not.toContain(id);
     expect(leer(id)['estado']).toBe('rechazar');
+  });
+});
+
+describe('one bad record', () => {
+  it('fails alone: logged by its id, tried again after a growing wait, while the other records are settled', () => {
+    const lineas: string[] = [];
+    const servicio = createProcessesService(server.backend.services.ctx, server.backend.services.documents, { log: (l) => lineas.push(l) });
+    const mala = guardar();
+    const buenas = [guardar(), guardar({ estado: 'procesando pago' })];
+    const termina = guardar({ estado: 'aceptar', datosPorDia: { Inicio: '2030-02-01', Final: '2030-02-02', precio: '400000', dias: 2 } });
+    const original = servicio.cobros.cobrar.bind(servicio.cobros);
+    const cobrar = vi.spyOn(servicio.cobros, 'cobrar').mockImplementation((clave, ...resto) => {
+      if (clave.startsWith(`${mala}:`)) throw new Error('pasarela caída: token sk_secreto');
+      return original(clave, ...resto);
+    });
+    const intentosDeLaMala = () => cobrar.mock.calls.filter(([clave]) => clave.startsWith(`${mala}:`)).length;
+
+    const primera = servicio.correr(AHORA);
+    expect(primera.aceptadas.sort()).toEqual([...buenas].sort());
+    expect(primera.terminadas).toEqual([termina]);
+    expect(leer(mala)['estado']).toBe('procesando pago');
+    expect(lineas).toEqual([expect.stringContaining(mala)]);
+    expect(lineas.join('\n')).not.toContain('sk_secreto');
+
+    // Within the wait the record is left alone; after it, tried again; the second wait is twice the first.
+    const despues = (ms: number) => new Date(AHORA.getTime() + ms);
+    servicio.correr(despues(ESPERA_TRAS_FALLO_MS - 1));
+    expect(intentosDeLaMala()).toBe(1);
+    servicio.correr(despues(ESPERA_TRAS_FALLO_MS));
+    expect(intentosDeLaMala()).toBe(2);
+    servicio.correr(despues(ESPERA_TRAS_FALLO_MS * 2));
+    expect(intentosDeLaMala()).toBe(2);
+
+    cobrar.mockRestore();
+    expect(servicio.correr(despues(ESPERA_TRAS_FALLO_MS * 3)).aceptadas).toEqual([mala]);
   });
 });
 

@@ -15,6 +15,7 @@ let tercero: TestAccount;
 let cliente: Record<'anfitrion' | 'invitado' | 'tercero', Documents>;
 let tarjetaInvitado: string;
 let tarjetaTercero: string;
+let tarjetaAnfitrion: string;
 let lugares = 0;
 let placeId: string;
 
@@ -51,6 +52,7 @@ beforeAll(async () => {
   ]);
   tarjetaInvitado = await guardarTarjeta(invitado);
   tarjetaTercero = await guardarTarjeta(tercero);
+  tarjetaAnfitrion = await guardarTarjeta(anfitrion);
 });
 
 afterAll(() => server.close());
@@ -115,6 +117,21 @@ describe('requests', () => {
     expect(await resultado(crear(cliente.invitado, solicitud()))).toBe('permission-denied');
     expect(await resultado(crear(cliente.invitado, solicitud({ Inicio: enDias(6), Final: enDias(7) })))).toBe('ok');
     expect(await resultado(cliente.invitado.doc(`fechasOcupadas/${placeId}`).set({ dias: [] }))).toBe('permission-denied');
+  });
+
+  it.each<[string, () => [Documents, ReturnType<typeof solicitud>]]>([
+    ['a last day of 9999-12-31', () => [cliente.invitado, solicitud({ Final: '9999-12-31' })]],
+    ['a last day a year and a day ahead', () => [cliente.invitado, solicitud({ Final: enDias(366) })]],
+    ['more extras than the place has', () => [cliente.invitado, solicitud({ complementos: [{ nombreComplemento: 'x' } as never] })]],
+  ])('a request with %s is refused before its days are walked', async (_caso, caso) => {
+    const [quien, s] = caso();
+    expect(await resultado(crear(quien, s))).toBe('permission-denied');
+  });
+
+  it("the host's request on their own place is refused", async () => {
+    const s = solicitud();
+    const propia = { ...s.datos, userId: anfitrion.uid, idUser: anfitrion.uid, nombreUser: 'Ana', idPaymentMethod: tarjetaAnfitrion };
+    expect(await resultado(cliente.anfitrion.doc(`reservasLugar/${s.idReserva}`).set(propia))).toBe('permission-denied');
   });
 });
 
@@ -187,9 +204,20 @@ describe('date blocks', () => {
     ['with a wrong day count', () => [cliente.anfitrion, bloqueo(anfitrion, { datosPorDia: { Inicio: enDias(2), Final: enDias(4), dias: 9 } })]],
     ['with another id inside', () => [cliente.anfitrion, bloqueo(anfitrion, { idReserva: 'otro' })]],
     ['with a price', () => [cliente.anfitrion, bloqueo(anfitrion, { Total: 1 })]],
+    ['ending past the bound ahead', () => [cliente.anfitrion, bloqueo(anfitrion, {}, enDias(2), enDias(366))]],
+    ['ending on 9999-12-31', () => [cliente.anfitrion, bloqueo(anfitrion, {}, enDias(2), '9999-12-31')]],
   ])('a block %s is refused', async (_caso, caso) => {
     const [quien, b] = caso();
     expect(await resultado(escribir(quien, b))).toBe('permission-denied');
+  });
+
+  it('a block over a day taken by an accepted booking is refused, whether the day is an end or inside it', async () => {
+    server.operator.commit([
+      { op: 'set', path: `reservasLugar/aceptada-${placeId}`, data: dataToWire(makeReservation(`aceptada-${placeId}`, { idPlace: placeId, estado: 'aceptar', inicio: enDias(10), fin: enDias(11) })) },
+    ]);
+    expect(await resultado(escribir(cliente.anfitrion, bloqueo(anfitrion, {}, enDias(8), enDias(10))))).toBe('permission-denied');
+    expect(await resultado(escribir(cliente.anfitrion, bloqueo(anfitrion, {}, enDias(9), enDias(12))))).toBe('permission-denied');
+    expect(await resultado(escribir(cliente.anfitrion, bloqueo(anfitrion, {}, enDias(12), enDias(13))))).toBe('ok');
   });
 
   it('a block of a place under review is refused', async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { MENSAJES_RESERVA } from '../../src/app/model/reserva-nueva';
+import { AVISO_RESERVA_YA_ENVIADA, MENSAJES_RESERVA } from '../../src/app/model/reserva-nueva';
 import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
 import { sembrarSesion } from '../support/sesion';
 import { crearUsuario } from '../support/usuarios';
@@ -85,4 +85,58 @@ test.describe('a hand-over that cannot be read', () => {
       await expect(paso2(page).getByRole('button', { name: 'Enviar solicitud de reserva' })).toHaveCount(0);
     });
   }
+});
+
+test('a request sent is not sent again from the page reached through Back: the guest is taken to their bookings', async ({ page, backend }) => {
+  const lugar = await lugarReservable(backend);
+  const invitado = await crearUsuario(backend, 'Iván Invitado');
+  await guardarTarjeta(backend, invitado);
+  await sembrarSesion(backend, page, invitado);
+  await enviar(page, entrega(lugar.id));
+  await expect(page).toHaveURL(/\/booking$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/reservar-lugar2\?.*solicitud=/);
+  const segundo = paso2(page);
+  await expect(segundo.locator('[data-tarjeta] option:checked')).toHaveText('VISA •••• 4242');
+  await segundo.locator('[data-terminos]').check();
+  await segundo.getByRole('button', { name: 'Enviar solicitud de reserva' }).click();
+  await expect(toast(page).filter({ hasText: AVISO_RESERVA_YA_ENVIADA })).toBeVisible();
+  await expect(page).toHaveURL(/\/booking$/);
+  expect(await reservasDe(backend, invitado)).toHaveLength(1);
+});
+
+test('days taken between the page\'s check and its write: the refused write is shown in the model\'s words', async ({ page, backend }) => {
+  const lugar = await lugarReservable(backend);
+  await escribirAceptadas(backend, {
+    [`ajena-${lugar.id}`]: { idPlace: lugar.id, estado: 'aceptar', porDias: false, userId: 'otro', idUser: 'otro', ownerId: lugar.anfitrion.uid, datosPorHoras: { data: [{ Inicio: enDias(3), horaInicio: 14, horaFin: 16 }] } },
+  });
+  const invitado = await crearUsuario(backend, 'Iván Invitado');
+  await guardarTarjeta(backend, invitado);
+  await sembrarSesion(backend, page, invitado);
+  // The page's own read of the taken days answers as it would have just before another booking was accepted.
+  let antesDeLaOtra = true;
+  await page.route('**/api/documents/get', async (route) => {
+    const pide = (route.request().postDataJSON() as { paths?: string[] } | null)?.paths ?? [];
+    if (!antesDeLaOtra || !pide.some((p) => p.startsWith('fechasOcupadas/'))) return route.continue();
+    antesDeLaOtra = false;
+    const respuesta = await route.fetch();
+    const cuerpo = (await respuesta.json()) as { docs: { data?: { dias?: unknown } }[] };
+    for (const doc of cuerpo.docs) if (doc.data) doc.data.dias = [];
+    await route.fulfill({ response: respuesta, json: cuerpo });
+  });
+  await enviar(page, entrega(lugar.id));
+  await expect(toast(page).filter({ hasText: ERROR + MENSAJES_RESERVA.fechasOcupadas })).toBeVisible();
+  await expect(toast(page).filter({ hasText: 'No tienes permiso' })).toHaveCount(0);
+  expect(antesDeLaOtra).toBe(false);
+  expect(await reservasDe(backend, invitado)).toEqual([]);
+});
+
+test('a host sending a request for their own place gets the message and writes nothing', async ({ page, backend }) => {
+  const lugar = await lugarReservable(backend);
+  await guardarTarjeta(backend, lugar.anfitrion);
+  await sembrarSesion(backend, page, lugar.anfitrion);
+  await enviar(page, entrega(lugar.id));
+  await expect(toast(page).filter({ hasText: ERROR + MENSAJES_RESERVA.propio })).toBeVisible();
+  await expect(page).toHaveURL(/\/reservar-lugar2/);
+  expect(await reservasDe(backend, lugar.anfitrion)).toEqual([]);
 });

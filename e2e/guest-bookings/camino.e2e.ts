@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { OperacionesTarjetas } from '../../src/app/booking/tarjetas/operaciones-tarjetas';
 import { decidirReserva } from '../../src/app/host/usuario-anfitrion/decisiones';
 import { MS_POR_DIA } from '../../src/app/model/days';
+import { MOTIVO_FECHAS_TOMADAS } from '../../src/app/model/fechas-ocupadas';
 import { construirReservaNueva } from '../../src/app/model/reserva-nueva';
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { LocalFunctions } from '../../src/app/platform/functions/local-functions';
@@ -130,4 +131,33 @@ test('the progress bar shows while a charge is under way, and a signed-out visit
   await page.goto('/booking');
   await expect(tarjetaDe(page, reserva.idReserva).locator('[data-progreso]')).toBeVisible();
   await expect(tarjetaDe(page, reserva.idReserva).locator('[data-estado]')).toContainText('Procesando Pago');
+});
+
+test('two guests pre-approved for a shared day ask to pay at once: one is accepted, the other sees why nothing was charged', async ({ page, backend, entrarComo }) => {
+  const { cuenta: host, lugares } = await anfitrionConLugares(backend, [{ TiempoReserva: '2 días' }]);
+  const lugar = lugares[0]!;
+  const huespedes = [await invitado(backend), await invitado(backend, 'Olga Otra')];
+  const solicitudes = [
+    await solicitar(backend, huespedes[0]!, lugar, { Inicio: enDias(5), Final: enDias(7) }),
+    await solicitar(backend, huespedes[1]!, lugar, { Inicio: enDias(7), Final: enDias(8) }, 'Olga Otra'),
+  ];
+  for (const s of solicitudes) await conDocumentos(backend, host, (d) => decidirReserva(d, s.idReserva, 'preAprobar', host.uid));
+  // Both pay requests are stored before the charge runs, as when they arrive at the same moment.
+  const pidiendo: Record<string, object> = {};
+  for (const [i, s] of solicitudes.entries()) {
+    const guardada = (await leerDocumento(backend, huespedes[i]!, `reservasLugar/${s.idReserva}`))!;
+    pidiendo[`reservasLugar/${s.idReserva}`] = { ...guardada, estado: 'pagando', transaccionRechazada: false };
+  }
+  escribirComoBackend(backend, pidiendo);
+  const respuesta = await fetch(`${backend.url}/_local/procesos`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const { aceptadas, rechazadas } = (await respuesta.json()) as { aceptadas: string[]; rechazadas: string[] };
+  const ids = solicitudes.map((s) => s.idReserva);
+  expect(ids.filter((id) => aceptadas.includes(id))).toHaveLength(1);
+  const perdida = ids.find((id) => rechazadas.includes(id))!;
+
+  await entrarComo(huespedes[ids.indexOf(perdida)]!);
+  await page.goto('/booking');
+  const tarjeta = tarjetaDe(page, perdida);
+  await expect(tarjeta.locator('[data-rechazo]')).toHaveText(` ${MOTIVO_FECHAS_TOMADAS} `);
+  await expect(tarjeta.locator('[data-estado]')).toContainText('Pre Aprobar');
 });

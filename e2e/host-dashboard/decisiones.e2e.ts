@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MOTIVO_PREAPROBAR_OCUPADAS } from '../../src/app/model/fechas-ocupadas';
 import { makeReservation } from '../../src/app/model/testing/factories';
 import { expect, test } from '../support/fixtures';
 import { leerDocumento } from '../support/documentos';
@@ -134,4 +135,21 @@ test('a decision after the first day began is refused by the backend and writes 
   await (await abrirAlerta(page, 'hoy', 'Rechazar')).getByRole('button', { name: 'Aceptar' }).click();
   await expect(toast(page)).toHaveText('No pudimos cambiar el estado de la reserva. Inténtalo de nuevo.');
   expect(await leerDocumento(backend, cuenta, 'reservasLugar/hoy')).toEqual(antes);
+});
+
+test('a pre-approval of a request whose days another booking took is refused with the reason, and the request stays', async ({ page, backend }) => {
+  const { cuenta, lugares } = await anfitrionConLugares(backend, [{}]);
+  const lugar = lugares[0]!;
+  const guest = await invitado(backend);
+  const reserva = await solicitar(backend, guest, lugar, { Inicio: enDias(5), Final: enDias(7) });
+  // Another guest's booking of the middle day was accepted after this request was made.
+  escribirComoBackend(backend, {
+    [`reservasLugar/otra-${lugar.placeId}`]: makeReservation(`otra-${lugar.placeId}`, { idPlace: lugar.placeId, ownerId: cuenta.uid, estado: 'aceptar', inicio: enDias(6), fin: enDias(6) }),
+  });
+  await conSesion(page, backend, cuenta);
+  await page.goto('/usuario-anfitrion');
+  await (await abrirAlerta(page, reserva.idReserva, 'Pre aprobar')).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(toast(page)).toHaveText(MOTIVO_PREAPROBAR_OCUPADAS);
+  await expect(page).toHaveURL(/\/usuario-anfitrion/);
+  expect((await leerDocumento(backend, cuenta, `reservasLugar/${reserva.idReserva}`))!['estado']).toBe('pendiente');
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { MESES_CORTOS } from '../../src/app/model/calendario';
-import { hoy } from '../../src/app/model/days';
+import { hoy, ultimoDiaPermitido } from '../../src/app/model/days';
 import { expect, test } from '../support/fixtures';
 import { PANTALLA_TELEFONO, toast } from '../support/pantalla';
 import { sembrarSesion } from '../support/sesion';
@@ -40,10 +40,17 @@ async function bloquear(page: Page, placeId: string, desde: string, hasta: strin
   await expect(modal(page)).toHaveCount(0);
 }
 
-/** The next 30 December to 2 January that starts at least three weeks from now. */
+/**
+ * The next 30 December to 2 January that starts at least three weeks from now; when that one ends
+ * past the last day a block may reach, the last two days of a month and the first two of the next.
+ */
 function finDeAnio(): [string, string] {
   const anio = Number(hoy().slice(0, 4)) + (enDias(21) > `${hoy().slice(0, 4)}-12-30` ? 1 : 0);
-  return [`${anio}-12-30`, `${anio + 1}-01-02`];
+  if (`${anio + 1}-01-02` <= ultimoDiaPermitido()) return [`${anio}-12-30`, `${anio + 1}-01-02`];
+  const [a, m] = enDias(21).split('-').map(Number) as [number, number];
+  const ultimo = new Date(Date.UTC(a, m, 0)).getUTCDate();
+  const siguiente = m === 12 ? `${a + 1}-01` : `${a}-${String(m + 1).padStart(2, '0')}`;
+  return [`${a}-${String(m).padStart(2, '0')}-${ultimo - 1}`, `${siguiente}-02`];
 }
 
 for (const [zona, timezoneId] of [['UTC+2', 'Africa/Cairo'], ['UTC−5', 'America/Lima']] as const) {
@@ -78,7 +85,7 @@ for (const [zona, timezoneId] of [['UTC+2', 'Africa/Cairo'], ['UTC−5', 'Americ
     await bloquear(page, lugar.placeId, enDias(10), enDias(12));
     const rangos: [string, string, number][] = [[enDias(2), enDias(2), 0], [enDias(10), enDias(12), 2]];
     if (zona === 'UTC+2') {
-      // Across the end of the year: four days, by the calendar.
+      // Across the end of a year (or of a month, near a year's end): four days, by the calendar.
       const [desde, hasta] = finDeAnio();
       await bloquear(page, lugar.placeId, desde, hasta);
       rangos.push([desde, hasta, 3]);

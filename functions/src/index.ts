@@ -13,7 +13,7 @@ import { PAGINA_TERMINOS } from '../../backend/src/functions/peticiones';
 import { manejadoresDeTarjetas, REGION, type Configuracion } from './https';
 import { RegistroPasarela } from './pasarela';
 import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
-import { retirarLugar, revisarSolicitudNueva } from './revisiones';
+import { retirarLugar, revisarBloqueoNuevo, revisarSiFalta, revisarSolicitudNueva } from './revisiones';
 import { revisarArchivoSubido } from './archivos';
 import { actualizarIndice, manejadorBusqueda } from './busqueda';
 
@@ -51,7 +51,7 @@ const procesos = new ProcesosReservas(db, {
     }
     return registro.cobrar(clave, fuente, monto, rechazaCobros);
   },
-});
+}, console.info, (doc) => revisarSiFalta(db, doc));
 
 const opciones: HttpsOptions = { cors: true, secrets: [PASARELA_LLAVE_PUBLICA, PASARELA_LLAVE_PRIVADA] };
 const tarjetas = manejadoresDeTarjetas({ db, configuracion });
@@ -66,10 +66,12 @@ export const terminos = onRequest({ cors: true }, (_request, response) => {
 
 /**
  * Every write of a reservation or block: a new request that fails the booking check is
- * withdrawn, a request that asks to pay is charged, and a change made by a client to an
- * accepted record brings its place's taken days up to date.
+ * withdrawn, a request that asks to pay is charged, a new block that lost its days is
+ * withdrawn, and a change made by a client to an accepted record brings its place's taken
+ * days up to date. Every step is safe to run again, so a failed run is retried; a charge
+ * that fails is left to the periodic pass, which waits longer after each failure.
  */
-export const alCambiarReserva = onDocumentWritten(`${RESERVAS}/{id}`, async (event) => {
+export const alCambiarReserva = onDocumentWritten({ document: `${RESERVAS}/{id}`, retry: true }, async (event) => {
   const antes = event.data?.before.data() ?? null;
   const despues = event.data?.after.data() ?? null;
   if (antes === null && despues?.['estado'] === EstadoReserva.Pendiente) {
@@ -77,9 +79,10 @@ export const alCambiarReserva = onDocumentWritten(`${RESERVAS}/{id}`, async (eve
     return;
   }
   if (despues?.['estado'] === EstadoReserva.Pagando) {
-    await procesos.cobrarSolicitud(event.params.id);
+    await procesos.cobrarSolicitud(event.params.id).catch(() => console.warn(`La reserva ${event.params.id} no se pudo cobrar ahora; se intentará en el proceso periódico.`));
     return;
   }
+  if (antes === null && despues?.['estado'] === EstadoReserva.Aceptar && !(await revisarBloqueoNuevo(db, event.params.id))) return;
   await recalcularDias(db, lugaresConDiasAfectados(antes, despues));
 });
 

@@ -1,11 +1,14 @@
-import { FieldValue, type Firestore } from 'firebase-admin/firestore';
-import { COLECCION_FECHAS_OCUPADAS } from '../../src/app/model/fechas-ocupadas';
+import { FieldValue, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
+import { COLECCION_FECHAS_OCUPADAS, compartenDias } from '../../src/app/model/fechas-ocupadas';
 import { esIdDeDocumento } from '../../src/app/model/ids';
 import { COLECCION_METODOS_PAGO } from '../../src/app/model/payment-method';
 import type { Place } from '../../src/app/model/place';
 import { validarReservaNueva, type PerfilParte } from '../../src/app/model/reserva-nueva';
 import { EstadoReserva } from '../../src/app/model/reservation';
 import { RESERVAS } from './procesos';
+
+/** One record per reviewed request: the periodic pass reviews every "pendiente" request without one. */
+export const SOLICITUDES_REVISADAS = 'solicitudesRevisadas';
 
 /** The ids of deleted places, which a new place may never take again (the rules read it on every place creation). */
 export const LUGARES_RETIRADOS = 'lugaresRetirados';
@@ -32,7 +35,7 @@ export async function revisarSolicitudNueva(db: Firestore, id: string, datos: Re
     leer(COLECCION_METODOS_PAGO, datos['idPaymentMethod']),
   ]);
   const ocupados = fechas?.['dias'];
-  const resultado = validarReservaNueva(datos, {
+  const resultado = juzgar(() => validarReservaNueva(datos, {
     // The rules made the writer the request's guest.
     uid: typeof datos['userId'] === 'string' ? datos['userId'] : '',
     idReserva: id,
@@ -43,8 +46,12 @@ export async function revisarSolicitudNueva(db: Firestore, id: string, datos: Re
     ahora: creada,
     invitado: invitado as PerfilParte | null,
     anfitrion: anfitrion as PerfilParte | null,
-  });
-  if (resultado.valido) return true;
+  }));
+  const marca = db.doc(`${SOLICITUDES_REVISADAS}/${id}`);
+  if (resultado.valido) {
+    await marca.set({ revisada: FieldValue.serverTimestamp() });
+    return true;
+  }
   const ref = db.doc(`${RESERVAS}/${id}`);
   const salida = await db.runTransaction(async (tx) => {
     const actual = await tx.get(ref);
@@ -56,7 +63,47 @@ export async function revisarSolicitudNueva(db: Firestore, id: string, datos: Re
   });
   if (salida === 'retirada') log(`Solicitud ${id} retirada: ${resultado.motivo}`);
   if (salida === 'en cobro') log(`Solicitud ${id} no válida (${resultado.motivo}), pero su cobro ya empezó: se deja como está.`);
+  await marca.set({ revisada: FieldValue.serverTimestamp() });
   return false;
+}
+
+/** A record the check cannot even read (a malformed place, say) fails like any other. */
+function juzgar(revisar: () => ReturnType<typeof validarReservaNueva>): ReturnType<typeof validarReservaNueva> {
+  try {
+    return revisar();
+  } catch {
+    return { valido: false, motivo: 'La solicitud o su locación no tienen la forma esperada.' };
+  }
+}
+
+/** The periodic pass's review of a "pendiente" request: only when no event reviewed it yet, judged at its creation. */
+export async function revisarSiFalta(db: Firestore, doc: QueryDocumentSnapshot, log: Log = console.warn): Promise<void> {
+  if ((await db.doc(`${SOLICITUDES_REVISADAS}/${doc.id}`).get()).exists) return;
+  await revisarSolicitudNueva(db, doc.id, doc.data(), doc.createTime.toDate(), log);
+}
+
+/**
+ * A host block just written by a client: the rules checked it against the taken days as
+ * listed, which a charge under way or a booking accepted a moment before may not be in yet.
+ * A block that shares a day with another accepted record or a charge under way loses and is
+ * deleted (the charge holds its days from its claim on). Answers whether the block stands.
+ */
+export async function revisarBloqueoNuevo(db: Firestore, id: string, log: Log = console.warn): Promise<boolean> {
+  const ref = db.doc(`${RESERVAS}/${id}`);
+  const salida = await db.runTransaction(async (tx) => {
+    const bloqueo = (await tx.get(ref)).data();
+    if (!bloqueo || bloqueo['estado'] !== EstadoReserva.Aceptar || !esIdDeDocumento(bloqueo['idPlace'])) return true;
+    const lugar = db.collection(RESERVAS).where('idPlace', '==', bloqueo['idPlace']);
+    const otros = await Promise.all([
+      tx.get(lugar.where('estado', '==', EstadoReserva.Aceptar)),
+      tx.get(lugar.where('estado', '==', EstadoReserva.ProcesandoPago)),
+    ]);
+    const choca = otros.some((q) => q.docs.some((d) => d.id !== id && compartenDias(bloqueo, d.data())));
+    if (choca) tx.delete(ref);
+    return !choca;
+  });
+  if (!salida) log(`Bloqueo ${id} retirado: sus fechas ya estaban tomadas.`);
+  return salida;
 }
 
 /**

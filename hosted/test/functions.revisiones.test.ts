@@ -23,14 +23,21 @@ let db: Firestore;
 const ANFITRION = 'anfitrion-r';
 const HUESPED = 'huesped-r';
 const LUGAR = makePlace('lugar-r', { Uid: ANFITRION });
+const LUGAR_MALO = makePlace('lugar-malo-r', { Uid: ANFITRION, complementos: ['no es un registro' as never] });
 const PERFILES = { invitado: { displayName: 'Hugo Huésped', photoURL: null }, anfitrion: { displayName: 'Ana Anfitriona', photoURL: null } };
-// 2030-03-11 is a Monday, inside the place's weekday hours.
-const LUNES = '2030-03-11';
+const DIA_MS = 86_400_000;
+const textoDia = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+// A Monday two to three weeks ahead (requests end within a year of today), inside the place's weekday hours.
+const DESDE = Date.now() + 14 * DIA_MS;
+const LUNES_MS = DESDE + ((8 - new Date(DESDE).getUTCDay()) % 7) * DIA_MS;
+const LUNES = textoDia(LUNES_MS);
+const MARTES = textoDia(LUNES_MS + DIA_MS);
+const MIERCOLES = textoDia(LUNES_MS + 2 * DIA_MS);
 
-function solicitud(id: string, eleccion: Partial<EleccionReserva> = {}) {
+function solicitud(id: string, eleccion: Partial<EleccionReserva> = {}, lugar = LUGAR) {
   return construirReservaNueva(
     {
-      idPlace: LUGAR.placeId,
+      idPlace: lugar.placeId,
       actividadArealizar: 'Sesión de fotos',
       porDias: false,
       filas: [{ FechaDia: LUNES, horaInicio: '09:00', horaFin: '11:00' }],
@@ -38,7 +45,7 @@ function solicitud(id: string, eleccion: Partial<EleccionReserva> = {}) {
       mensajeAnfitrion: 'Hola, una sesión corta.',
       ...eleccion,
     },
-    { uid: HUESPED, idReserva: id, idPaymentMethod: 'tarjeta-r', lugar: LUGAR, ...PERFILES },
+    { uid: HUESPED, idReserva: id, idPaymentMethod: 'tarjeta-r', lugar, ...PERFILES },
   ) as unknown as Record<string, unknown>;
 }
 
@@ -48,10 +55,11 @@ beforeAll(async () => {
   await fetch(`http://${process.env['FIRESTORE_EMULATOR_HOST']}/emulator/v1/projects/${PROYECTO}/databases/(default)/documents`, { method: 'DELETE' });
   const escrituras: [string, object][] = [
     [`places/${LUGAR.placeId}`, LUGAR],
+    [`places/${LUGAR_MALO.placeId}`, LUGAR_MALO],
     [`users/${HUESPED}`, PERFILES.invitado],
     [`users/${ANFITRION}`, PERFILES.anfitrion],
     ['payment-methods/tarjeta-r', { uid: HUESPED, sourceId: 'fuente-r', principal: true }],
-    [`fechasOcupadas/${LUGAR.placeId}`, { dias: ['2030-03-12'] }],
+    [`fechasOcupadas/${LUGAR.placeId}`, { dias: [MARTES] }],
   ];
   await Promise.all(escrituras.map(([ruta, datos]) => db.doc(ruta).set(datos)));
 });
@@ -86,8 +94,18 @@ describe('a new request judged after its commit', () => {
     },
     {
       caso: 'a taken day is withdrawn',
-      datos: (id: string) => solicitud(id, { porDias: true, Inicio: '2030-03-11', Final: '2030-03-13', filas: [filaVacia()] }),
+      datos: (id: string) => solicitud(id, { porDias: true, Inicio: LUNES, Final: MIERCOLES, filas: [filaVacia()] }),
       motivo: MENSAJES_RESERVA.fechasOcupadas,
+    },
+    {
+      caso: 'a range ending on 9999-12-31 is withdrawn',
+      datos: (id: string) => solicitud(id, { porDias: true, Inicio: LUNES, Final: '9999-12-31', filas: [filaVacia()] }),
+      motivo: MENSAJES_RESERVA.fechaLejana,
+    },
+    {
+      caso: 'a request on a place whose extras hold a non-record entry is withdrawn, not a crash',
+      datos: (id: string) => solicitud(id, {}, LUGAR_MALO),
+      motivo: MENSAJES_RESERVA.complementos,
     },
     { caso: "a guest name that is not the profile's is withdrawn", datos: (id: string) => ({ ...solicitud(id), nombreUser: 'Otra Persona' }), motivo: MENSAJES_RESERVA.partes },
     { caso: "a host name that is not the profile's is withdrawn", datos: (id: string) => ({ ...solicitud(id), ownerName: 'Otra Persona' }), motivo: MENSAJES_RESERVA.partes },
@@ -121,6 +139,32 @@ describe('a new request judged after its commit', () => {
     await db.doc('payment-methods/tarjeta-r').delete();
     expect(await crear('r-sin-tarjeta', solicitud('r-sin-tarjeta'))).toBe(true);
     await db.doc('payment-methods/tarjeta-r').set({ uid: HUESPED, sourceId: 'fuente-r', principal: true });
+  });
+});
+
+describe('requests no event reviewed', () => {
+  /** The scheduled function as the scheduler runs it. */
+  const correrProgramados = () => funciones.procesosPeriodicos.run({ scheduleTime: new Date().toISOString(), jobName: 'procesosPeriodicos' });
+
+  it('are reviewed by the periodic pass once each: a failing one withdrawn, a sound one kept', async () => {
+    // Written without their creation event, as when that one run failed.
+    await db.doc('reservasLugar/r-sin-evento-mala').set({ ...solicitud('r-sin-evento-mala'), Total: 1000 });
+    await db.doc('reservasLugar/r-sin-evento-buena').set(solicitud('r-sin-evento-buena'));
+    const avisos = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await correrProgramados();
+      expect(await existe('reservasLugar/r-sin-evento-mala')).toBe(false);
+      expect(await existe('reservasLugar/r-sin-evento-buena')).toBe(true);
+      expect(await existe('solicitudesRevisadas/r-sin-evento-buena')).toBe(true);
+      await correrProgramados();
+      expect(avisos.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('Solicitud r-sin-evento-mala retirada')]);
+    } finally {
+      avisos.mockRestore();
+    }
+  });
+
+  it('the reservation trigger is declared with retries, so a failed run comes again', () => {
+    expect(funciones.alCambiarReserva.__endpoint.eventTrigger?.retry).toBe(true);
   });
 });
 

@@ -48,12 +48,12 @@ describe('saved cards', () => {
 });
 
 describe('requests and blocks', () => {
-  async function solicitud(cambios: Record<string, unknown> = {}, dueno: 'invitado' | 'tercero' = 'invitado') {
+  async function solicitud(cambios: Record<string, unknown> = {}, dueno: 'invitado' | 'tercero' = 'invitado', final = enDias(4)) {
     const idTarjeta = `tarjeta-${dueno}-${++lugares}`;
     await backend.client(dueno).doc(`payment-methods/${idTarjeta}`).set(tarjeta(dueno, idTarjeta));
     const idReserva = `solicitud-${lugares}`;
     const datos = construirReservaNueva(
-      { idPlace: placeId, actividadArealizar: 'Casting', porDias: true, filas: [{ horaInicio: '', horaFin: '', FechaDia: '' }], Inicio: enDias(3), Final: enDias(4), numAsistentes: '5', mensajeAnfitrion: 'Hola' },
+      { idPlace: placeId, actividadArealizar: 'Casting', porDias: true, filas: [{ horaInicio: '', horaFin: '', FechaDia: '' }], Inicio: enDias(3), Final: final, numAsistentes: '5', mensajeAnfitrion: 'Hola' },
       { uid: uids.invitado, idReserva, idPaymentMethod: idTarjeta, lugar: makePlace(placeId, { Uid: uids.anfitrion }), invitado: { displayName: 'Iván' }, anfitrion: { displayName: 'Ana' } },
     );
     return backend.client('invitado').doc(`reservasLugar/${idReserva}`).set({ ...datos, ...cambios });
@@ -73,6 +73,33 @@ describe('requests and blocks', () => {
     expect(await outcome(solicitud(cambios, dueno))).toBe('permission-denied');
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['a last day of 9999-12-31', () => solicitud({}, 'invitado', '9999-12-31')],
+    ['a last day a year and a day ahead', () => solicitud({}, 'invitado', enDias(366))],
+    ['more extras than the place has', () => solicitud({ complementos: [{ nombreComplemento: 'x' }] })],
+    ['more hour rows than a booking holds', () => solicitud({ datosPorHoras: { data: Array.from({ length: 61 }, () => ({ horaInicio: '', horaFin: '', FechaDia: '' })), precioPorHora: '50000', horas: 0 } })],
+    ['an end day already taken', async () => {
+      await backend.seed([{ path: `fechasOcupadas/${placeId}`, data: { dias: [enDias(4)] } }]);
+      return solicitud();
+    }],
+  ])('a request with %s is refused before any of its days is walked', async (_caso, escribir) => {
+    expect(await outcome(escribir())).toBe('permission-denied');
+  });
+
+  it("the host's request on their own place is refused", async () => {
+    const idReserva = `propia-${++lugares}`;
+    const idTarjeta = `tarjeta-anfitrion-${lugares}`;
+    await backend.seed([{ path: 'pasarelaFuentes/fuente-anfitrion', data: { uid: uids.anfitrion, token: 'tok_anfitrion', card_name: 'VISA •••• 4242' } }]);
+    const propia = { ...tarjeta('invitado', idTarjeta), uid: uids.anfitrion, token: 'tok_anfitrion', userEmail: `${uids.anfitrion}@example.test`, sourceId: 'fuente-anfitrion' };
+    expect(await outcome(backend.client('anfitrion').doc(`payment-methods/${idTarjeta}`).set(propia))).toBe('ok');
+    const lugar = makePlace(placeId, { Uid: uids.anfitrion });
+    const datos = construirReservaNueva(
+      { idPlace: placeId, actividadArealizar: 'Casting', porDias: true, filas: [{ horaInicio: '', horaFin: '', FechaDia: '' }], Inicio: enDias(3), Final: enDias(4), numAsistentes: '5', mensajeAnfitrion: 'Hola' },
+      { uid: uids.anfitrion, idReserva, idPaymentMethod: idTarjeta, lugar, invitado: { displayName: 'Ana' }, anfitrion: { displayName: 'Ana' } },
+    );
+    expect(await outcome(backend.client('anfitrion').doc(`reservasLugar/${idReserva}`).set(datos))).toBe('permission-denied');
+  });
+
   const bloqueo = (quien: 'anfitrion' | 'tercero', cambios: Record<string, unknown> = {}, desde = enDias(2), hasta = enDias(4)) => {
     const id = `bloqueo-${++lugares}`;
     return backend.client(quien).doc(`reservasLugar/${id}`).set({ ...makeBloqueo(id, { idPlace: placeId, ownerId: uids[quien], inicio: desde, fin: hasta }), ...cambios });
@@ -90,6 +117,12 @@ describe('requests and blocks', () => {
     ['with an inverted range', () => bloqueo('anfitrion', {}, enDias(5), enDias(3))],
     ['with a wrong day count', () => bloqueo('anfitrion', { datosPorDia: { Inicio: enDias(2), Final: enDias(4), dias: 9 } })],
     ['with a price', () => bloqueo('anfitrion', { Total: 1 })],
+    ['ending past the bound ahead', () => bloqueo('anfitrion', {}, enDias(2), enDias(366))],
+    ['ending on 9999-12-31', () => bloqueo('anfitrion', {}, enDias(2), '9999-12-31')],
+    ['over a taken end day', async () => {
+      await backend.seed([{ path: `fechasOcupadas/${placeId}`, data: { dias: [enDias(4)] } }]);
+      return bloqueo('anfitrion');
+    }],
   ])('a block %s is refused', async (_caso, escribir) => {
     expect(await outcome(escribir())).toBe('permission-denied');
   });

@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
+import { esIdDeDocumento } from '../../../src/app/model/ids';
 import { COLECCION_FUENTES_PASARELA, COLECCION_METODOS_PAGO } from '../../../src/app/model/payment-method';
 import { EstadoReserva } from '../../../src/app/model/reservation';
 import { TIMESTAMP_TAG, TRANSFORM_TAG, type WireMap, type WirePrecondition, type WireWrite } from '../../../src/app/platform/documents-wire';
@@ -8,14 +10,18 @@ import { CobrosDePrueba } from '../functions/sandbox';
 import { BackendFailure, sendFailure } from '../http/failure';
 import { testOnly } from '../local/guard';
 import {
+  CAMPO_MOTIVO_RECHAZO,
   CAMPO_TARJETA_NOMBRADA,
+  CAMPOS_FECHAS_TOMADAS,
   CAMPOS_RECHAZADA,
   camposAceptada,
   claveDeCobro,
   debeTerminar,
   fuenteDeTarjeta,
   fuenteDelHuesped,
+  esperaTrasFallos,
   montoDeReserva,
+  puedeTomarDias,
   tarjetaAcobrar,
 } from './decisiones';
 
@@ -74,6 +80,9 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
   const operador = documents.operator;
   let temporizador: NodeJS.Timeout | null = null;
   let pendiente = false;
+  let iniciado = false;
+  /** Records whose last settling threw: how often in a row, and when they may be tried again. */
+  const fallidos = new Map<string, { fallos: number; proximo: number }>();
 
   function porEstado(estado: string): StoredDocument[] {
     return operador.query({ collection: RESERVAS, where: [{ field: 'estado', op: '==', value: estado }], orderBy: [] });
@@ -117,33 +126,87 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
     return { ...camposAceptada(ubicacion, cuenta), fechaAccion: marcaDe(ahora) };
   }
 
-  /** Settles one record in "procesando pago": one charge, then one commit of its outcome. */
+  /** Commits only if the record and its place's taken days are still as read; false when either changed. */
+  function commitSobreDias(doc: StoredDocument, dias: { path: string; version: number } | null, writes: WireWrite[]): boolean {
+    const condiciones: WirePrecondition[] = [{ path: `${RESERVAS}/${doc.id}`, version: doc.version }];
+    if (dias) condiciones.push(dias);
+    try {
+      operador.commit(writes, condiciones);
+      return true;
+    } catch (error) {
+      if (error instanceof BackendFailure) return false;
+      throw error;
+    }
+  }
+
+  /** The place's taken days as read now, with the version the commit must still find. */
+  function diasDelLugar(doc: StoredDocument): { ocupados: string[]; condicion: { path: string; version: number } | null } {
+    const idPlace = doc.data['idPlace'];
+    if (!esIdDeDocumento(idPlace)) return { ocupados: [], condicion: null };
+    const path = `${COLECCION_FECHAS_OCUPADAS}/${idPlace}`;
+    const guardado = operador.get(path);
+    const dias = guardado?.data['dias'];
+    return { ocupados: Array.isArray(dias) ? (dias as string[]) : [], condicion: { path, version: guardado?.version ?? 0 } };
+  }
+
+  /**
+   * Settles one record in "procesando pago": the day check first (a request whose days
+   * were taken is sent back uncharged), then one charge, then one commit of its outcome
+   * that holds only while the taken days are those the check read.
+   */
   function liquidar(doc: StoredDocument, ahora: number, resumen: ResumenProcesos): void {
-    const aprobado = cobrar(doc);
     const path = `${RESERVAS}/${doc.id}`;
+    const { ocupados, condicion } = diasDelLugar(doc);
+    if (!puedeTomarDias(doc.data, ocupados)) {
+      const datos: WireMap = { ...CAMPOS_FECHAS_TOMADAS };
+      if (commitSobreDias(doc, condicion, [{ op: 'update', path, data: datos }])) resumen.rechazadas.push(doc.id);
+      return;
+    }
+    const aprobado = cobrar(doc);
     const datos: WireMap = aprobado
-      ? escrituraAceptada(doc, ahora)
-      : { ...CAMPOS_RECHAZADA, [CAMPO_TARJETA_NOMBRADA]: BORRAR };
-    if (!commitSobre(doc, [{ op: 'update', path, data: datos }])) return;
+      ? { ...escrituraAceptada(doc, ahora), [CAMPO_MOTIVO_RECHAZO]: BORRAR }
+      : { ...CAMPOS_RECHAZADA, [CAMPO_TARJETA_NOMBRADA]: BORRAR, [CAMPO_MOTIVO_RECHAZO]: BORRAR };
+    if (!commitSobreDias(doc, condicion, [{ op: 'update', path, data: datos }])) return;
     (aprobado ? resumen.aceptadas : resumen.rechazadas).push(doc.id);
+  }
+
+  /**
+   * Runs one record's step on its own: a failure is logged with the record's id alone and
+   * the record waits longer after each failure in a row, while the other records go on.
+   */
+  function aislado(id: string, ahora: number, paso: () => void): void {
+    const fallo = fallidos.get(id);
+    if (fallo && fallo.proximo > ahora) return;
+    try {
+      paso();
+      fallidos.delete(id);
+    } catch {
+      const fallos = (fallo?.fallos ?? 0) + 1;
+      fallidos.set(id, { fallos, proximo: ahora + esperaTrasFallos(fallos) });
+      log(`La reserva ${id} no se pudo procesar (intento ${fallos}); se intentará de nuevo más tarde.`);
+    }
   }
 
   function correr(fecha: Date = new Date(now())): ResumenProcesos {
     const ahora = fecha.getTime();
     const resumen: ResumenProcesos = { aceptadas: [], rechazadas: [], terminadas: [] };
     // Records left "procesando pago" by a stop are settled first: their attempt key finds any charge already made.
-    for (const doc of porEstado(EstadoReserva.ProcesandoPago)) liquidar(doc, ahora, resumen);
+    for (const doc of porEstado(EstadoReserva.ProcesandoPago)) aislado(doc.id, ahora, () => liquidar(doc, ahora, resumen));
     for (const doc of porEstado(EstadoReserva.Pagando)) {
-      const path = `${RESERVAS}/${doc.id}`;
-      if (!commitSobre(doc, [{ op: 'update', path, data: { estado: EstadoReserva.ProcesandoPago } }])) continue;
-      const reclamado = operador.get(path);
-      if (reclamado) liquidar(reclamado, ahora, resumen);
+      aislado(doc.id, ahora, () => {
+        const path = `${RESERVAS}/${doc.id}`;
+        if (!commitSobre(doc, [{ op: 'update', path, data: { estado: EstadoReserva.ProcesandoPago } }])) return;
+        const reclamado = operador.get(path);
+        if (reclamado) liquidar(reclamado, ahora, resumen);
+      });
     }
     for (const doc of porEstado(EstadoReserva.Aceptar)) {
       if (!debeTerminar(doc.data, fecha)) continue;
-      if (commitSobre(doc, [{ op: 'update', path: `${RESERVAS}/${doc.id}`, data: { estado: EstadoReserva.Terminada } }])) {
-        resumen.terminadas.push(doc.id);
-      }
+      aislado(doc.id, ahora, () => {
+        if (commitSobre(doc, [{ op: 'update', path: `${RESERVAS}/${doc.id}`, data: { estado: EstadoReserva.Terminada } }])) {
+          resumen.terminadas.push(doc.id);
+        }
+      });
     }
     return resumen;
   }
@@ -161,6 +224,9 @@ export function createProcessesService(ctx: BackendContext, documents: Documents
     cobros,
     correr,
     iniciar({ periodico = true } = {}) {
+      // Started once: a second start would listen to every commit twice.
+      if (iniciado) return;
+      iniciado = true;
       correrSeguro();
       if (periodico) {
         temporizador = setInterval(correrSeguro, INTERVALO_PROCESOS_MS);

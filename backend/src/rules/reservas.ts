@@ -1,5 +1,5 @@
 import { esBloqueoValido } from '../../../src/app/model/bloqueo-fechas';
-import { COLECCION_FECHAS_OCUPADAS } from '../../../src/app/model/fechas-ocupadas';
+import { COLECCION_FECHAS_OCUPADAS, diasSiguenLibres } from '../../../src/app/model/fechas-ocupadas';
 import { diasPagoDeLugar, idSalaReserva } from '../../../src/app/model/decision-anfitrion';
 import { esIdDeDocumento } from '../../../src/app/model/ids';
 import type { Place } from '../../../src/app/model/place';
@@ -28,19 +28,24 @@ function docOrNull(r: Request, collection: string, id: unknown): Data | null {
   return esIdDeDocumento(id) ? r.get(`${collection}/${id}`) : null;
 }
 
+/** The sorted taken days of a place as stored before the write; none for an id that names no document. */
+function ocupadosDe(r: Request, placeId: unknown): string[] {
+  const dias = docOrNull(r, COLECCION_FECHAS_OCUPADAS, placeId)?.['dias'];
+  return Array.isArray(dias) ? (dias as string[]) : [];
+}
+
 /** A new request goes through the same check as the booking page, against the stored place, card, profiles and taken days. */
 function createsRequest(r: WriteRequest & { after: Data }): boolean {
   if (!signedIn(r)) return false;
   const lugar = docOrNull(r, 'places', r.after['idPlace']) as Place | null;
   const idTarjeta = r.after['idPaymentMethod'];
   const tarjeta = esIdDeDocumento(idTarjeta) ? r.getAfter(`payment-methods/${idTarjeta}`) : null;
-  const ocupados = docOrNull(r, COLECCION_FECHAS_OCUPADAS, r.after['idPlace'])?.['dias'];
   return validarReservaNueva(r.after, {
     uid: r.caller.uid,
     idReserva: r.params['reservaId']!,
     lugar,
     tarjeta,
-    ocupados: Array.isArray(ocupados) ? (ocupados as string[]) : [],
+    ocupados: ocupadosDe(r, r.after['idPlace']),
     ahora: new Date(),
     invitado: docOrNull(r, 'users', r.caller.uid) as PerfilParte | null,
     anfitrion: lugar ? (docOrNull(r, 'users', lugar.Uid) as PerfilParte | null) : null,
@@ -54,6 +59,7 @@ function createsBlock(r: WriteRequest & { after: Data }): boolean {
     uid: r.caller.uid,
     idReserva: r.params['reservaId']!,
     lugar: docOrNull(r, 'places', r.after['idPlace']),
+    ocupados: ocupadosDe(r, r.after['idPlace']),
     ahora: new Date(),
   });
 }
@@ -104,9 +110,9 @@ function cambiaEstado(r: WriteRequest & { before: Data; after: Data }): boolean 
   if (!rolesDe(r, antes).some((rol) => comprobarTransicion(nombre, antes, rol, ahora).ok)) return false;
   switch (nombre) {
     case 'preAprobar':
-      return preAprobacionCompleta(r);
+      return preAprobacionCompleta(r) && diasSiguenLibres(r.before, ocupadosDe(r, r.before['idPlace']));
     case 'pagar':
-      return r.after['transaccionRechazada'] !== true;
+      return r.after['transaccionRechazada'] !== true && diasSiguenLibres(r.before, ocupadosDe(r, r.before['idPlace']));
     case 'cancelar':
       return cancelacionSegunPlazo(r, antes, ahora);
     case 'calificar':

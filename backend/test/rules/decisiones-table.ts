@@ -49,6 +49,16 @@ export function describeDecisionesTable(backend: () => TableBackend<Quien>): voi
 
   beforeEach(() => sembrar());
 
+  /** A request on a place of its own whose last day was taken after the request was made. */
+  async function sembrarConDiaTomado(): Promise<void> {
+    const placeId = `p-ocupado-${n + 1}`;
+    await be.seed([
+      { path: `places/${placeId}`, data: makePlace(placeId, { Uid: gente.anfitrion.uid, TiempoReserva: '3 días' }) },
+      { path: `fechasOcupadas/${placeId}`, data: { dias: [enDias(9)] } },
+    ]);
+    await sembrar({ idPlace: placeId });
+  }
+
   /** The pre-approval batch as the page writes it, with parts replaced. */
   async function preAprobacion(d: Documents, cambios: { reserva?: Record<string, unknown>; sala?: Record<string, unknown> | null; salaId?: string } = {}) {
     const guardada = (await leer(`reservasLugar/${id}`)) as Record<string, string>;
@@ -91,6 +101,7 @@ export function describeDecisionesTable(backend: () => TableBackend<Quien>): voi
       ['a second pre-approval of the same request', () => be.seed([{ path: `reservasLugar/${id}`, data: { estado: 'pre aprobar' }, merge: true }]), 'preAprobar'],
       ['a rejection after the charge claimed the request', () => be.seed([{ path: `reservasLugar/${id}`, data: { estado: 'procesando pago' }, merge: true }]), 'rechazar'],
       ['a decision once the first day has begun', () => sembrar({ inicio: enDias(0), fin: enDias(1) }), 'rechazar'],
+      ['a pre-approval of a request whose days were taken since', sembrarConDiaTomado, 'preAprobar'],
     ])('%s is refused by the model and writes nothing', async (_caso, preparar, decision) => {
       await preparar();
       const antes = (await leer(`reservasLugar/${id}`));
@@ -120,6 +131,7 @@ export function describeDecisionesTable(backend: () => TableBackend<Quien>): voi
       ['a room created alone', 'anfitrion', async (d) => d.doc(`chatsRooms/${sala()}`).set(salaDePreAprobacion((await leer(`reservasLugar/${id}`)) as never, Timestamp.now()))],
       ['the host deletes a request', 'anfitrion', (d) => reservaRef(d).delete()],
       ['a rejection after the first day began', 'anfitrion', (d) => rechazo(d), () => sembrar({ inicio: enDias(0), fin: enDias(1) })],
+      ['a pre-approval of a request whose days were taken since', 'anfitrion', (d) => preAprobacion(d), sembrarConDiaTomado],
       ['a client writes an inquiry', 'invitado', (d) => d.doc('chats/c1').set({ placeID: 'p1', userId: gente.invitado.uid })],
     ];
 

@@ -32,7 +32,7 @@ export function describeGuestTransitionsTable(backend: () => TableBackend<Person
   }
 
   /** A request of the be.client('invitado') on a fresh place, stored as given. */
-  async function guardar(cambios: Record<string, unknown>, lugar: Record<string, unknown> = {}): Promise<{ id: string; placeId: string }> {
+  async function guardar(cambios: Record<string, unknown>, lugar: Record<string, unknown> = {}, ocupados: string[] = []): Promise<{ id: string; placeId: string }> {
     const id = `g${++n}`;
     const placeId = `lugar-g${n}`;
     const reserva = {
@@ -42,6 +42,7 @@ export function describeGuestTransitionsTable(backend: () => TableBackend<Person
     await be.seed([
       { path: `places/${placeId}`, data: { ...makePlace(placeId, { Uid: anfitrion.uid }), ...lugar } },
       { path: `reservasLugar/${id}`, data: reserva },
+      ...(ocupados.length > 0 ? [{ path: `fechasOcupadas/${placeId}`, data: { dias: ocupados } }] : []),
     ]);
     return { id, placeId };
   }
@@ -63,6 +64,14 @@ export function describeGuestTransitionsTable(backend: () => TableBackend<Person
       expect(await resultado(pedirPago(be.client('invitado'), id))).toBe(esperado);
       if (esperado === 'ok') expect((await leer(`reservasLugar/${id}`))).toMatchObject({ estado: 'pagando', transaccionRechazada: false });
       else expect((await leer(`reservasLugar/${id}`))['estado']).toBe(cambios['estado']);
+    });
+
+    it('is refused with the reason once a day of it was taken, through the page and by a direct write', async () => {
+      const { id } = await guardar({ estado: 'pre aprobar', diasP: 2, fechaAccion: haceMs(HORA) }, {}, [enDias(10)]);
+      expect(await resultado(pedirPago(be.client('invitado'), id))).toBe('rechazado: Las fechas que has seleccionado están inhabilitadas.');
+      const directa = be.client('invitado').doc(`reservasLugar/${id}`).update({ estado: 'pagando', fechaAccion: FieldValue.serverTimestamp(), transaccionRechazada: false });
+      expect(await resultado(directa)).toBe('permission-denied');
+      expect((await leer(`reservasLugar/${id}`))['estado']).toBe('pre aprobar');
     });
   });
 

@@ -1,5 +1,5 @@
-import { contarDias, hoy } from './days';
-import { diasOcupados } from './fechas-ocupadas';
+import { contarDias, hoy, ultimoDiaPermitido } from './days';
+import { chocaConOcupados, diasOcupados } from './fechas-ocupadas';
 import { EstadoReserva, type BloqueoFechas } from './reservation';
 
 const DIA = /^\d{4}-\d{2}-\d{2}$/;
@@ -28,27 +28,45 @@ export function diasDeshabilitados(reservas: Parameters<typeof diasOcupados>[0])
   return new Set(diasOcupados(reservas));
 }
 
+export const MENSAJES_BLOQUEO = {
+  rango: 'Elige un rango de fechas desde hoy.',
+  lejano: 'Solo puedes desactivar fechas hasta 365 días a partir de hoy.',
+  ocupadas: 'Alguna de las fechas elegidas ya está reservada o desactivada.',
+} as const;
+
+/**
+ * Why a block of `desde` to `hasta` cannot be stored, or null: a readable range from today
+ * on, ending within the bound ahead, holding none of the sorted taken days.
+ */
+export function motivoBloqueo(desde: unknown, hasta: unknown, ocupados: readonly string[], ahora: Date): string | null {
+  if (typeof desde !== 'string' || typeof hasta !== 'string' || !DIA.test(desde) || !DIA.test(hasta)) return MENSAJES_BLOQUEO.rango;
+  if (desde < hoy(ahora) || contarDias(desde, hasta) === null) return MENSAJES_BLOQUEO.rango;
+  if (hasta > ultimoDiaPermitido(ahora)) return MENSAJES_BLOQUEO.lejano;
+  return chocaConOcupados([{ desde, hasta }], ocupados) ? MENSAJES_BLOQUEO.ocupadas : null;
+}
+
 export interface ContextoBloqueo {
   uid: string;
   idReserva: string;
   /** The place as stored; null when it does not exist. */
   lugar: { Uid?: unknown; habilitado?: unknown; placeId?: unknown } | null;
+  /** The place's taken days (`fechasOcupadas`), sorted. */
+  ocupados: readonly string[];
   ahora: Date;
 }
 
 /**
  * Whether a record is a block its writer may store: the writer is the place's host and
- * every party of it, the place is published, the days are a range from today on, and the
+ * every party of it, the place is published, the days pass `motivoBloqueo`, and the
  * record is exactly the block of those days under its own id.
  */
-export function esBloqueoValido(datos: unknown, { uid, idReserva, lugar, ahora }: ContextoBloqueo): boolean {
+export function esBloqueoValido(datos: unknown, { uid, idReserva, lugar, ocupados, ahora }: ContextoBloqueo): boolean {
   if (typeof datos !== 'object' || datos === null || Array.isArray(datos)) return false;
   const registro = datos as Record<string, unknown>;
   if (!lugar || lugar.Uid !== uid || lugar.habilitado !== true) return false;
   const { fechaIni, fechaFin, idPlace } = registro;
-  if (typeof fechaIni !== 'string' || typeof fechaFin !== 'string' || typeof idPlace !== 'string') return false;
-  if (!DIA.test(fechaIni) || !DIA.test(fechaFin) || contarDias(fechaIni, fechaFin) === null || fechaIni < hoy(ahora)) return false;
-  return JSON.stringify(ordenado(registro)) === JSON.stringify(ordenado(construirBloqueo(uid, idPlace, idReserva, fechaIni, fechaFin)));
+  if (typeof idPlace !== 'string' || motivoBloqueo(fechaIni, fechaFin, ocupados, ahora) !== null) return false;
+  return JSON.stringify(ordenado(registro)) === JSON.stringify(ordenado(construirBloqueo(uid, idPlace, idReserva, fechaIni as string, fechaFin as string)));
 }
 
 function ordenado(valor: unknown): unknown {

@@ -26,7 +26,7 @@ export const MENSAJES_CONSULTA = {
   incompleto: 'Por favor diligencie todos los campos para continuar.',
   fechas: 'Por favor diligencia las fechas en las que vas a alquilar la locación.',
   enviada: 'Tu mensaje se envió al anfitrión.',
-  propio: 'No puedes reservar tu propio espacio.',
+  propio: MENSAJES_RESERVA.propio,
   filas: `Puedes consultar como mucho ${MAX_FILAS_CONSULTA} días por horas.`,
   etiquetas: 'Elige las etiquetas de la lista.',
 } as const;

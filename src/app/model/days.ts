@@ -113,6 +113,14 @@ export function diasDelRango(inicio: Dia, fin: Dia): string[] {
   return Array.from({ length: total }, (_, i) => formatearDia(new Date(desde + i * MS_POR_DIA)));
 }
 
+/** How far ahead a range of days may reach: requests and blocks end at most this many days after today. */
+export const DIAS_MAXIMOS_ADELANTE = 365;
+
+/** The last civil day a range may hold at `ahora`: today in Colombia plus `DIAS_MAXIMOS_ADELANTE`. */
+export function ultimoDiaPermitido(ahora: Date = new Date()): string {
+  return hoy(sumarDias(ahora, DIAS_MAXIMOS_ADELANTE));
+}
+
 /** Moves an instant by whole calendar days, keeping its time of day in Colombia. */
 export function sumarDias(fecha: Date, dias: number): Date {
   return new Date(fecha.getTime() + dias * MS_POR_DIA);

@@ -1,19 +1,11 @@
-import { hoy, sumarDias } from './days';
-
 /**
  * Bounds on what a client writes, checked before anything walks it, so that no record
- * makes either backend's work grow without limit.
+ * makes either backend's work grow without limit. The bound on days ahead lives with the
+ * day helpers, which every range uses.
  */
-
-/** Days are chosen at most this many days after today in Colombia. */
-export const DIAS_MAXIMOS_ADELANTE = 365;
+export { DIAS_MAXIMOS_ADELANTE, ultimoDiaPermitido } from './days';
 
 export const MENSAJE_FECHA_LEJANA = 'Solo puedes elegir fechas hasta un año a partir de hoy.';
-
-/** The last civil day a client may choose now, as "yyyy-MM-dd". */
-export function ultimoDiaPermitido(ahora: Date = new Date()): string {
-  return hoy(sumarDias(ahora, DIAS_MAXIMOS_ADELANTE));
-}
 
 /** The longest text a person writes to another or to the help desk. */
 export const LARGO_MAXIMO_TEXTO = 2000;

@@ -151,8 +151,19 @@ describe('validarLugarNuevo', () => {
     ['an empty title', { Titulo: '  ' }, 'Titulo'],
     ['the address in the public record', { Direccion: 'Calle 1' }, 'Direccion'],
     ['a flag the host may not set', { popular: true }, 'popular'],
+    ['more photos than a place holds', { Imagenes: Array.from({ length: 31 }, (_, i) => foto(`ImagenesPlaces/${UID}/0/f${i}.jpg`)) }, 'Imagenes'],
+    ['a word list longer than its vocabulary', { Estilo: Array.from({ length: 1000 }, () => 'Loft') }, 'Estilo'],
   ])('refuses %s', (_caso, cambio, campo) => {
     expect(camposRechazados(conCambio(cambio))).toContain(campo);
+  });
+
+  it.each([
+    ['a list of extras', [{ nombreComplemento: 'Luces' }], true],
+    ['a non-record entry among the extras', [{ nombreComplemento: 'Luces' }, 'x'], false],
+    ['more extras than a place holds', Array.from({ length: 51 }, () => ({ nombreComplemento: 'Luces' })), false],
+  ])('an edit with %s', (_caso, complementos, valido) => {
+    const resultado = validarLugarNuevo({ ...lugarValido(), complementos }, contexto, { edicion: true });
+    expect(resultado.valido || !resultado.motivos.some((m) => m.startsWith('complementos'))).toBe(valido);
   });
 
   it.each(['Ciudad', 'Imagenes', 'EndHour', 'Reglas', 'CleanTax'])('refuses a place without %s', (campo) => {

@@ -10,7 +10,7 @@ import {
   MINIMO_SERVICIOS,
   serviciosValidos,
 } from './place-rules';
-import { validarRejilla, MINIMO_CELDAS_EDITOR, MINIMO_CELDAS_PUBLICACION } from './grid';
+import { CELDAS_SEMANA, validarRejilla, MINIMO_CELDAS_EDITOR, MINIMO_CELDAS_PUBLICACION } from './grid';
 import {
   CiudadesPorDepartamento,
   DepartamentoLugar,
@@ -76,6 +76,10 @@ export interface OpcionesValidacion {
   edicion?: boolean;
 }
 
+/** The longest lists a place may hold, checked before any entry is looked at. */
+export const MAXIMO_FOTOS_LUGAR = 30;
+export const MAXIMO_COMPLEMENTOS_LUGAR = 50;
+
 export const CAMPOS_UBICACION_LUGAR = ['Direccion', 'ComplementoDireccion', 'Latitud', 'Longitud'] as const;
 
 const ENTERO = /^\d+$/;
@@ -123,6 +127,10 @@ class Revision {
       return;
     }
     if (valor.length < minimo) this.falla(campo, `necesita al menos ${minimo}`);
+    if (valor.length > vocabulario.length) {
+      this.falla(campo, 'tiene más palabras que la lista');
+      return;
+    }
     if (!valor.every((v) => typeof v === 'string' && vocabulario.includes(v))) {
       this.falla(campo, 'tiene palabras que no son de la lista');
     }
@@ -197,6 +205,10 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
     r.falla('Imagenes', 'necesita al menos la foto de portada');
     return;
   }
+  if (imagenes.length > MAXIMO_FOTOS_LUGAR) {
+    r.falla('Imagenes', `admite hasta ${MAXIMO_FOTOS_LUGAR} fotos`);
+    return;
+  }
   for (const url of imagenes) {
     const objeto = typeof url === 'string' ? ctx.objetoDeImagen(url) : null;
     if (!esFotoDelAnfitrion(objeto, ctx.uid)) {
@@ -208,7 +220,7 @@ function revisarImagenes(r: Revision, imagenes: unknown, ctx: ContextoLugarNuevo
 
 /** The publishing steps store 168 texts with 18 set; the hours editor may store booleans, with 15 set. */
 function revisarHorario(r: Revision, rejilla: unknown, edicion: boolean): void {
-  const celdasDePublicacion = Array.isArray(rejilla) && rejilla.every((c) => c === 'true' || c === 'false');
+  const celdasDePublicacion = Array.isArray(rejilla) && rejilla.length === CELDAS_SEMANA && rejilla.every((c) => c === 'true' || c === 'false');
   const horario = validarRejilla(rejilla, edicion ? MINIMO_CELDAS_EDITOR : MINIMO_CELDAS_PUBLICACION);
   if (edicion && !horario.ok) r.falla('EndHour', `debe tener 168 celdas y al menos ${MINIMO_CELDAS_EDITOR} activas`);
   if (!edicion && (!celdasDePublicacion || !horario.ok)) r.falla('EndHour', 'debe tener 168 celdas "true"/"false" y al menos 18 activas');
@@ -218,7 +230,10 @@ function revisarHorario(r: Revision, rejilla: unknown, edicion: boolean): void {
 function revisarAgregados(r: Revision, datos: Registro): void {
   if ('disponible' in datos && typeof datos['disponible'] !== 'boolean') r.falla('disponible', 'debe ser true o false');
   const complementos = datos['complementos'];
-  if ('complementos' in datos && (!Array.isArray(complementos) || !complementos.every(esRegistro))) {
+  if (!('complementos' in datos)) return;
+  if (!Array.isArray(complementos) || complementos.length > MAXIMO_COMPLEMENTOS_LUGAR) {
+    r.falla('complementos', `debe ser una lista de hasta ${MAXIMO_COMPLEMENTOS_LUGAR} complementos`);
+  } else if (!complementos.every(esRegistro)) {
     r.falla('complementos', 'debe ser una lista de complementos');
   }
 }

@@ -175,6 +175,13 @@ describe('validarReservaNueva', () => {
     ['a place under review', base, MENSAJES_RESERVA.lugar, { lugar: { ...LUGAR, habilitado: false } }],
     ['a place switched off', base, MENSAJES_RESERVA.lugar, { lugar: { ...LUGAR, disponible: false } }],
     ['a place that does not exist', base, MENSAJES_RESERVA.lugar, { lugar: null as never }],
+    ["the host's own place", base, MENSAJES_RESERVA.propio, { uid: LUGAR.Uid }],
+    // 2027-01-01 plus 365 days is 2028-01-01.
+    ['a range ending past the bound ahead', reserva({ porDias: true, Inicio: '2027-12-30', Final: '2028-01-02', filas: [filaVacia()] }), MENSAJES_RESERVA.fechaLejana],
+    ['a range ending on 9999-12-31', reserva({ porDias: true, Inicio: '2027-01-18', Final: '9999-12-31', filas: [filaVacia()] }), MENSAJES_RESERVA.fechaLejana],
+    ['an hour row past the bound ahead', reserva({ filas: [fila('2028-01-04', '09:00', '11:00')] }), MENSAJES_RESERVA.fechaLejana],
+    ['more extras than the place has', reserva({ complementos: Array.from({ length: 4 }, () => ({ ...SERVICIO, enLista: true, seleccionado: true })) }), MENSAJES_RESERVA.complementos],
+    ['a place whose extras hold a non-record entry', base, MENSAJES_RESERVA.complementos, { lugar: { ...LUGAR, complementos: [UNIDAD, 'x' as never] } }],
   ];
 
   it.each(casos)('refuses %s', (_caso, datos, motivo, contexto = {}) => {
@@ -182,7 +189,9 @@ describe('validarReservaNueva', () => {
   });
 
   it('accepts the range once the taken day is outside it, and a free place refuses any total', () => {
-    expect(validarReservaNueva(porDias, { ...CONTEXTO, ocupados: ['2027-01-22'] })).toEqual({ valido: true });
+    expect(validarReservaNueva(porDias, { ...CONTEXTO, ocupados: ['2027-01-17', '2027-01-22'] })).toEqual({ valido: true });
+    const ultimoDia = reserva({ porDias: true, Inicio: '2027-12-30', Final: '2028-01-01', filas: [filaVacia()] });
+    expect(validarReservaNueva(ultimoDia, CONTEXTO)).toEqual({ valido: true });
     const gratis = { ...LUGAR, PriceHour: '0', PriceDay: '0', CleanTax: '' };
     const r = construirReservaNueva(eleccion(), { uid: 'invitado-1', idReserva: 'res-1', idPaymentMethod: 't', lugar: gratis, invitado: INVITADO, anfitrion: ANFITRION });
     expect(validarReservaNueva(r, { ...CONTEXTO, lugar: gratis })).toEqual({ valido: false, motivo: MENSAJES_RESERVA.sinPrecio });

@@ -1,6 +1,7 @@
 import { precioConComplementos, precioReserva, esPrecioCobrable } from './booking-price';
 import type { Complemento, ComplementoElegido } from './complemento';
-import { contarDias, convertirFecha, diaDeLaSemana, diasDelRango, esDiaTexto, hoy, ZONA_HORARIA } from './days';
+import { contarDias, convertirFecha, diaDeLaSemana, esDiaTexto, hoy, ultimoDiaPermitido, ZONA_HORARIA } from './days';
+import { chocaConOcupados } from './fechas-ocupadas';
 import { estaAbierto, horaDesdeTexto, horasAbiertas } from './grid';
 import { esIdDeDocumento } from './ids';
 import { leerNumero } from './numbers';
@@ -143,6 +144,8 @@ export const MENSAJES_RESERVA = {
   filasCruzadas: 'Dos horarios del mismo día no pueden cruzarse.',
   fechaPasada: 'Solo puedes reservar a partir de mañana.',
   fechasOcupadas: 'Las fechas que has seleccionado están inhabilitadas.',
+  fechaLejana: 'Solo puedes elegir fechas hasta 365 días a partir de hoy.',
+  propio: 'No puedes reservar tu propio espacio.',
   rangoInvalido: 'Por favor diligencia las fechas en las que vas a alquilar la locación.',
   asistentes: 'El número de asistentes debe ser un número entero entre 1 y la capacidad del espacio.',
   mensaje: 'Escribe un mensaje para tu anfitrión.',
@@ -158,16 +161,20 @@ export const MENSAJES_RESERVA = {
   forma: 'La reserva no tiene la forma esperada.',
 } as const;
 
+/** What a second send of a request already stored says, on the way to the guest's bookings. */
+export const AVISO_RESERVA_YA_ENVIADA = 'Ya enviaste esta solicitud de reserva. Aquí puedes ver su estado.';
+
 type Motivo = (typeof MENSAJES_RESERVA)[keyof typeof MENSAJES_RESERVA];
 
 function esMediaHora(valor: unknown): valor is number {
   return typeof valor === 'number' && Number.isFinite(valor) && Number.isInteger(valor * 2) && valor >= 0 && valor <= 24;
 }
 
-/** Whether a day is bookable now: from tomorrow in Colombia on, and not taken. */
-function motivoDia(dia: string, ocupados: ReadonlySet<string>, ahora: Date): Motivo | null {
+/** Whether a day is bookable now: from tomorrow in Colombia on, within the bound ahead, and not taken. */
+function motivoDia(dia: string, ocupados: readonly string[], ahora: Date): Motivo | null {
   if (dia <= hoy(ahora)) return MENSAJES_RESERVA.fechaPasada;
-  if (ocupados.has(dia)) return MENSAJES_RESERVA.fechasOcupadas;
+  if (dia > ultimoDiaPermitido(ahora)) return MENSAJES_RESERVA.fechaLejana;
+  if (chocaConOcupados([{ desde: dia, hasta: dia }], ocupados)) return MENSAJES_RESERVA.fechasOcupadas;
   return null;
 }
 
@@ -178,11 +185,10 @@ function motivoDia(dia: string, ocupados: ReadonlySet<string>, ahora: Date): Mot
  */
 export function motivoTramos(tramos: readonly (TramoDia | null)[], rejilla: Rejilla, ocupados: readonly string[], ahora: Date): Motivo | null {
   if (tramos.length === 0) return MENSAJES_RESERVA.filaIncompleta;
-  const tomados = new Set(ocupados);
   for (const tramo of tramos) {
     if (tramo === null || !esDiaTexto(tramo.dia) || !esMediaHora(tramo.inicio) || !esMediaHora(tramo.fin)) return MENSAJES_RESERVA.filaIncompleta;
     if (tramo.inicio >= tramo.fin) return MENSAJES_RESERVA.horasInvertidas;
-    const motivo = motivoDia(tramo.dia, tomados, ahora);
+    const motivo = motivoDia(tramo.dia, ocupados, ahora);
     if (motivo) return motivo;
     const columna = diaDeLaSemana(tramo.dia)!;
     for (let h = Math.floor(tramo.inicio); h < Math.ceil(tramo.fin); h++) {
@@ -200,12 +206,15 @@ export function motivoTramos(tramos: readonly (TramoDia | null)[], rejilla: Reji
   return null;
 }
 
-/** A range of whole days: first day from tomorrow, last not before it, none taken. */
+/**
+ * A range of whole days: first day from tomorrow, last not before it nor past the bound
+ * ahead, none taken (the sorted taken days are searched, the range is never listed).
+ */
 export function motivoRango(inicio: unknown, fin: unknown, ocupados: readonly string[], ahora: Date): Motivo | null {
   if (!esDiaTexto(inicio) || !esDiaTexto(fin) || fin < inicio) return MENSAJES_RESERVA.rangoInvalido;
   if (inicio <= hoy(ahora)) return MENSAJES_RESERVA.fechaPasada;
-  const tomados = new Set(ocupados);
-  return diasDelRango(inicio, fin).some((dia) => tomados.has(dia)) ? MENSAJES_RESERVA.fechasOcupadas : null;
+  if (fin > ultimoDiaPermitido(ahora)) return MENSAJES_RESERVA.fechaLejana;
+  return chocaConOcupados([{ desde: inicio, hasta: fin }], ocupados) ? MENSAJES_RESERVA.fechasOcupadas : null;
 }
 
 /** Attendees: a whole number typed as digits, from 1 to the place's capacity. */
@@ -247,8 +256,11 @@ function mismoComplemento(a: Record<string, unknown>, b: Record<string, unknown>
  * selected; "x Hora" extras cannot be chosen.
  */
 export function complementosValidos(elegidos: unknown, delLugar: readonly Complemento[] | undefined): boolean {
+  // A place whose own list is malformed offers no extras anyone can check against.
+  if (delLugar !== undefined && (!Array.isArray(delLugar) || !delLugar.every(esRegistro))) return false;
   if (elegidos === undefined) return true;
-  if (!Array.isArray(elegidos)) return false;
+  // Each extra is taken once at most, so a longer list is refused before it is walked.
+  if (!Array.isArray(elegidos) || elegidos.length > (delLugar?.length ?? 0)) return false;
   const usados = new Set<number>();
   return elegidos.every((extra) => {
     if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return false;
@@ -278,6 +290,8 @@ export const CAMPOS_RESERVA_NUEVA = [
   'complementos', 'estado', 'totalComplementos', 'idReserva', 'idPaymentMethod',
 ] as const;
 const OPCIONALES = new Set(['imagenUser', 'ownerPhotoUrl', 'complementos']);
+/** The most day rows a booking by hours holds. */
+export const MAXIMO_FILAS_RESERVA = 60;
 const CLAVES_FILA = ['horaInicio', 'horaFin', 'FechaDia', 'horasInicio', 'activoFecha', 'activo', 'horasFinal', 'Inicio'];
 const CLAVES_POR_DIA = ['Inicio', 'Final', 'precio', 'dias', 'inicio', 'fin'];
 const CLAVES_POR_HORAS = ['data', 'precioPorHora', 'horas'];
@@ -330,7 +344,7 @@ function mismoValor(a: unknown, b: unknown): boolean {
 
 function filasGuardadas(datosPorHoras: Record<string, unknown>): Record<string, unknown>[] | null {
   const data = datosPorHoras['data'];
-  if (!Array.isArray(data) || data.length === 0 || data.length > 60) return null;
+  if (!Array.isArray(data) || data.length === 0 || data.length > MAXIMO_FILAS_RESERVA) return null;
   const filas = data.filter(esRegistro);
   if (filas.length !== data.length || !filas.every((f) => soloClaves(f, CLAVES_FILA))) return null;
   return filas;
@@ -429,6 +443,7 @@ export function validarReservaNueva(datos: unknown, ctx: ContextoReservaNueva): 
   if (datos['idReserva'] !== ctx.idReserva || !esIdDeDocumento(ctx.idReserva)) return falla(MENSAJES_RESERVA.forma);
   const lugar = ctx.lugar;
   if (lugar === null || !esReservable(lugar)) return falla(MENSAJES_RESERVA.lugar);
+  if (lugar.Uid === ctx.uid) return falla(MENSAJES_RESERVA.propio);
   const orden: (() => string | null)[] = [
     () => motivoCopiasLugar(datos, lugar),
     () => motivoPartes(datos, ctx, lugar),
@@ -488,7 +503,7 @@ export function leerEleccionReserva(valor: unknown): EleccionReserva | null {
     idPlace: texto(valor['idPlace']),
     actividadArealizar: texto(valor['actividadArealizar']),
     porDias: valor['porDias'],
-    filas: data.slice(0, 60).map(filaDeEntrega),
+    filas: data.slice(0, MAXIMO_FILAS_RESERVA).map(filaDeEntrega),
     numAsistentes: texto(valor['numAsistentes']),
     mensajeAnfitrion: texto(valor['mensajeAnfitrion']),
   };

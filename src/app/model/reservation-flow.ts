@@ -82,6 +82,7 @@ export const TRANSICIONES_RESERVA = {
       'latitudLugar',
       'longitudLugar',
       'tel',
+      'motivoRechazo',
     ],
   },
   rechazarCobro: {
@@ -89,7 +90,7 @@ export const TRANSICIONES_RESERVA = {
     hacia: 'pre aprobar',
     roles: FUERA_DE_LA_APP,
     condiciones: [],
-    campos: ['estado', 'transaccionRechazada', 'idPaymentMethod'],
+    campos: ['estado', 'transaccionRechazada', 'idPaymentMethod', 'motivoRechazo'],
   },
   terminar: {
     desde: ['aceptar'],

@@ -19,10 +19,14 @@ export interface VistaReserva {
   pagoVencido: boolean;
   /** The refusal notice (guest) while the last charge was refused. */
   pagoRechazado: boolean;
+  /** What the refusal notice says: the backend's reason, else the card's refusal. */
+  textoRechazo: string;
   /** The guest's contact block (phone, address, map link). */
   mostrarContacto: boolean;
   acciones: AccionReserva[];
 }
+
+export const AVISO_PAGO_RECHAZADO = 'El pago fue rechazado por la entidad financiera. Por favor modifica el método de pago y vuelve a intentar.';
 
 const MARCAS: Readonly<Record<EstadoReserva, MarcaEstado>> = {
   pendiente: 'ambar',
@@ -93,6 +97,7 @@ export function vistaReserva(reserva: Partial<ReservaLugar>, observador: Observa
     vencida: pasada && estado !== 'terminada' && estado !== 'calificada',
     pagoVencido: esInvitado && estado === 'pre aprobar' && vencidoPago && !pasada,
     pagoRechazado: esInvitado && pagoRechazado(reserva),
+    textoRechazo: typeof reserva.motivoRechazo === 'string' && reserva.motivoRechazo !== '' ? reserva.motivoRechazo : AVISO_PAGO_RECHAZADO,
     mostrarContacto: esInvitado && estado === 'aceptar' && !pasada,
     acciones: esInvitado ? accionesInvitado(reserva, pasada, vencidoPago, ahora) : accionesAnfitrion(reserva, pasada, ahora),
   };

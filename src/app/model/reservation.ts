@@ -93,6 +93,8 @@ export interface ReservaLugar {
   /** Days to pay after pre-approval (1 to 3). */
   diasP?: number;
   transaccionRechazada?: boolean;
+  /** Why the last charge was not made, when it was not the card (written by the backend). */
+  motivoRechazo?: string;
   cobrar?: boolean;
   fechaAceptacion?: MarcaTiempo;
   pagada?: boolean;

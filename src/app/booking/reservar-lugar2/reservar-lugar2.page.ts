@@ -18,11 +18,11 @@ import { esIdDeDocumento } from '../../model/ids';
 import { tarjetaPrincipal, type PaymentMethod } from '../../model/payment-method';
 import type { Place } from '../../model/place';
 import { leerJson, MENSAJES_JSON } from '../../model/query-codec';
-import { construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
+import { AVISO_RESERVA_YA_ENVIADA, construirReservaNueva, leerEleccionReserva, validarReservaNueva, type EleccionReserva, type ReservaNueva } from '../../model/reserva-nueva';
 import { camposTarjetaCompletos, tarjetaDesdeCampos, type CamposTarjeta } from '../../model/tarjeta';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
-import { Documents } from '../../platform/documents.port';
+import { Documents, DocumentsError } from '../../platform/documents.port';
 import { Files } from '../../platform/files.port';
 import { AuthService } from '../../shell/auth.service';
 import { AVISO_LARGO, Avisos } from '../../shell/avisos/avisos.service';
@@ -43,6 +43,9 @@ export const AVISO_INICIA_SESION = 'Inicia sesión para solicitar tu reserva.';
 
 /** Who the summary is priced for while nobody is signed in: the request itself needs the signed-in guest. */
 const SIN_INVITADO = { displayName: '', photoURL: null };
+
+/** The query parameter that keeps the id of the request this hand-over sends, once and only once. */
+export const PARAMETRO_SOLICITUD = 'solicitud';
 
 /** Parses the hand-over once: the guest's choices, or the notice that replaces the page. */
 function leerEntrega(parametros: Record<string, unknown>): { eleccion: EleccionReserva } | { aviso: string } {
@@ -72,7 +75,10 @@ export class ReservarLugar2Page {
   private readonly files = inject(Files);
   private readonly device = inject(Device);
 
-  private readonly entrega = leerEntrega(inject(ActivatedRoute).snapshot.queryParams);
+  private readonly parametros = inject(ActivatedRoute).snapshot.queryParams;
+  private readonly entrega = leerEntrega(this.parametros);
+  /** The request's id, kept in the address so that a page reached again through Back sends no second request. */
+  private readonly idSolicitud: string = esIdDeDocumento(this.parametros[PARAMETRO_SOLICITUD]) ? this.parametros[PARAMETRO_SOLICITUD] : this.documents.newId();
   readonly aviso: string | null = 'aviso' in this.entrega ? this.entrega.aviso : null;
   private readonly eleccion: EleccionReserva | null = 'eleccion' in this.entrega ? this.entrega.eleccion : null;
 
@@ -121,6 +127,9 @@ export class ReservarLugar2Page {
   constructor() {
     addIcons({ chevronBack, heartOutline });
     if (this.eleccion) void this.leerLugar(this.eleccion.idPlace);
+    if (this.eleccion && this.parametros[PARAMETRO_SOLICITUD] !== this.idSolicitud) {
+      void this.router.navigate([], { queryParams: { [PARAMETRO_SOLICITUD]: this.idSolicitud }, queryParamsHandling: 'merge', replaceUrl: true });
+    }
     toObservable(this.usuario)
       .pipe(takeUntilDestroyed())
       .subscribe((usuario) => {
@@ -187,7 +196,7 @@ export class ReservarLugar2Page {
     const anfitrion = this.anfitrion();
     const uid = this.cuenta()?.uid;
     if (!this.eleccion || !lugar || !usuario || !anfitrion || !uid) return { motivo: 'no pudimos leer la locación o tu perfil.' };
-    const idReserva = this.documents.newId();
+    const idReserva = this.idSolicitud;
     const reserva = construirReservaNueva(this.eleccion, { uid, idReserva, idPaymentMethod, lugar, invitado: usuario, anfitrion });
     const ocupados = await this.documents
       .doc<FechasOcupadas>(`${COLECCION_FECHAS_OCUPADAS}/${lugar.placeId}`)
@@ -197,10 +206,32 @@ export class ReservarLugar2Page {
     return resultado.valido ? { reserva } : { motivo: resultado.motivo };
   }
 
+  /** Whether this hand-over's request is already stored: a query of the guest's own requests, which the guest may read. */
+  private async yaEnviada(): Promise<boolean> {
+    const uid = this.cuenta()?.uid;
+    if (!uid) return false;
+    const previas = await this.documents
+      .collection('reservasLugar')
+      .where('userId', '==', uid)
+      .where('idReserva', '==', this.idSolicitud)
+      .limit(1)
+      .get();
+    return !previas.empty;
+  }
+
+  private async abrirReservasEnviadas(): Promise<void> {
+    await this.avisos.mostrar(AVISO_RESERVA_YA_ENVIADA, AVISO_LARGO);
+    await this.router.navigate(['/booking']);
+  }
+
   async uploadPaymentMethod(): Promise<void> {
     if (this.enviando() || !this.acceptanceTokenCheck()) return;
     this.enviando.set(true);
     try {
+      if (await this.yaEnviada()) {
+        await this.abrirReservasEnviadas();
+        return;
+      }
       const guardada = this.currentPaymentMethod();
       if (guardada) {
         await this.saveDates(guardada.id);
@@ -256,7 +287,12 @@ export class ReservarLugar2Page {
     try {
       await this.documents.doc(`reservasLugar/${lista.reserva.idReserva}`).set(lista.reserva);
     } catch (error) {
-      await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + (error instanceof Error ? error.message : String(error)), AVISO_LARGO);
+      // A second send of a stored request (two taps racing, or a Back after the first) finds it stored.
+      if (await this.yaEnviada().catch(() => false)) {
+        await this.abrirReservasEnviadas();
+        return;
+      }
+      await this.avisos.mostrar(PREFIJO_ERROR_RESERVA + (await this.motivoDelRechazo(error, idPaymentMethod)), AVISO_LARGO);
       return;
     }
     await this.avisos.mostrar(AVISO_RESERVA_ENVIADA, AVISO_LARGO);
@@ -267,6 +303,20 @@ export class ReservarLugar2Page {
   async iniciarSesion(): Promise<void> {
     await recordarRegreso(this.device, this.router.url);
     await this.router.navigate(['/login']);
+  }
+
+  /**
+   * A refused write is checked again by the model with what is stored now: what changed
+   * since the page's own check (days taken meanwhile, a place switched off) is said in the
+   * model's words; only a refusal the model cannot explain is shown as it came.
+   */
+  private async motivoDelRechazo(error: unknown, idPaymentMethod: string): Promise<string> {
+    if (error instanceof DocumentsError && error.code === 'permission-denied' && this.eleccion) {
+      await this.leerLugar(this.eleccion.idPlace);
+      const otra = await this.solicitudLista(idPaymentMethod).catch(() => null);
+      if (otra && 'motivo' in otra) return otra.motivo;
+    }
+    return error instanceof Error ? error.message : String(error);
   }
 
   atras(): void {

@@ -1,8 +1,10 @@
+import { diasLibresEn, motivoSiTomadas } from '../../shell/fechas-tomadas';
 import { diasPagoDeLugar, idSalaReserva, salaDePreAprobacion } from '../../model/decision-anfitrion';
+import { MOTIVO_PREAPROBAR_OCUPADAS } from '../../model/fechas-ocupadas';
 import type { Place } from '../../model/place';
 import type { ReservaLugar } from '../../model/reservation';
 import { comprobarTransicion, MENSAJES_TRANSICION, rolesEnReserva } from '../../model/reservation-flow';
-import { FieldValue, Timestamp, type DocumentData, type Documents } from '../../platform/documents.port';
+import { FieldValue, Timestamp, type DocumentData, type DocumentRef, type Documents } from '../../platform/documents.port';
 
 export type Decision = 'preAprobar' | 'rechazar';
 
@@ -17,14 +19,34 @@ export class DecisionRechazada extends Error {}
  */
 export async function decidirReserva(documents: Documents, idReserva: string, decision: Decision, uid: string): Promise<ReservaLugar> {
   const ref = documents.doc<ReservaLugar>(`reservasLugar/${idReserva}`);
+  let leida: ReservaLugar | undefined;
+  try {
+    await escribirDecision(documents, ref, decision, uid, (guardada) => (leida = guardada));
+  } catch (error) {
+    const motivo = decision === 'preAprobar' && leida && (await motivoSiTomadas(documents, error, leida, MOTIVO_PREAPROBAR_OCUPADAS));
+    throw motivo ? new DecisionRechazada(motivo) : error;
+  }
+  return (await ref.get()).data()!;
+}
+
+async function escribirDecision(
+  documents: Documents,
+  ref: DocumentRef<ReservaLugar>,
+  decision: Decision,
+  uid: string,
+  alLeer: (guardada: ReservaLugar) => void,
+): Promise<void> {
+  const idReserva = ref.id;
   await documents.runTransaction(async (tx) => {
     const guardada = (await tx.get(ref)).data();
     if (!guardada) throw new DecisionRechazada(MENSAJES_TRANSICION.estado);
+    alLeer(guardada);
     const rol = rolesEnReserva(guardada, uid).includes('anfitrion') ? 'anfitrion' : 'invitado';
     const juicio = comprobarTransicion(decision, guardada, rol, new Date());
     if (!juicio.ok) throw new DecisionRechazada(juicio.mensaje);
     const cambios: DocumentData = { estado: juicio.hacia, fechaAccion: FieldValue.serverTimestamp() };
     if (decision === 'preAprobar') {
+      if (!(await diasLibresEn(documents, tx, guardada))) throw new DecisionRechazada(MOTIVO_PREAPROBAR_OCUPADAS);
       const lugar = (await tx.get(documents.doc<Place>(`places/${guardada.idPlace}`))).data();
       const sala = idSalaReserva(idReserva);
       cambios['chatid'] = sala;
@@ -33,5 +55,4 @@ export async function decidirReserva(documents: Documents, idReserva: string, de
     }
     tx.update(ref, cambios);
   });
-  return (await ref.get()).data()!;
 }

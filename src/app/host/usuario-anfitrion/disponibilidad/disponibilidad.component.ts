@@ -10,8 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { construirBloqueo, diasDeshabilitados } from '../../../model/bloqueo-fechas';
-import { hoy } from '../../../model/days';
+import { construirBloqueo, diasDeshabilitados, motivoBloqueo } from '../../../model/bloqueo-fechas';
+import { leerOcupados } from '../../../shell/fechas-tomadas';
+import { hoy, ultimoDiaPermitido } from '../../../model/days';
 import type { Place } from '../../../model/place';
 import { RANGO_VACIO, tocarDia, type RangoDias } from '../../../model/rango-dias';
 import type { ReservaLugar } from '../../../model/reservation';
@@ -44,6 +45,7 @@ export class DisponibilidadComponent implements OnInit {
   @Input() uid = '';
 
   private readonly hoy = hoy();
+  private readonly ultimoDia = ultimoDiaPermitido();
   readonly daysConfig = signal<Set<string>>(new Set());
   readonly listoCalendar = signal(false);
   readonly dateRange = signal<RangoDias>(RANGO_VACIO);
@@ -71,9 +73,9 @@ export class DisponibilidadComponent implements OnInit {
     this.listoCalendar.set(true);
   }
 
-  /** Days before today and the days already taken cannot be chosen. */
+  /** Days before today, past the bound ahead and the days already taken cannot be chosen. */
   deshabilitado(dia: string): boolean {
-    return dia < this.hoy || this.daysConfig().has(dia);
+    return dia < this.hoy || dia > this.ultimoDia || this.daysConfig().has(dia);
   }
 
   elegido(dia: string): boolean {
@@ -117,12 +119,21 @@ export class DisponibilidadComponent implements OnInit {
     this.escribiendo.set(true);
     const id = this.documents.newId();
     try {
+      // The range is judged on the taken days as stored now: a range may span days the calendar shows as taken.
+      const motivo = motivoBloqueo(desde, hasta, await leerOcupados(this.documents, placeId), new Date());
+      if (motivo) {
+        void this.avisos.mostrar(motivo);
+        return;
+      }
       await this.documents.doc(`reservasLugar/${id}`).set(construirBloqueo(this.uid, placeId, id, desde, hasta));
       await this.avisos.mostrar('Fechas desactivadas correctamente.');
       await this.modales.dismiss();
     } catch (error) {
       console.error('blocking days', error);
-      void this.avisos.mostrar('Error al desactivar las fechas.');
+      const motivo = await leerOcupados(this.documents, placeId)
+        .then((ocupados) => motivoBloqueo(desde, hasta, ocupados, new Date()))
+        .catch(() => null);
+      void this.avisos.mostrar(motivo ?? 'Error al desactivar las fechas.');
     } finally {
       this.escribiendo.set(false);
     }
