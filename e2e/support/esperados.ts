@@ -23,6 +23,11 @@ export const ESPERADOS: readonly Esperado[] = [
     motivo: 'an outsider named in an older host field asks for the reservations and is refused',
   },
   {
+    archivo: 'booking/entrega.e2e.ts',
+    linea: /^respuesta 403: POST \S+\/api\/documents\/commit$/,
+    motivo: 'the test takes the days between the page\'s check and its write, so the backend refuses the request',
+  },
+  {
     archivo: 'booking/tarjetas.e2e.ts',
     linea: /^consola: card RechazoPasarela/,
     motivo: 'the test cards are refused by the card gateway at tokenisation and at the source',
@@ -46,6 +51,11 @@ export const ESPERADOS: readonly Esperado[] = [
   },
   { archivo: 'host-dashboard/tarjeta.e2e.ts', linea: escrituraCortada('help ticket'), motivo: 'the test cuts the write of a help ticket' },
   { archivo: 'host-places/horario.e2e.ts', linea: escrituraCortada('saving the weekly hours'), motivo: 'the test cuts the save of the weekly hours' },
+  {
+    archivo: 'layout/telefono.e2e.ts',
+    linea: /^consola: Loading the image 'https:\/\/example\.test\/[^']+' violates the following Content Security Policy|^petición fallida: GET https:\/\/example\.test\/\S+ csp$/,
+    motivo: 'the administration dashboard lists the places other tests of the worker stored, whose fixture pictures are outside addresses the content policy blocks',
+  },
   {
     archivo: 'legacy/control-admin.e2e.ts',
     linea: /^respuesta 404: POST \S+\/api\/documents\/commit$|^consola: validación de lugar DocumentsError: No existe el documento/,
