@@ -29,7 +29,7 @@ export function modalFiltros(page: Page): Locator {
 }
 
 export async function abrirFiltros(page: Page): Promise<Locator> {
-  await page.locator('app-type-place .fila-superior ion-button', { hasText: 'Filtros' }).click();
+  await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).click();
   const modal = modalFiltros(page);
   await expect(modal).toBeVisible();
   return modal;

@@ -45,7 +45,7 @@ for (const [nombre, ancho, alto] of [
       await page.screenshot({ path: testInfo.outputPath(`filtros-${nombre}.png`) });
       expect(await faltasGraves(page, 'app-filtros')).toEqual([]);
       await page.locator('app-filtros').getByRole('button', { name: 'Cerrar' }).click();
-      await page.locator('app-type-place .fila-superior ion-button', { hasText: 'Calendario' }).click();
+      await page.locator('app-type-place .fila-superior button', { hasText: 'Calendario' }).click();
       await expect(page.locator('app-calendarpop')).toBeVisible();
       await page.locator('app-calendarpop').getByRole('button', { name: 'Mes siguiente' }).click();
       await page.locator('app-calendarpop button.dia:not([disabled])').nth(1).click();

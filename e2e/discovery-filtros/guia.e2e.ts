@@ -95,7 +95,7 @@ test.describe('calendar', () => {
     const antes = await cards.allTextContents();
 
     const abrir = async () => {
-      await page.locator('app-type-place .fila-superior ion-button', { hasText: 'Calendario' }).click();
+      await page.locator('app-type-place .fila-superior button', { hasText: 'Calendario' }).click();
       await expect(page.locator('ion-modal.cal-modal app-calendarpop')).toBeVisible();
     };
     const calendario = page.locator('ion-modal.cal-modal app-calendarpop');

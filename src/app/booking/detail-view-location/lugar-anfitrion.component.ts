@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { personCircleOutline } from 'ionicons/icons';
 import type { User } from '../../model/user';
 
 /** The host's public name and photo, and "Escríbele" when the visitor may ask. */
@@ -15,7 +12,14 @@ import type { User } from '../../model/user';
         @if (host.photoURL) {
           <img class="foto" [src]="host.photoURL" alt="" />
         } @else {
-          <ion-icon class="foto" name="person-circle-outline" />
+          <svg class="foto" viewBox="0 0 512 512" fill="currentColor" aria-hidden="true">
+            <path
+              d="M258.9 48C141.92 46.42 46.42 141.92 48 258.9c1.56 112.19 92.91 203.54 205.1 205.1 117 1.6 212.48-93.9 210.88-210.88C462.44 140.91 371.09 49.56 258.9 48m126.42 327.25a4 4 0 0 1-6.14-.32 124.3 124.3 0 0 0-32.35-29.59C321.37 329 289.11 320 256 320s-65.37 9-90.83 25.34a124.2 124.2 0 0 0-32.35 29.58 4 4 0 0 1-6.14.32A175.32 175.32 0 0 1 80 259c-1.63-97.31 78.22-178.76 175.57-179S432 158.81 432 256a175.32 175.32 0 0 1-46.68 119.25"
+            />
+            <path
+              d="M256 144c-19.72 0-37.55 7.39-50.22 20.82s-19 32-17.57 51.93C191.11 256 221.52 288 256 288s64.83-32 67.79-71.24c1.48-19.74-4.8-38.14-17.68-51.82C293.39 151.44 275.59 144 256 144"
+            />
+          </svg>
         }
         <strong class="nombre">{{ host.displayName }}</strong>
       }
@@ -28,18 +32,14 @@ import type { User } from '../../model/user';
     :host { display: block; margin: 14px 0; }
     .anfitrion { display: flex; align-items: center; gap: 10px; flex-wrap: wrap; }
     .rotulo { color: var(--ion-color-medium-shade); }
-    .foto { width: 44px; height: 44px; border-radius: 50%; object-fit: cover; font-size: 44px; color: var(--ion-color-medium); }
+    .foto { flex: none; width: 44px; height: 44px; border-radius: 50%; object-fit: cover; color: var(--ion-color-medium); }
     .nombre { flex: 1; }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LugarAnfitrionComponent {
   readonly anfitrion = input.required<User | null>();
   readonly puedeEscribir = input.required<boolean>();
   readonly escribir = output<void>();
-
-  constructor() {
-    addIcons({ personCircleOutline });
-  }
 }

@@ -3,10 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -15,10 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, filter, menu } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import '../../shell/carrusel';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
 import {
@@ -47,6 +42,7 @@ import type { Place } from '../../model/place';
 import { BusquedaLugares } from '../../platform/busqueda.port';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
@@ -83,15 +79,14 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonSearchbar,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TarjetaLugarComponent,
     GuiaListadoComponent,
+    CarruselCercano,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -155,7 +150,6 @@ export class TypePlacePage implements ViewWillEnter {
   readonly intro2 = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, menu, calendarOutline, filter });
     const parametros = inject(ActivatedRoute).snapshot.queryParamMap;
     this.city.set(palabraDeBusqueda(parametros.get('city')));
     this.activity.set(palabraDeBusqueda(parametros.get('act')));
