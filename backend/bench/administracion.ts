@@ -6,34 +6,16 @@ import { cursorTras, type CursorListado } from '../../src/app/model/listado-luga
 import { ingresosAdministracion } from '../../src/app/model/desembolso';
 import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
-import { makeMetodoCobro, makeUser } from '../../src/app/model/testing/factories';
-import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
-import { scenario, summary, timed, type BenchContext } from './harness';
+import { makeMetodoCobro } from '../../src/app/model/testing/factories';
+import { dataToWire } from '../../src/app/platform/documents-wire';
+import { benchAdministrator, markPaid, scenario, summary, timed } from './harness';
 
 const PAID = 5_000;
 const HOSTS = 500;
 
-async function administrator(ctx: BenchContext): Promise<string> {
-  const email = 'admin@bench.test';
-  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  ctx.operator.commit([{ op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { admin: true })) }]);
-  const signIn = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  return ((await signIn.json()) as { idToken: string }).idToken;
-}
-
 scenario('Administration dashboard, through the app\'s Documents adapter', async (ctx) => {
   const paid = Math.min(PAID, ctx.reservations);
-  for (let from = 0; from < paid; from += 500) {
-    const writes: WireWrite[] = [];
-    for (let k = from; k < Math.min(paid, from + 500); k++) {
-      writes.push({ op: 'update', path: `reservasLugar/reserva-${k}`, data: { pagada: true, ownerId: `anfitrion-${k % HOSTS}`, estado: 'aceptar' } });
-    }
-    ctx.operator.commit(writes);
-  }
+  markPaid(ctx, paid, HOSTS);
   const cuenta = makeMetodoCobro();
   ctx.operator.commit(
     Array.from({ length: HOSTS }, (_, h) => ({
@@ -42,7 +24,7 @@ scenario('Administration dashboard, through the app\'s Documents adapter', async
       data: dataToWire({ metodosCobros: [cuenta], metodosCobroPrincipal: cuenta, tel1: '3001234567' }),
     })),
   );
-  const admin = ctx.client(await administrator(ctx));
+  const admin = ctx.client(await benchAdministrator(ctx, 'admin@bench.test'));
   const reservas = admin.collection<ReservaLugar>('reservasLugar');
 
   const header: number[] = [];

@@ -3,10 +3,11 @@
 // calls `scenario(...)`, and bench.ts imports that file.
 import { performance } from 'node:perf_hooks';
 import type { Place } from '../../src/app/model/place';
-import { makePlace } from '../../src/app/model/testing/factories';
+import { makePlace, makeUser } from '../../src/app/model/testing/factories';
 import { CiudadBusqueda, TipoActividad } from '../../src/app/model/vocabularies';
 import type { OperatorDocuments } from '../src/documents';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
+import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
 import type { RunningBackend } from '../src/server';
 
 export interface BenchContext {
@@ -37,6 +38,24 @@ export const scenarios: Scenario[] = [];
 /** Adds a scenario; scenarios run in the order their files register them. */
 export function scenario(name: string, run: (ctx: BenchContext) => Promise<void>): void {
   scenarios.push({ name, run });
+}
+
+/** A new administrator of the bench, signed in: its ID token. */
+export async function benchAdministrator(ctx: BenchContext, email: string): Promise<string> {
+  const { uid, idToken } = await benchAccount(ctx.backend, email);
+  ctx.operator.commit([{ op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { admin: true })) }]);
+  return idToken;
+}
+
+/** Marks the first `paid` reservations of the bench accepted and paid, spread over `hosts` hosts. */
+export function markPaid(ctx: BenchContext, paid: number, hosts: number): void {
+  for (let from = 0; from < paid; from += 500) {
+    const writes: WireWrite[] = [];
+    for (let k = from; k < Math.min(paid, from + 500); k++) {
+      writes.push({ op: 'update', path: `reservasLugar/reserva-${k}`, data: { pagada: true, ownerId: `anfitrion-${k % hosts}`, estado: 'aceptar' } });
+    }
+    ctx.operator.commit(writes);
+  }
 }
 
 /** A new account of the bench, signed in over HTTP as the app signs in. */

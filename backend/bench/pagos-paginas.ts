@@ -6,37 +6,19 @@ import { PAGINA_PAGOS } from '../../src/app/model/desembolso';
 import { aplicarEleccion, consultaDeFiltro, SIN_FILTROS } from '../../src/app/model/filtros-lugares';
 import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
-import { makeMetodoCobro, makeUser } from '../../src/app/model/testing/factories';
+import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
 import { LocalBusqueda } from '../../src/app/platform/busqueda/local-busqueda';
-import { dataToWire, type WireWrite } from '../../src/app/platform/documents-wire';
+import { dataToWire } from '../../src/app/platform/documents-wire';
 import { besideQuiet } from './busqueda';
-import { scenario, summary, timed, type BenchContext } from './harness';
+import { benchAdministrator, markPaid, scenario, summary, timed } from './harness';
 
 const PAID = 4_000;
 const HOSTS = 2_000;
 
-async function administrator(ctx: BenchContext): Promise<string> {
-  const email = 'admin-paginas@bench.test';
-  const uid = await ctx.backend.services.accounts.createAccount({ email, password: 'bench-password' });
-  ctx.operator.commit([{ op: 'set', path: `users/${uid}`, data: dataToWire(makeUser(uid, { admin: true })) }]);
-  const signIn = await fetch(`${ctx.backend.url}/api/accounts/signIn`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'bench-password' }),
-  });
-  return ((await signIn.json()) as { idToken: string }).idToken;
-}
-
 scenario('Payout cards a page at a time, and the heaviest reads beside the listing', async (ctx) => {
   const paid = Math.min(PAID, ctx.reservations);
-  for (let from = 0; from < paid; from += 500) {
-    const writes: WireWrite[] = [];
-    for (let k = from; k < Math.min(paid, from + 500); k++) {
-      writes.push({ op: 'update', path: `reservasLugar/reserva-${k}`, data: { pagada: true, ownerId: `anfitrion-${k % HOSTS}`, estado: 'aceptar' } });
-    }
-    ctx.operator.commit(writes);
-  }
+  markPaid(ctx, paid, HOSTS);
   const cuenta = makeMetodoCobro();
   for (let from = 0; from < HOSTS; from += 500) {
     ctx.operator.commit(
@@ -47,7 +29,7 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
       })),
     );
   }
-  const admin = ctx.client(await administrator(ctx));
+  const admin = ctx.client(await benchAdministrator(ctx, 'admin-paginas@bench.test'));
   const reservas = admin.collection<ReservaLugar>('reservasLugar');
   const firstPage = async () => {
     const { docs } = await reservas.where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get();
