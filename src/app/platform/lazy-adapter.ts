@@ -24,9 +24,4 @@ export class LazyAdapter<T> implements Loadable<T> {
       },
     ));
   }
-
-  /** Starts loading without waiting for a first use. */
-  preload(): void {
-    this.get().catch(() => undefined);
-  }
 }

@@ -1,6 +1,7 @@
 import { Observable, from, switchMap } from 'rxjs';
 import {
   Documents,
+  DocumentsError,
   type CollectionRef,
   type DocumentData,
   type DocumentRef,
@@ -191,10 +192,8 @@ class LazyBatch implements WriteBatch {
   }
 
   private add(write: (batch: WriteBatch) => void): WriteBatch {
-    if (this.sent) {
-      void this.sent.then(write);
-      return this;
-    }
+    // As the adapters' own batches do, a write added once the batch is sent is refused where it is added.
+    if (this.sent) throw new DocumentsError('invalid-argument', 'Este lote ya se envió.');
     this.writes.push(write);
     return this;
   }
