@@ -39,6 +39,8 @@ test.describe('date modal at phone size', () => {
   test.use(PANTALLA_TELEFONO);
 
   test("another guest's bookings disable exactly their days, and today", async ({ page, backend }) => {
+    // It reads every day of two months one by one, turning the modal between them: slow on a loaded machine.
+    test.slow();
     const lugar = await lugarConReservas(backend);
     const invitado = await crearUsuario(backend, 'Iván Invitado');
     await sembrarSesion(backend, page, invitado);

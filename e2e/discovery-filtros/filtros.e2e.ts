@@ -67,12 +67,14 @@ test('a city chosen after another department lists that city: the department fol
   await abrirFiltros(page);
   await elegir(page, 'departamento', 'Cundinamarca');
   await aplicar(page);
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual([`Bogotá ${t}`]);
 
   await abrirFiltros(page);
   await elegir(page, 'ciudad', 'Medellín');
   expect(await valorDe(page, 'departamento')).toBe('Antioquia');
   await aplicar(page);
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual([`Medellín ${t}`]);
 });
 
