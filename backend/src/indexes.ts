@@ -44,6 +44,8 @@ export const INDEXES: readonly DeclaredIndex[] = [
   { collection: 'reservasLugar', fields: ['userId'] },
   { collection: 'reservasLugar', fields: ['ownerId'] },
   { collection: 'reservasLugar', fields: ['ownerId', 'pagada'] },
+  // A host's payment history in pages: newest first day first, ties in id order as the whole read gives them.
+  { collection: 'reservasLugar', fields: ['ownerId', 'pagada', 'ordenHistorial desc', '__name__ asc'] },
   { collection: 'reservasLugar', fields: ['idAnfitrion'] },
   { collection: 'reservasLugar', fields: ['idPlace'] },
   { collection: 'reservasLugar', fields: ['idPlace', 'estado'] },

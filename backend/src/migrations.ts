@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { CAMPOS_CONTACTO_PRIVADOS } from '../../src/app/model/user';
 import { TRANSFORM_TAG, type WireMap } from '../../src/app/platform/documents-wire';
 import type { OperatorDocuments } from './documents';
+import { completarOrdenHistorial, contarIngresos } from './processes/historial-ingresos';
 
 
 const TABLA = `CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, done_at INTEGER NOT NULL)`;
@@ -49,7 +50,11 @@ export function migrarAlIniciar(db: Database, docs: OperatorDocuments, log: (lin
   db.exec(TABLA);
   const hecha = db.prepare('SELECT 1 FROM migrations WHERE name = ?');
   const marcar = db.prepare('INSERT OR IGNORE INTO migrations (name, done_at) VALUES (?, ?)');
-  const migraciones: [string, () => number][] = [['contacto-privado', () => moverContactoPrivado(docs)]];
+  const migraciones: [string, () => number][] = [
+    ['contacto-privado', () => moverContactoPrivado(docs)],
+    ['orden-historial', () => completarOrdenHistorial(docs)],
+    ['resumen-ingresos', () => contarIngresos(docs)],
+  ];
   for (const [nombre, correr] of migraciones) {
     if (hecha.get(nombre)) continue;
     let cambiados: number;
@@ -61,6 +66,6 @@ export function migrarAlIniciar(db: Database, docs: OperatorDocuments, log: (lin
       continue;
     }
     marcar.run(nombre, Date.now());
-    if (cambiados > 0) log(`Migración ${nombre}: ${cambiados} perfiles actualizados.`);
+    if (cambiados > 0) log(`Migración ${nombre}: ${cambiados} documentos actualizados.`);
   }
 }

@@ -22,6 +22,7 @@ import { OTROS_INICIALES, phoneToAdd, photoPaths, placeRecords } from '../../bac
 import { SEED_ACCOUNTS, SEED_PLACES } from '../../backend/src/operator/seed-data';
 import { movimientoDeContacto } from '../../backend/src/migrations';
 import { reconstruirIndice } from '../src/busqueda';
+import { completarPagos } from '../src/pagos';
 
 /** The operator commands on a hosted project (or its emulators), through firebase-admin. */
 export class OperadorHosted {
@@ -167,6 +168,8 @@ export class OperadorHosted {
         return [await this.moverContactoPrivado()];
       case 'indice-titulos':
         return [`Índice de títulos: ${await reconstruirIndice(this.db)} entradas al día.`];
+      case 'pagos':
+        return [`Historial de pagos e ingresos: ${await completarPagos(this.db)} reservas revisadas.`];
       case 'seed':
         if (!options.password) throw new OperatorError('Indica la contraseña de las cuentas de ejemplo con --password.');
         return this.seed(options.password, options.bucket);

@@ -19,6 +19,7 @@ const USO = `Uso: npx tsx functions/admin/main.ts <orden> [opciones] --project <
   otros <ciudad> <true|false> …  insignia "Nuevo" de bogota, medellin, cartagena, cali
   migrar                         pasa correo y teléfonos de los perfiles a su parte privada (una vez basta)
   indice-titulos                 pone al día el índice de la búsqueda por título con todos los lugares
+  pagos                          pone al día el orden del historial de pagos y el resumen de ingresos
   seed [--password P] [--bucket B]
                                  carga cuentas y lugares de ejemplo con fotos`;
 

@@ -111,7 +111,7 @@ export function manejadorBusqueda(db: Firestore): (request: Request, response: R
 }
 
 /** Runs `cada` on every page of 500 documents of a query, in id order. */
-async function porPaginas(consulta: Query, cada: (docs: QueryDocumentSnapshot[]) => Promise<void>): Promise<void> {
+export async function porPaginas(consulta: Query, cada: (docs: QueryDocumentSnapshot[]) => Promise<void>): Promise<void> {
   const base = consulta.orderBy(FieldPath.documentId()).limit(500);
   let despues: string | null = null;
   for (;;) {

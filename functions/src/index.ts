@@ -16,6 +16,7 @@ import { ProcesosReservas, RESERVAS, recalcularDias } from './procesos';
 import { retirarLugar, revisarBloqueoNuevo, revisarSiFalta, revisarSolicitudNueva } from './revisiones';
 import { revisarArchivoSubido } from './archivos';
 import { actualizarIndice, manejadorBusqueda } from './busqueda';
+import { ponerAlDiaPagos } from './pagos';
 
 setGlobalOptions({ region: REGION });
 initializeApp();
@@ -84,6 +85,11 @@ export const alCambiarReserva = onDocumentWritten({ document: `${RESERVAS}/{id}`
   }
   if (antes === null && despues?.['estado'] === EstadoReserva.Aceptar && !(await revisarBloqueoNuevo(db, event.params.id))) return;
   await recalcularDias(db, lugaresConDiasAfectados(antes, despues));
+});
+
+/** Every write of a reservation: its payment history key and its share of the income summary follow it. */
+export const alCambiarPagos = onDocumentWritten({ document: `${RESERVAS}/{id}`, retry: true }, async (event) => {
+  await ponerAlDiaPagos(db, event.params.id);
 });
 
 /** A deleted place's id is retired and its private part deleted. */

@@ -3,6 +3,7 @@ import { COLECCION_FECHAS_OCUPADAS, diasOcupados } from '../../src/app/model/fec
 import { esIdDeDocumento } from '../../src/app/model/ids';
 import { COLECCION_FUENTES_PASARELA, COLECCION_METODOS_PAGO } from '../../src/app/model/payment-method';
 import { EstadoReserva } from '../../src/app/model/reservation';
+import { CAMPO_ORDEN_HISTORIAL, claveHistorial } from '../../src/app/model/historial-pagos';
 import {
   CAMPO_MOTIVO_RECHAZO,
   CAMPO_TARJETA_NOMBRADA,
@@ -190,7 +191,9 @@ export class ProcesosReservas {
       ]);
       const campos = { ...camposAceptada(ubicacion.data() ?? {}, cuenta.data() ?? {}), fechaAccion: Timestamp.fromMillis(ahora) };
       const escribirDias = typeof datos['idPlace'] === 'string' ? await diasDelLugar(this.db, tx, datos['idPlace'], { id, data: { ...datos, ...campos } }) : () => {};
-      tx.update(ref, { ...campos, [CAMPO_MOTIVO_RECHAZO]: FieldValue.delete() });
+      // The paid booking enters its host's history in the same write, already in its place.
+      const clave = claveHistorial({ ...datos, ...campos }, ahora) ?? FieldValue.delete();
+      tx.update(ref, { ...campos, [CAMPO_ORDEN_HISTORIAL]: clave, [CAMPO_MOTIVO_RECHAZO]: FieldValue.delete() });
       escribirDias();
       return 'aceptada';
     });

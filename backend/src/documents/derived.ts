@@ -1,5 +1,6 @@
 import { COLECCION_FECHAS_OCUPADAS, diasOcupados, lugaresConDiasAfectados } from '../../../src/app/model/fechas-ocupadas';
 import { EstadoReserva } from '../../../src/app/model/reservation';
+import { ordenHistorial, resumenIngresos } from '../processes/historial-ingresos';
 import type { Change } from './store';
 import type { StoredMap } from './values';
 
@@ -44,5 +45,5 @@ export const fechasOcupadas: Derivation = (changes, reader) =>
     return [{ path, data: { dias } }];
   });
 
-export const DERIVATIONS: readonly Derivation[] = [fechasOcupadas];
+export const DERIVATIONS: readonly Derivation[] = [fechasOcupadas, ordenHistorial, resumenIngresos];
 

@@ -2,7 +2,7 @@ import { otros } from './otros';
 import { paymentMethods } from './payment-methods';
 import { lugaresRetirados, places, placesPrivado } from './places';
 import { recibos } from './recibos';
-import { fechasOcupadas, reservasLugar } from './reservas';
+import { fechasOcupadas, reservasLugar, resumenes } from './reservas';
 import { chats, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, tickets } from './salas';
 import type { CollectionRules } from './types';
 import { users, usersPrivado } from './users';
@@ -10,7 +10,7 @@ import { users, usersPrivado } from './users';
 export type { CollectionRules, Data, ReadRequest, Request, WriteRequest } from './types';
 
 /** Every path the app may read or write; any other path is refused. */
-export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, lugaresRetirados, otros, reservasLugar, fechasOcupadas, paymentMethods, recibos, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, chats, tickets];
+export const rules: readonly CollectionRules[] = [users, usersPrivado, places, placesPrivado, lugaresRetirados, otros, reservasLugar, fechasOcupadas, resumenes, paymentMethods, recibos, chatsRooms, chatsRoomsAnteriores, chatsRoomsRelojes, chats, tickets];
 
 export interface MatchedRules {
   rules: CollectionRules;

@@ -167,3 +167,9 @@ export const fechasOcupadas: CollectionRules = {
   path: `${COLECCION_FECHAS_OCUPADAS}/{placeId}`,
   read: () => true,
 };
+
+/** The income header's summary: read by administrators, written only by the backend (it keeps it with the reservations). */
+export const resumenes: CollectionRules = {
+  path: 'resumenes/{resumenId}',
+  read: (r) => r.isAdmin(),
+};

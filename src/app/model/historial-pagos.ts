@@ -42,6 +42,12 @@ function diasReservados(reserva: ReservaPagada): number {
   return contados ?? leerNumero(dias);
 }
 
+/** The first booked day as stored, "" when the record has none. */
+function primerDiaTexto(reserva: ReservaPagada): string {
+  const dia = primerDiaReserva(reserva);
+  return typeof dia === 'string' ? dia : '';
+}
+
 export function avisosPago(reserva: Pick<ReservaPagada, 'brivantaAdminPagoReserva' | 'rebotePagoBancario'>): AvisosPago {
   const pagado = reserva.brivantaAdminPagoReserva === true;
   const rebote = reserva.rebotePagoBancario === true;
@@ -52,7 +58,7 @@ export function entradaHistorial(reserva: ReservaPagada): EntradaHistorial {
   const dias = diasReservados(reserva);
   const estado = typeof reserva.estado === 'string' ? reserva.estado : '';
   return {
-    primerDia: primerDiaReserva(reserva) ?? '',
+    primerDia: primerDiaTexto(reserva),
     marca: marcaEstado(estado),
     estado: palabrasEstado(estado),
     enProgreso: estado === 'pagando',
@@ -70,6 +76,26 @@ export function entradaHistorial(reserva: ReservaPagada): EntradaHistorial {
  */
 export function cuentaEnHistorial(reserva: Pick<ReservaPagada, 'estado' | 'cobrar'>): boolean {
   return !(reserva.estado === EstadoReserva.Cancelar && reserva.cobrar === false);
+}
+
+/**
+ * The field the backends keep on every reservation that belongs in its host's payment
+ * history (and on no other), so that the history is read in pages in its own order.
+ */
+export const CAMPO_ORDEN_HISTORIAL = 'ordenHistorial';
+
+/** Wide enough for the milliseconds of any time the documents hold. */
+const CIFRAS_ACCION = 15;
+
+/**
+ * The text that sorts, descending, as `ordenarHistorial` orders: the first booked day, then
+ * the milliseconds of the last action at a fixed width (absent sorts below any); null for a
+ * record that is not in the history. `accionMs` is `fechaAccion` read by the caller's backend.
+ */
+export function claveHistorial(reserva: ReservaPagada, accionMs: number | null): string | null {
+  if (reserva.pagada !== true || !cuentaEnHistorial(reserva)) return null;
+  const accion = accionMs === null ? '' : ` ${String(Math.max(0, Math.floor(accionMs))).padStart(CIFRAS_ACCION, '0')}`;
+  return primerDiaTexto(reserva) + accion;
 }
 
 /**
