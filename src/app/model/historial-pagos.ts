@@ -2,6 +2,7 @@ import { contarDias, esMarcaTiempo, formatearDia, milisDeMarca } from './days';
 import { montoAnfitrion } from './money';
 import { leerNumero } from './numbers';
 import { EstadoReserva, primerDiaReserva, type ReservaLugar } from './reservation';
+import { CAMPO_ORDEN_HISTORIAL } from './reservation-flow';
 import { marcaEstado, palabrasEstado, type MarcaEstado } from './reservation-view';
 
 /** Which of the payout notices an entry shows; both the paid and the bounced one may show together. */
@@ -78,11 +79,8 @@ export function cuentaEnHistorial(reserva: Pick<ReservaPagada, 'estado' | 'cobra
   return !(reserva.estado === EstadoReserva.Cancelar && reserva.cobrar === false);
 }
 
-/**
- * The field the backends keep on every reservation that belongs in its host's payment
- * history (and on no other), so that the history is read in pages in its own order.
- */
-export const CAMPO_ORDEN_HISTORIAL = 'ordenHistorial';
+/** Kept on every reservation that belongs in its host's payment history (and on no other), so that it is read in pages in its own order. */
+export { CAMPO_ORDEN_HISTORIAL };
 
 /** Wide enough for the milliseconds of any time the documents hold. */
 const CIFRAS_ACCION = 15;

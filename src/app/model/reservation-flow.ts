@@ -28,6 +28,12 @@ export interface Transicion {
   readonly campos: readonly string[];
 }
 
+/**
+ * The payment history's sort key, which only the backends write: on a paid booking as it is
+ * accepted, and again whenever a later write moves it in (or out of) its host's history.
+ */
+export const CAMPO_ORDEN_HISTORIAL = 'ordenHistorial';
+
 const FUERA_DE_LA_APP: readonly RolReserva[] = ['proceso', 'administrador'];
 
 /**
@@ -83,6 +89,7 @@ export const TRANSICIONES_RESERVA = {
       'longitudLugar',
       'tel',
       'motivoRechazo',
+      CAMPO_ORDEN_HISTORIAL,
     ],
   },
   rechazarCobro: {

@@ -6,12 +6,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, helpCircleOutline } from 'ionicons/icons';
-import { cuentaEnHistorial, entradaHistorial, ordenarHistorial, type EntradaHistorial } from '../../model/historial-pagos';
+import { entradaHistorial, type EntradaHistorial } from '../../model/historial-pagos';
 import type { ReservaLugar } from '../../model/reservation';
 import type { User } from '../../model/user';
 import { Device } from '../../platform/device.port';
@@ -21,11 +24,16 @@ import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { BarraVolverComponent } from '../../shell/barra-volver/barra-volver.component';
+import { leerPaginaHistorial, type CursorHistorial } from './consulta-historial';
 
 /** A paid reservation as stored, with what the list draws of it. */
 export interface ReservaDelHistorial {
   reserva: ReservaLugar;
   vista: EntradaHistorial;
+}
+
+function entradaDe(reserva: ReservaLugar): ReservaDelHistorial {
+  return { reserva, vista: entradaHistorial(reserva) };
 }
 
 /**
@@ -42,7 +50,20 @@ const ABRIDORES: Record<'detalle' | 'ayuda', (() => Promise<Type<unknown>>) | nu
   selector: 'app-transacciones',
   templateUrl: './transacciones.page.html',
   styleUrl: './transacciones.page.scss',
-  imports: [BarraVolverComponent, IonContent, IonCard, IonAvatar, IonIcon, IonButton, IonProgressBar, IonSpinner, RouterLink, DineroPipe],
+  imports: [
+    BarraVolverComponent,
+    IonContent,
+    IonCard,
+    IonAvatar,
+    IonIcon,
+    IonButton,
+    IonProgressBar,
+    IonSpinner,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    RouterLink,
+    DineroPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransaccionesPage {
@@ -56,11 +77,15 @@ export class TransaccionesPage {
   readonly usuario = signal<User | null>(null);
   /** Null until the first answer arrives. */
   readonly reservas = signal<ReservaDelHistorial[] | null>(null);
+  /** More pages follow the ones shown. */
+  readonly masReservas = signal(false);
   protected readonly abreDetalle = ABRIDORES.detalle !== null;
   protected readonly abreAyuda = ABRIDORES.ayuda !== null;
 
   /** Number of the newest read: an older answer that arrives later is dropped. */
   private lectura = 0;
+  private cursor: CursorHistorial | null = null;
+  private paginaEnCurso = false;
   private primeraEntrada = true;
 
   constructor() {
@@ -87,25 +112,54 @@ export class TransaccionesPage {
     if (this.usuario()) void this.cargarReservasDeAnfitrion();
   }
 
+  /** Reads the history again from its first page. */
   async cargarReservasDeAnfitrion(): Promise<void> {
     const usuario = this.usuario();
     if (!usuario) return;
     const esta = ++this.lectura;
+    this.paginaEnCurso = true;
     try {
-      const resultado = await this.documents
-        .collection<ReservaLugar>('reservasLugar')
-        .where('ownerId', '==', usuario.uid)
-        .where('pagada', '==', true)
-        .get();
+      const pagina = await leerPaginaHistorial(this.documents.collection<ReservaLugar>('reservasLugar'), usuario.uid, null);
       if (esta !== this.lectura) return;
-      const entradas = resultado.docs.map((doc) => doc.data()!).filter(cuentaEnHistorial);
-      this.reservas.set(ordenarHistorial(entradas.map((reserva) => ({ reserva, vista: entradaHistorial(reserva) }))));
+      this.cursor = pagina.cursor;
+      this.masReservas.set(pagina.cursor !== null);
+      this.reservas.set(pagina.reservas.map(entradaDe));
     } catch (error) {
-      console.error('paid reservations', error);
       if (esta !== this.lectura) return;
-      void this.avisos.mostrar('No pudimos cargar tu historial de pagos.');
+      this.falloLectura(error);
       this.reservas.update((actuales) => actuales ?? []);
+    } finally {
+      if (esta === this.lectura) this.paginaEnCurso = false;
     }
+  }
+
+  /** The next page, appended; one at a time, and dropped when the history was read again meanwhile. */
+  async cargarMasReservas(event: Event): Promise<void> {
+    const scroll = (event as InfiniteScrollCustomEvent).target;
+    const usuario = this.usuario();
+    if (!usuario || this.paginaEnCurso || this.cursor === null) {
+      void scroll.complete();
+      return;
+    }
+    const esta = this.lectura;
+    this.paginaEnCurso = true;
+    try {
+      const pagina = await leerPaginaHistorial(this.documents.collection<ReservaLugar>('reservasLugar'), usuario.uid, this.cursor);
+      if (esta !== this.lectura) return;
+      this.cursor = pagina.cursor;
+      this.masReservas.set(pagina.cursor !== null);
+      this.reservas.update((lista) => [...(lista ?? []), ...pagina.reservas.map(entradaDe)]);
+    } catch (error) {
+      if (esta === this.lectura) this.falloLectura(error);
+    } finally {
+      if (esta === this.lectura) this.paginaEnCurso = false;
+      void scroll.complete();
+    }
+  }
+
+  private falloLectura(error: unknown): void {
+    console.error('paid reservations', error);
+    void this.avisos.mostrar('No pudimos cargar tu historial de pagos.');
   }
 
   /** The reservation card with the record as stored. */
