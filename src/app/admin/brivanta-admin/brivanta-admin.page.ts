@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,18 +16,18 @@ import { addIcons } from 'ionicons';
 import { ellipse, ellipseOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { FiltrosComponent } from '../../discovery/filtros/filtros.component';
-import { consultaDeFiltroLugares } from '../../discovery/filtros/consulta-filtros';
+import { leerPaginaFiltrada, type CursorFiltro } from '../../discovery/filtros/consulta-filtros';
 import { consultaDeLugares, lugaresDe } from '../../discovery/lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../../discovery/tarjeta-lugar/tarjeta-lugar.component';
-import { MINIMO_BUSQUEDA, buscarLugaresAlgoritmo } from '../../model/busqueda-titulos';
-import { cifrasDesembolso, fechaDesembolso, ingresosAdministracion, PAGINA_PAGOS, type CifrasDesembolso, type IngresosAdministracion } from '../../model/desembolso';
+import { MINIMO_BUSQUEDA } from '../../model/busqueda-titulos';
+import { cifrasDesembolso, fechaDesembolso, ingresosDeResumen, PAGINA_PAGOS, RESUMEN_INGRESOS, type CifrasDesembolso, type IngresosAdministracion } from '../../model/desembolso';
 import {
   aplicarEleccion,
   consultaDeFiltro,
-  filtrarLugares,
   limitesDeFiltros,
   rangoEnviado,
   SIN_FILTROS,
+  type ConsultaFiltro,
   type FiltroElegido,
   type FiltrosAplicados,
   type ResultadoFiltros,
@@ -38,6 +38,7 @@ import type { Place } from '../../model/place';
 import { haComenzado, primerDiaReserva, ultimoDiaReserva, type ReservaLugar } from '../../model/reservation';
 import type { MetodoCobro, User } from '../../model/user';
 import { abrirSalaTicket, type TicketAyuda } from '../../messaging/operaciones';
+import { BusquedaLugares } from '../../platform/busqueda.port';
 import { DOCUMENT_ID, Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
@@ -116,6 +117,7 @@ export class BrivantaAdminPage {
   private readonly alertas = inject(AlertController);
   private readonly modales = inject(ModalController);
   private readonly avisos = inject(Avisos);
+  private readonly busqueda = inject(BusquedaLugares);
   private readonly lugares = this.documents.collection<Place>('places');
   private readonly vivas: Subscription[] = [];
   private cargado = false;
@@ -135,6 +137,9 @@ export class BrivantaAdminPage {
   readonly masPagos = signal(false);
   private leyendoPagos = false;
   readonly reservasPorCancelar = signal<TarjetaCancelacion[]>([]);
+  private cursorCanceladas: string | null = null;
+  readonly masCanceladas = signal(false);
+  private leyendoCanceladas = false;
   readonly vistaReservas = signal<'valid' | 'cance' | 'cancel'>('valid');
   /** Ids of the places, reservations and tickets with a write under way: their buttons wait. */
   readonly escribiendo = signal<ReadonlySet<string>>(new Set());
@@ -145,7 +150,12 @@ export class BrivantaAdminPage {
   private yaPrimeraCarga = false;
   private paginaEnCurso = false;
   private readonly generaciones = new Generaciones();
-  private todosLosLugaresCargado: Promise<Place[]> | null = null;
+  /** What the browse list holds: its pages by title, a search's matches, or a filter's places. */
+  readonly modoLugares = signal<'paginas' | 'busqueda' | 'filtro'>('paginas');
+  /** The load-more row: under the browse pages only while no filter is applied, as before; always for a search's or a filter's further pages. */
+  readonly botonCargarMas = computed(() => this.cargarMas() && (this.modoLugares() !== 'paginas' || !this.filtrosModificados()));
+  private cursorBusqueda: string | null = null;
+  private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
   private textoBusqueda = '';
   ListaLugaresTemporal: Place[] = [];
   private filtros: FiltrosAplicados = SIN_FILTROS;
@@ -233,48 +243,63 @@ export class BrivantaAdminPage {
     return lectura;
   }
 
-  /** The income header and the cancellations read every record they sum; the payout cards come a page at a time beside them. */
+  /** The income header is the summary the backend keeps; the payout and the cancellation cards come a page at a time. */
   private async cargarReservas(): Promise<void> {
-    const reservas = this.documents.collection<ReservaLugar>('reservasLugar');
     this.cursorPagos = null;
+    this.cursorCanceladas = null;
     this.reservasPorPagar.set([]);
-    const pagos = this.cargarMasPagos();
+    this.reservasPorCancelar.set([]);
+    await Promise.all([this.cargarIngresos(), this.cargarMasPagos(), this.cargarMasCanceladas()]);
+  }
+
+  private async cargarIngresos(): Promise<void> {
     try {
-      const [canceladas, pagadas] = await Promise.all([reservas.where('estado', '==', 'cancelar').get(), reservas.where('pagada', '==', true).get()]);
-      const listaCanceladas = canceladas.docs.map((d) => d.data()!);
-      const listaPagadas = pagadas.docs.map((d) => d.data()!);
-      this.ingresos.set(ingresosAdministracion(listaPagadas, listaCanceladas));
-      this.reservasPorCancelar.set(
-        listaCanceladas.map((reserva) => ({
-          reserva,
-          past: haComenzado(reserva),
-          referencia: referenciaDe(reserva),
-        })),
-      );
+      const resumen = await this.documents.doc<Record<string, unknown>>(RESUMEN_INGRESOS).get();
+      this.ingresos.set(ingresosDeResumen(resumen.data()));
     } catch (error) {
       this.falloLectura(error);
     }
-    await pagos;
   }
 
-  /** The next page of payout cards, in id order; its hosts' accounts not read yet are read in one batch. */
+  /** One page of the reservations where `campo` == `valor`, in id order (that of their whole read), after `cursor`. */
+  private async paginaReservas(campo: 'pagada' | 'estado', valor: boolean | string, cursor: string | null): Promise<{ reservas: ReservaLugar[]; cursor: string | null }> {
+    let consulta = this.documents.collection<ReservaLugar>('reservasLugar').where(campo, '==', valor).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS);
+    if (cursor !== null) consulta = consulta.startAfter([cursor]);
+    const { docs } = await consulta.get();
+    return { reservas: docs.map((d) => d.data()!), cursor: docs.length === PAGINA_PAGOS ? docs[docs.length - 1]!.id : null };
+  }
+
+  /** The next page of payout cards; its hosts' accounts not read yet are read in one batch. */
   async cargarMasPagos(): Promise<void> {
     if (this.leyendoPagos) return;
     this.leyendoPagos = true;
     try {
-      let consulta = this.documents.collection<ReservaLugar>('reservasLugar').where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS);
-      if (this.cursorPagos !== null) consulta = consulta.startAfter([this.cursorPagos]);
-      const { docs } = await consulta.get();
-      const pagina = docs.map((d) => d.data()!);
-      await this.leerPrivados(pagina.map((r) => r.ownerId));
-      const tarjetas = await Promise.all(pagina.map((reserva) => this.tarjetaPago(reserva)));
+      const pagina = await this.paginaReservas('pagada', true, this.cursorPagos);
+      await this.leerPrivados(pagina.reservas.map((r) => r.ownerId));
+      const tarjetas = await Promise.all(pagina.reservas.map((reserva) => this.tarjetaPago(reserva)));
       this.reservasPorPagar.update((lista) => [...lista, ...tarjetas]);
-      this.cursorPagos = docs.length === PAGINA_PAGOS ? docs[docs.length - 1]!.id : null;
+      this.cursorPagos = pagina.cursor;
       this.masPagos.set(this.cursorPagos !== null);
     } catch (error) {
       this.falloLectura(error);
     } finally {
       this.leyendoPagos = false;
+    }
+  }
+
+  async cargarMasCanceladas(): Promise<void> {
+    if (this.leyendoCanceladas) return;
+    this.leyendoCanceladas = true;
+    try {
+      const pagina = await this.paginaReservas('estado', 'cancelar', this.cursorCanceladas);
+      const tarjetas = pagina.reservas.map((reserva) => ({ reserva, past: haComenzado(reserva), referencia: referenciaDe(reserva) }));
+      this.reservasPorCancelar.update((lista) => [...lista, ...tarjetas]);
+      this.cursorCanceladas = pagina.cursor;
+      this.masCanceladas.set(this.cursorCanceladas !== null);
+    } catch (error) {
+      this.falloLectura(error);
+    } finally {
+      this.leyendoCanceladas = false;
     }
   }
 
@@ -442,12 +467,17 @@ export class BrivantaAdminPage {
     }
   }
 
+  /** The next page of what the list shows: the browse list, the search's matches or the filter's places. */
   async cargarMasLocaciones(): Promise<void> {
     if (this.paginaEnCurso || !this.cargarMas()) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = true;
     try {
-      const pagina = await this.leerPagina(this.cursor, generacion);
+      const modo = this.modoLugares();
+      const pagina =
+        modo === 'busqueda' ? await this.leerCoincidencias(this.textoBusqueda, this.cursorBusqueda, generacion)
+        : modo === 'filtro' ? await this.leerFiltrados(generacion)
+        : await this.leerPagina(this.cursor, generacion);
       if (pagina) this.todosLugares.update((lista) => [...lista, ...pagina]);
     } catch (error) {
       if (this.generaciones.vigente(generacion)) this.falloLectura(error);
@@ -456,10 +486,30 @@ export class BrivantaAdminPage {
     }
   }
 
-  private cargarTodosLosLugares(): Promise<Place[]> {
-    this.todosLosLugaresCargado ??= this.lugares.get().then((s) => lugaresDe(s.docs));
-    this.todosLosLugaresCargado.catch(() => (this.todosLosLugaresCargado = null));
-    return this.todosLosLugaresCargado;
+  /**
+   * A page of the title search, run by the backend over every place; the matches are then read
+   * whole (a page of them in one batch), since the cards' buttons need their publication state.
+   */
+  private async leerCoincidencias(texto: string, despues: string | null, generacion: number): Promise<LugarAdmin[] | null> {
+    const pagina = await this.busqueda.buscar({ texto, despues });
+    if (!this.generaciones.vigente(generacion)) return null;
+    const leidos = pagina.lugares.length === 0 ? [] : await this.documents.getAll<Place>(pagina.lugares.map((l) => `places/${l.placeId}`));
+    if (!this.generaciones.vigente(generacion)) return null;
+    this.cursorBusqueda = pagina.siguiente;
+    this.cargarMas.set(pagina.siguiente !== null);
+    return lugaresDe(leidos.filter((d) => d.exists)).map((l) => ({ ...l, mostrar: true }));
+  }
+
+  /** The next page of the applied filter: its query's places that pass the filter's tests. */
+  private async leerFiltrados(generacion: number): Promise<LugarAdmin[] | null> {
+    const filtro = this.filtroActivo;
+    if (!filtro || filtro.cursor === null) return [];
+    const pagina = await leerPaginaFiltrada(this.lugares, filtro.consulta, this.filtros, filtro.cursor);
+    if (!this.generaciones.vigente(generacion)) return null;
+    filtro.cursor = pagina.cursor;
+    this.ListaLugaresTemporal = [...this.ListaLugaresTemporal, ...pagina.leidos];
+    this.cargarMas.set(pagina.cursor !== null);
+    return pagina.pasan.map((l) => ({ ...l, mostrar: true }));
   }
 
   async handleInput(event: Event): Promise<void> {
@@ -468,6 +518,7 @@ export class BrivantaAdminPage {
     if (texto === '') {
       this.generaciones.nueva();
       this.paginaEnCurso = false;
+      this.modoLugares.set('paginas');
       this.todosLugares.set(this.primerasLocaciones);
       this.cursor = this.cursorPrimeraPagina;
       this.cargarMas.set(this.primerasLocaciones.length >= PAGINA_ADMIN);
@@ -475,15 +526,16 @@ export class BrivantaAdminPage {
     }
     if (texto.length < MINIMO_BUSQUEDA) return;
     const generacion = this.generaciones.nueva();
-    this.paginaEnCurso = false;
+    this.paginaEnCurso = true;
+    this.modoLugares.set('busqueda');
     this.cargarMas.set(false);
     try {
-      const base = await this.cargarTodosLosLugares();
-      if (!this.generaciones.vigente(generacion) || this.textoBusqueda !== texto) return;
-      const hallados = new Set(buscarLugaresAlgoritmo(base, texto));
-      this.todosLugares.set(base.map((l) => ({ ...l, mostrar: hallados.has(l) })));
+      const pagina = await this.leerCoincidencias(texto, null, generacion);
+      if (pagina) this.todosLugares.set(pagina);
     } catch (error) {
-      this.falloLectura(error);
+      if (this.generaciones.vigente(generacion)) this.falloLectura(error);
+    } finally {
+      if (this.generaciones.vigente(generacion)) this.paginaEnCurso = false;
     }
   }
 
@@ -522,28 +574,35 @@ export class BrivantaAdminPage {
     await this.aplicarFiltro(data.event);
   }
 
+  /** The filter's first page: its query read until a page passes the tests, the ranges offered next time taken from what was read. */
   private async aplicarFiltro(eleccion: FiltroElegido): Promise<void> {
     const consulta = consultaDeFiltro({ ciudad: eleccion.ciudad, actividad: eleccion.actividad }, this.departamento);
     const filtros = eleccion.cambiarCiudadOactividad ? SIN_FILTROS : aplicarEleccion(this.filtros, eleccion);
     const generacion = this.generaciones.nueva();
-    this.paginaEnCurso = false;
+    this.paginaEnCurso = true;
     this.filtrosModificados.set(true);
     try {
-      const respuesta = await consultaDeFiltroLugares(this.lugares, consulta).get();
+      const pagina = await leerPaginaFiltrada(this.lugares, consulta, filtros, null);
       if (!this.generaciones.vigente(generacion)) return;
-      const lugares = lugaresDe(respuesta.docs);
       this.filtros = filtros;
       this.city = consulta.city || this.city;
       this.activity = consulta.activity || this.activity;
-      this.ListaLugaresTemporal = lugares;
-      this.todosLugares.set(filtrarLugares(lugares, filtros).map((l) => ({ ...l, mostrar: true })));
+      this.modoLugares.set('filtro');
+      this.filtroActivo = { consulta, cursor: pagina.cursor };
+      this.ListaLugaresTemporal = pagina.leidos;
+      this.todosLugares.set(pagina.pasan.map((l) => ({ ...l, mostrar: true })));
+      this.cargarMas.set(pagina.cursor !== null);
     } catch (error) {
       if (this.generaciones.vigente(generacion)) this.falloLectura(error);
+    } finally {
+      if (this.generaciones.vigente(generacion)) this.paginaEnCurso = false;
     }
   }
 
   reiniciarTodosLosFiltros(): void {
     this.filtrosModificados.set(false);
+    this.modoLugares.set('paginas');
+    this.filtroActivo = null;
     this.city = '';
     this.activity = '';
     this.filtros = SIN_FILTROS;
