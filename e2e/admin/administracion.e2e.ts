@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { PAGINA_PAGOS } from '../../src/app/model/desembolso';
+import { ingresosAdministracion, PAGINA_PAGOS } from '../../src/app/model/desembolso';
+import { formatearDinero } from '../../src/app/model/money';
+import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import { FieldValue } from '../../src/app/platform/documents.port';
 import { escribirComoBackend, reservaPagada } from '../payouts/apoyo';
@@ -269,6 +271,48 @@ test.describe('payout list', () => {
     expect(await tarjetas.evaluateAll((ts) => ts.map((t) => t.getAttribute('data-reserva')))).toEqual(ids);
     // Both hosts' accounts in one read; the second page's hosts were read already.
     expect(lecturas.filter((n) => n > 0)).toEqual([2]);
+  });
+});
+
+test.describe('income header and cancellations', () => {
+  test('the header shows the sums of every paid and every cancelled booking, and cancellations come a page at a time', async ({ page, backend, entrarComo }) => {
+    const host = await crearUsuario(backend, 'Ana Anfitriona');
+    const ids = Array.from({ length: PAGINA_PAGOS + 2 }, (_, i) => `${host.uid}-cancelada-${String(i).padStart(2, '0')}`);
+    escribirComoBackend(backend, {
+      ...Object.fromEntries(
+        ids.map((id, i) => [`reservasLugar/${id}`, reservaPagada(id, host, 'invitado-1', { placeName: `Casa ${i}`, estado: 'cancelar', pagada: i % 2 === 0, Total: 100_000 + i })]),
+      ),
+      [`reservasLugar/${host.uid}-pagada`]: reservaPagada(`${host.uid}-pagada`, host, 'invitado-1', { Total: 1_095_200, servicio: 80_000, iva: 15_200 }),
+    });
+    const admin = await administrador(backend);
+    const reservas = documentosDe(backend, admin).collection<ReservaLugar>('reservasLugar');
+    const [pagadas, canceladas] = await Promise.all([reservas.where('pagada', '==', true).get(), reservas.where('estado', '==', 'cancelar').get()]);
+    const esperado = ingresosAdministracion(pagadas.docs.map((d) => d.data()!), canceladas.docs.map((d) => d.data()!));
+    await entrarComo(admin);
+    await page.goto('/brivanta-admin');
+
+    const cabecera = page.locator('section.ingresos');
+    for (const [etiqueta, monto] of [
+      ['Total ingreso:', esperado.total],
+      ['Total por servicio:', esperado.servicio],
+      ['Total IVA:', esperado.iva],
+      ['Total por cancelaciones:', esperado.cancelar],
+    ] as const) {
+      await expect(cabecera.locator('p', { hasText: etiqueta }), etiqueta).toContainText(`${formatearDinero(monto)} COP`);
+    }
+
+    await segmento(page, 'Canceladas').click();
+    const tarjetas = page.locator('article.tarjeta.cancelacion');
+    await expect(tarjetas).toHaveCount(PAGINA_PAGOS);
+    const mas = page.getByRole('button', { name: 'Cargar mas cancelaciones' });
+    while ((await mas.count()) > 0) {
+      const antes = await tarjetas.count();
+      await mas.click();
+      await expect.poll(async () => (await mas.count()) === 0 || (await tarjetas.count()) > antes).toBe(true);
+    }
+    await expect(mas).toHaveCount(0);
+    // Every cancellation once, in the order of their whole read.
+    expect(await tarjetas.evaluateAll((ts) => ts.map((t) => t.getAttribute('data-reserva')))).toEqual(canceladas.docs.map((d) => d.id));
   });
 });
 
