@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { TAMANO_PAGINA } from '../../src/app/model/listado-lugares';
 import { expect, test } from '../support/fixtures';
 import { actualizarDocumento, publicarLugares } from '../support/documentos';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
@@ -119,6 +120,29 @@ test.describe('host payment history', () => {
     await expect(entradas(page)).toHaveCount(3);
     expect(await entradas(page).locator('.lugar').allTextContents()).toEqual(['Casa junio', 'Casa cobrada', 'Casa enero']);
     await expect(page.getByText('Casa reembolsada')).toHaveCount(0);
+  });
+
+  test('comes a page of the listing at a time as the host scrolls, in the same order', async ({ page, backend }) => {
+    const cuenta = await anfitrion(page, backend);
+    const dias = Array.from({ length: 2 * TAMANO_PAGINA + 1 }, (_, i) => `2030-0${1 + (i % 9)}-${String(10 + i).padStart(2, '0')}`);
+    escribirComoBackend(
+      backend,
+      Object.fromEntries(
+        dias.map((Inicio, i) => {
+          const id = `${cuenta.uid}-p${i}`;
+          return [`reservasLugar/${id}`, reservaPagada(id, cuenta, 'invitado-1', { placeName: `Casa ${Inicio}`, datosPorDia: { Inicio, Final: Inicio, precio: '100000', dias: 1 } })];
+        }),
+      ),
+    );
+    await page.goto('/transacciones');
+    await expect(entradas(page)).toHaveCount(TAMANO_PAGINA);
+    for (let vuelta = 0; vuelta < 10 && (await entradas(page).count()) < dias.length; vuelta++) {
+      await page.locator('app-transacciones ion-content').evaluate((contenido: HTMLIonContentElement) => contenido.scrollToBottom(0));
+      await page.waitForTimeout(200);
+    }
+    await expect(entradas(page)).toHaveCount(dias.length);
+    const esperado = [...dias].sort().reverse().map((dia) => `Casa ${dia}`);
+    expect(await entradas(page).locator('.lugar').allTextContents()).toEqual(esperado);
   });
 
   test('a host without paid reservations sees the empty view', async ({ page, backend }) => {
