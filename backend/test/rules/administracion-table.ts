@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { RESUMEN_INGRESOS } from '../../../src/app/model/desembolso';
+import { CAMPO_ORDEN_HISTORIAL } from '../../../src/app/model/historial-pagos';
 import { makePlace, makeReservation, makeUser } from '../../../src/app/model/testing/factories';
 import { FieldValue } from '../../../src/app/platform/documents.port';
 import { outcome, type TableBackend } from './rules-table';
@@ -84,10 +86,34 @@ export function describeAdministracionTable(backend: () => TableBackend<Exclude<
       ['a date as a timestamp', 'admin', 'pagada', { ...PAGO, fechaDesembolso: FieldValue.serverTimestamp() }],
       ['the payout flag as a text', 'admin', 'pagada', { ...PAGO, brivantaAdminPagoReserva: 'true' }],
       ['an account number as a number', 'admin', 'pagada', { ...PAGO, cuentaDepago: 123 }],
+      ["the payment history's key beside a payout", 'admin', 'pagada', { ...PAGO, [CAMPO_ORDEN_HISTORIAL]: '9999-12-31' }],
+      ["the payment history's key alone", 'admin', 'pagada', { [CAMPO_ORDEN_HISTORIAL]: '9999-12-31' }],
+      ["the host moves their booking up the payment history", 'anfitrion', 'pagada', { [CAMPO_ORDEN_HISTORIAL]: '9999-12-31' }],
+      ["the guest puts an unpaid booking in the payment history", 'invitado', 'sinpago', { [CAMPO_ORDEN_HISTORIAL]: '2030-03-10' }],
     ])('refuses a payout write: %s (%s)', async (_nombre, quien, id, cambios) => {
       const antes = (await leer(`reservasLugar/${id}`));
       expect(await outcome(be.client(quien).doc(`reservasLugar/${id}`).update(cambios))).toBe('permission-denied');
       expect((await leer(`reservasLugar/${id}`))).toEqual(antes);
+    });
+  });
+
+  describe('the income summary', () => {
+    it.each<[string, Quien, string]>([
+      ['an administrator', 'admin', 'ok'],
+      ['a host', 'anfitrion', 'permission-denied'],
+      ['a guest', 'invitado', 'permission-denied'],
+      ['a signed-out visitor', 'nadie', 'permission-denied'],
+    ])('is read by %s: %s', async (_nombre, quien, esperado) => {
+      expect(await outcome(be.client(quien).doc(RESUMEN_INGRESOS).get())).toBe(esperado);
+    });
+
+    it.each<[string, Quien]>([
+      ['an administrator', 'admin'],
+      ['a host', 'anfitrion'],
+    ])('is never written by %s', async (_nombre, quien) => {
+      const antes = await leer(RESUMEN_INGRESOS);
+      expect(await outcome(be.client(quien).doc(RESUMEN_INGRESOS).set({ total: 1, servicio: 0, iva: 0, cancelar: 0 }))).toBe('permission-denied');
+      expect(await leer(RESUMEN_INGRESOS)).toEqual(antes);
     });
   });
 
