@@ -2,7 +2,7 @@
 // query of the paid reservations and one batched read of the page's hosts' accounts, at 2,000
 // hosts and 4,000 paid bookings; then the app's heaviest reads beside the listing's pages.
 import { leerPaginaFiltrada } from '../../src/app/discovery/filtros/consulta-filtros';
-import { PAGINA_PAGOS } from '../../src/app/model/desembolso';
+import { ingresosDeResumen, PAGINA_PAGOS, RESUMEN_INGRESOS } from '../../src/app/model/desembolso';
 import { aplicarEleccion, consultaDeFiltro, SIN_FILTROS } from '../../src/app/model/filtros-lugares';
 import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
@@ -15,6 +15,7 @@ import { benchAdministrator, markPaid, scenario, summary, timed } from './harnes
 
 const PAID = 4_000;
 const HOSTS = 2_000;
+const CANCELLED = 1_000;
 
 scenario('Payout cards a page at a time, and the heaviest reads beside the listing', async (ctx) => {
   const paid = Math.min(PAID, ctx.reservations);
@@ -41,6 +42,20 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
   let cards = 0;
   for (let i = 0; i < 100; i++) cards = await timed(pages, firstPage);
   console.log(summary('  payout cards, first page with accounts', pages, 50) + `  (${cards} cards; ${paid} paid, ${HOSTS} hosts)`);
+
+  // Cancellations beyond the paid ones, each commit keeping the income summary as it goes.
+  for (let from = paid; from < paid + CANCELLED; from += 500) {
+    ctx.operator.commit(
+      Array.from({ length: Math.min(500, paid + CANCELLED - from) }, (_, k) => ({ op: 'update' as const, path: `reservasLugar/reserva-${from + k}`, data: { estado: 'cancelar' } })),
+    );
+  }
+  const header: number[] = [];
+  let total = 0;
+  for (let i = 0; i < 100; i++) total = await timed(header, async () => ingresosDeResumen((await admin.doc(RESUMEN_INGRESOS).get()).data()).total);
+  console.log(summary('  income header, the kept summary', header, 50) + `  (total ${Math.round(total)})`);
+  const cancelled: number[] = [];
+  for (let i = 0; i < 100; i++) await timed(cancelled, () => reservas.where('estado', '==', 'cancelar').orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get());
+  console.log(summary('  cancellation cards, first page', cancelled, 50) + `  (${CANCELLED} cancelled)`);
 
   // The heaviest reads a client can ask for, one after another, beside the listing's pages.
   const search = new LocalBusqueda({ baseUrl: ctx.backend.url, idToken: async () => null });

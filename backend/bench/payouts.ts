@@ -1,11 +1,17 @@
-// The host payment history's query: one host with 1,000 paid reservations among the bench's
-// 50,000, beside 9,000 paid reservations of other hosts. Run from bench.ts.
+// The host payment history: one host with 4,000 paid reservations among the bench's 50,000,
+// beside 9,000 paid reservations of other hosts; its first page as the page reads it, and the
+// whole read it replaced. Run from bench.ts.
 import { performance } from 'node:perf_hooks';
 import type { LocalDocuments } from '../../src/app/platform/documents/local-documents';
 import type { WireMap, WireQuery, WireWrite } from '../../src/app/platform/documents-wire';
 import type { OperatorDocuments } from '../src/documents';
+import type { ReservaLugar } from '../../src/app/model/reservation';
+import { leerPaginaHistorial } from '../../src/app/reservations/transacciones/consulta-historial';
+import { CAMPO_ORDEN_HISTORIAL } from '../../src/app/model/historial-pagos';
+import { TAMANO_PAGINA } from '../../src/app/model/listado-lugares';
+import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
 
-const PAID_OF_HOST = 1_000;
+const PAID_OF_HOST = 4_000;
 const PAID_OF_OTHERS = 9_000;
 const ROUNDS = 200;
 
@@ -23,8 +29,12 @@ export interface HistoryBench {
 export async function benchPaymentHistory({ operator, host, hostUid, reservations, timed, summary }: HistoryBench): Promise<void> {
   // Spread over the whole collection, so that the host's documents are not neighbours.
   const step = Math.floor(reservations / (PAID_OF_HOST + PAID_OF_OTHERS));
+  const mine = Math.round((PAID_OF_HOST + PAID_OF_OTHERS) / PAID_OF_HOST);
   const writes = Array.from({ length: PAID_OF_HOST + PAID_OF_OTHERS }, (_, k): WireWrite => {
-    const data: WireMap = k % 10 === 0 ? { ownerId: hostUid, pagada: true } : { pagada: true };
+    // Days spread over two years, so that the history's order is not the ids'.
+    const dia = new Date(Date.UTC(2030, 0, 1) + ((k * 7919) % 730) * 86_400_000).toISOString().slice(0, 10);
+    const fechas: WireMap = { datosPorDia: { Inicio: dia, Final: dia, precio: '400000', dias: 1 } };
+    const data: WireMap = k % mine === 0 && k / mine < PAID_OF_HOST ? { ownerId: hostUid, pagada: true, ...fechas } : { pagada: true, ...fechas };
     return { op: 'update', path: `reservasLugar/reserva-${k * step}`, data };
   });
   for (let i = 0; i < writes.length; i += 500) operator.commit(writes.slice(i, i + 500));
@@ -34,9 +44,15 @@ export async function benchPaymentHistory({ operator, host, hostUid, reservation
   const first = await history();
   console.log(`\nPayment history: ${first.size} paid reservations of one host among ${reservations}; first query in ${(performance.now() - start).toFixed(0)} ms`);
 
+  const reservas = host.collection<ReservaLugar>('reservasLugar');
+  const firstPage: number[] = [];
+  let shown = 0;
+  for (let i = 0; i < ROUNDS; i++) shown = (await timed(firstPage, () => leerPaginaHistorial(reservas, hostUid, null))).reservas.length;
+  console.log(summary('history first page, through the adapter', firstPage, 50) + `  (${shown} entries)`);
+
   const through: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) await timed(through, history);
-  console.log(summary('history query, through the adapter', through, 20));
+  for (let i = 0; i < 20; i++) await timed(through, history);
+  console.log(summary('whole history, the read before paging', through));
 
   const query: WireQuery = {
     collection: 'reservasLugar',
@@ -44,9 +60,13 @@ export async function benchPaymentHistory({ operator, host, hostUid, reservation
       { field: 'ownerId', op: '==', value: hostUid },
       { field: 'pagada', op: '==', value: true },
     ],
-    orderBy: [],
+    orderBy: [
+      { field: CAMPO_ORDEN_HISTORIAL, direction: 'desc' },
+      { field: DOCUMENT_ID, direction: 'asc' },
+    ],
+    limit: TAMANO_PAGINA,
   };
   const inside: number[] = [];
   for (let i = 0; i < ROUNDS; i++) await timed(inside, async () => operator.query(query));
-  console.log(summary('history query, inside the backend', inside, 20));
+  console.log(summary('history first page, inside the backend', inside, 20));
 }
