@@ -10,6 +10,9 @@ import { documentosDe, escribirDocumento, leerDocumento, otorgarAdmin, publicarL
 import { expect, test, type LocalBackend } from '../support/fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
+import { idUnico } from '../discovery/apoyo';
+import { aplicar, elegir, modalFiltros, sembrarLugares } from '../discovery-filtros/apoyo';
+import { TAMANO_PAGINA } from '../../src/app/model/listado-lugares';
 
 test.use(PANTALLA_ESCRITORIO);
 
@@ -191,6 +194,48 @@ test.describe('search over every place', () => {
     await expect(vistos).toHaveCount(primeraPagina);
     // Paging comes back as it was: the button shows exactly when the first page was full.
     await expect(page.getByRole('button', { name: 'Cargar mas locaciones' })).toHaveCount(primeraPagina === 6 ? 1 : 0);
+  });
+});
+
+test.describe('filters over every place', () => {
+  test('a city, then a type within it, come a page at a time, each place once in id order; resetting brings the first page back', async ({ page, backend, entrarComo }) => {
+    const t = idUnico('admin-filtro');
+    const ids = Array.from({ length: 2 * TAMANO_PAGINA + 2 }, (_, i) => `${t}-${String(i).padStart(2, '0')}`);
+    const tipo = (i: number) => (i % 3 === 0 ? 'Hotel / Hostal' : 'Residencial');
+    sembrarLugares(backend, ids.map((id, i) => ({ id, Titulo: `Lugar ${i} ${t}`, Ciudad: 'Cali', Departamento: 'Valle del Cauca', Tipo: tipo(i) })));
+    const admin = await administrador(backend);
+    await entrarComo(admin);
+    await page.goto('/brivanta-admin');
+    await segmento(page, 'Todas').click();
+    const vistos = page.locator('.lugares-todos [data-place]');
+    await expect(vistos.first()).toBeVisible();
+    const mas = page.getByRole('button', { name: 'Cargar mas locaciones' });
+    const hastaElFinal = async () => {
+      while ((await mas.count()) > 0) {
+        const antes = await vistos.count();
+        await mas.click();
+        await expect.poll(async () => (await mas.count()) === 0 || (await vistos.count()) > antes).toBe(true);
+      }
+    };
+    const propios = async () => (await vistos.evaluateAll((n) => n.map((e) => e.getAttribute('data-place') ?? ''))).filter((id) => id.startsWith(t));
+
+    const pasos: [string, () => Promise<void>, string[]][] = [
+      ['the city', () => elegir(page, 'ciudad', 'Cali'), ids],
+      ['a type, within the city', () => elegir(page, 'tipo', 'Residencial'), ids.filter((_, i) => tipo(i) === 'Residencial')],
+    ];
+    for (const [caso, escoger, esperados] of pasos) {
+      await page.locator('.barra-busqueda ion-button', { hasText: /^\s*Filtros\s*$/ }).click();
+      await expect(modalFiltros(page)).toBeVisible();
+      await escoger();
+      await aplicar(page);
+      await expect(vistos.first()).toBeVisible();
+      await hastaElFinal();
+      expect(await propios(), caso).toEqual(esperados);
+    }
+    await page.getByRole('button', { name: 'Reiniciar Filtros' }).click();
+    await expect(page.getByRole('button', { name: 'Reiniciar Filtros' })).toHaveCount(0);
+    await expect(vistos).toHaveCount(6);
+    await expect(mas).toHaveCount(1);
   });
 });
 
