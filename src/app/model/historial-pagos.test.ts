@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { avisosPago, cuentaEnHistorial, entradaHistorial, ordenarHistorial } from './historial-pagos';
+import { avisosPago, claveHistorial, cuentaEnHistorial, entradaHistorial, ordenarHistorial } from './historial-pagos';
 import type { DiaReserva } from './reservation';
 import { makeReservation } from './testing/factories';
 
@@ -90,5 +90,29 @@ describe('what the history lists, and in which order', () => {
       return { nombre, reserva, vista: entradaHistorial(reserva) };
     });
     expect(ordenarHistorial(entradas).map((e) => e.nombre)).toEqual(['mayo', 'marzo, luego', 'marzo', 'enero', 'sin dia']);
+  });
+
+  it('keeps a key that sorts, descending, as the history orders, and none for what it leaves out', () => {
+    const marca = (ms: number) => ({ seconds: ms / 1000, nanoseconds: 0 });
+    const casos = [
+      ['mayo', { inicio: '2030-05-01', fin: '2030-05-02' }],
+      ['mayo, más tarde', { inicio: '2030-05-01', fin: '2030-05-01', fechaAccion: marca(99_000) }],
+      ['mayo, antes', { inicio: '2030-05-01', fin: '2030-05-01', fechaAccion: marca(9_000) }],
+      ['un día que empieza igual', { inicio: '2030-05-011', fin: '2030-05-011' }],
+      ['sin día, con acción', { porDias: true, datosPorDia: undefined, fechaAccion: marca(1_000) }],
+      ['sin día', { porDias: true, datosPorDia: undefined }],
+      ['por horas', { porDias: false, datosPorHoras: { data: [{ Inicio: '2030-06-02' }, { Inicio: '2030-06-01' }] } }],
+    ].map(([nombre, campos]) => {
+      const reserva = { ...makeReservation(nombre as string, campos as object), pagada: true };
+      const accion = reserva.fechaAccion ? reserva.fechaAccion.seconds * 1000 : null;
+      return { nombre, reserva, vista: entradaHistorial(reserva), clave: claveHistorial(reserva, accion)! };
+    });
+    const porClave = [...casos].sort((a, b) => (a.clave === b.clave ? 0 : a.clave < b.clave ? 1 : -1));
+    expect(porClave.map((e) => e.nombre)).toEqual(ordenarHistorial(casos).map((e) => e.nombre));
+
+    const base = { ...makeReservation('r1'), pagada: true };
+    expect(claveHistorial({ ...base, pagada: false }, null)).toBeNull();
+    expect(claveHistorial({ ...base, estado: 'cancelar', cobrar: false }, null)).toBeNull();
+    expect(claveHistorial({ ...base, estado: 'cancelar', cobrar: true }, null)).toBe('2030-03-10');
   });
 });
