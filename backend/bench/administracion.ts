@@ -1,9 +1,12 @@
 // The administration dashboard's reads through the app's own Documents adapter: the
-// income header with the full payout list (both reservation queries and one private
-// account read per host), a "Todas" page of six places and the search base.
+// income header (the kept summary) with the first page of payout cards and their hosts'
+// accounts in one batch, a "Todas" page of six places, and a page of the title search with
+// its places read whole; beside them, the whole reads the dashboard made before.
 import { consultaDeLugares, lugaresDe } from '../../src/app/discovery/lugares/consulta-lugares';
 import { cursorTras, type CursorListado } from '../../src/app/model/listado-lugares';
-import { ingresosAdministracion } from '../../src/app/model/desembolso';
+import { ingresosAdministracion, ingresosDeResumen, PAGINA_PAGOS, RESUMEN_INGRESOS } from '../../src/app/model/desembolso';
+import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
+import { LocalBusqueda } from '../../src/app/platform/busqueda/local-busqueda';
 import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
@@ -27,6 +30,18 @@ scenario('Administration dashboard, through the app\'s Documents adapter', async
   const admin = ctx.client(await benchAdministrator(ctx, 'admin@bench.test'));
   const reservas = admin.collection<ReservaLugar>('reservasLugar');
 
+  const firstView: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    await timed(firstView, async () => {
+      const [, pagina] = await Promise.all([
+        admin.doc(RESUMEN_INGRESOS).get().then((d) => ingresosDeResumen(d.data())),
+        reservas.where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get(),
+      ]);
+      await admin.getAll([...new Set(pagina.docs.map((d) => d.data()!.ownerId))].map((o) => `users/${o}/privado/cuenta`));
+    });
+  }
+  console.log(summary('  income header and first page of payout cards', firstView, 50));
+
   const header: number[] = [];
   const list: number[] = [];
   let shown = 0;
@@ -46,8 +61,8 @@ scenario('Administration dashboard, through the app\'s Documents adapter', async
       shown = paidOnes.size + cancelled.size;
     });
   }
-  console.log(summary('  income header figures', header, 2000));
-  console.log(summary('  header and full payout list', list, 2000) + `  (${shown} cards, ${HOSTS} hosts)`);
+  console.log(summary('  income header figures from every record, as before', header));
+  console.log(summary('  header and full payout list, as before', list) + `  (${shown} cards, ${HOSTS} hosts)`);
 
   const places = admin.collection<Place>('places');
   const pages: number[] = [];
@@ -58,7 +73,17 @@ scenario('Administration dashboard, through the app\'s Documents adapter', async
   }
   console.log(summary('  "Todas" page of six', pages, 50));
 
+  const search = new LocalBusqueda({ baseUrl: ctx.backend.url, idToken: async () => null });
+  const found: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    await timed(found, async () => {
+      const pagina = await search.buscar({ texto: 'terraza', despues: null });
+      return admin.getAll(pagina.lugares.map((l) => `places/${l.placeId}`));
+    });
+  }
+  console.log(summary('  search page with its places read whole', found, 150));
+
   const base: number[] = [];
   for (let i = 0; i < 5; i++) await timed(base, async () => lugaresDe((await places.get()).docs));
-  console.log(summary('  search base, every place', base));
+  console.log(summary('  search base, every place, as before', base));
 });
