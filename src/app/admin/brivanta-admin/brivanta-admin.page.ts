@@ -152,7 +152,7 @@ export class BrivantaAdminPage {
   private readonly generaciones = new Generaciones();
   /** What the browse list holds: its pages by title, a search's matches, or a filter's places. */
   readonly modoLugares = signal<'paginas' | 'busqueda' | 'filtro'>('paginas');
-  /** The load-more row: under the browse pages only while no filter is applied, as before; always for a search's or a filter's further pages. */
+  /** The load-more row: for the browse pages only while no filter is applied; for a search's or a filter's pages whenever more follow. */
   readonly botonCargarMas = computed(() => this.cargarMas() && (this.modoLugares() !== 'paginas' || !this.filtrosModificados()));
   private cursorBusqueda: string | null = null;
   private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
