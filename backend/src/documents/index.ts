@@ -54,7 +54,7 @@ export function createDocumentsService(ctx: BackendContext, accounts: AccountsSe
     const size = options.readWorkers ?? 0;
     const ownRules = options.rules === undefined && options.indexes === undefined;
     if (size === 0 || !ownRules || ctx.db.memory) return inProcess;
-    pool = new ReadPool(resolve(ctx.db.name), size, ctx.publicUrls, inProcess);
+    pool = new ReadPool({ file: resolve(ctx.db.name), size, publicUrls: ctx.publicUrls, inProcess });
     return pool;
   }
 

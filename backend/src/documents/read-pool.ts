@@ -51,6 +51,20 @@ interface Reader {
   pending: Map<number, Pending>;
 }
 
+export interface ReadPoolOptions {
+  /** The database file the readers open. */
+  file: string;
+  size: number;
+  /** The backend's addresses, which the rules use to tell its own stored objects. */
+  publicUrls(): readonly string[];
+  /** Who answers while no reader is ready. */
+  inProcess: DocumentReads;
+  /** The module each reader thread runs; the documents' reader by default. */
+  reader?: URL;
+}
+
+const READER = new URL('./read-worker-start.mjs', import.meta.url);
+
 /** How long a reader may take to close its connection before it is stopped. */
 const CLOSE_WAIT_MS = 2000;
 
@@ -72,17 +86,11 @@ function failureOf(answer: Extract<ReaderAnswer, { ok: false }>): Error {
 export class ReadPool implements DocumentReads {
   private readonly readers = new Set<Reader>();
   private nextId = 1;
-  private turn = 0;
   private closing: Promise<void> | null = null;
   private readonly started: Promise<void>[] = [];
 
-  constructor(
-    private readonly file: string,
-    size: number,
-    private readonly publicUrls: () => readonly string[],
-    private readonly inProcess: DocumentReads,
-  ) {
-    for (let i = 0; i < size; i++) this.start();
+  constructor(private readonly options: ReadPoolOptions) {
+    for (let i = 0; i < options.size; i++) this.start();
   }
 
   /** Resolves once every reader started so far is ready or has failed to start. */
@@ -97,11 +105,11 @@ export class ReadPool implements DocumentReads {
 
   answer(kind: ReadKind, principal: Principal, body: unknown): Promise<string> {
     const reader = this.closing ? undefined : this.leastBusy();
-    if (!reader) return this.inProcess.answer(kind, principal, body);
+    if (!reader) return this.options.inProcess.answer(kind, principal, body);
     const id = this.nextId++;
     return new Promise<string>((resolve, reject) => {
       reader.pending.set(id, { resolve, reject });
-      reader.worker.postMessage({ type: 'read', id, kind, principal, body, publicUrls: this.publicUrls() } satisfies ReaderMessage);
+      reader.worker.postMessage({ type: 'read', id, kind, principal, body, publicUrls: this.options.publicUrls() } satisfies ReaderMessage);
     });
   }
 
@@ -111,17 +119,20 @@ export class ReadPool implements DocumentReads {
     return this.closing;
   }
 
+  /**
+   * The first ready reader among those with the fewest reads in hand: at a light load one reader
+   * takes them all and stays warm (its page cache, its compiled code), the others join as it is busy.
+   */
   private leastBusy(): Reader | undefined {
-    const ready = [...this.readers].filter((reader) => reader.ready);
-    if (ready.length === 0) return undefined;
-    this.turn = (this.turn + 1) % ready.length;
-    let best = ready[this.turn]!;
-    for (const reader of ready) if (reader.pending.size < best.pending.size) best = reader;
+    let best: Reader | undefined;
+    for (const reader of this.readers) {
+      if (reader.ready && (best === undefined || reader.pending.size < best.pending.size)) best = reader;
+    }
     return best;
   }
 
   private start(): void {
-    const worker = new Worker(new URL('./read-worker-start.mjs', import.meta.url), { workerData: { file: this.file } satisfies ReaderStart });
+    const worker = new Worker(this.options.reader ?? READER, { workerData: { file: this.options.file } satisfies ReaderStart });
     // The readers never keep a process alive by themselves: the server's sockets do while it serves.
     worker.unref();
     const reader: Reader = { worker, ready: false, pending: new Map() };
