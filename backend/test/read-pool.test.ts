@@ -47,7 +47,7 @@ async function post(server: TestBackend, route: string, body: unknown, token: st
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  return { status: response.status, type: response.headers.get('content-type'), body: (await response.json()) as Record<string, unknown> };
 }
 
 const query = (collection: string, where: unknown[] = [], extra: object = {}) => ({ query: { collection, where, ...extra } });
@@ -110,7 +110,7 @@ describe('reads answered by the reader threads', () => {
     try {
       const body = { paths: ['reservasLugar/reserva-rota'] };
       const [fromPool, fromMain] = await Promise.all([post(pooled, 'get', body, guest.idToken), post(inProcess, 'get', body, guest.idToken)]);
-      expect(fromPool).toEqual({ status: 500, body: { error: { code: 'internal', message: 'Error interno del servicio de documentos.' } } });
+      expect(fromPool).toMatchObject({ status: 500, body: { error: { code: 'internal', message: 'Error interno del servicio de documentos.' } } });
       expect(fromPool).toEqual(fromMain);
       const lines = logged.mock.calls.map(([line]) => JSON.parse(String(line)) as { err: { type: string }; path: string });
       expect(lines.map((line) => [line.err.type, line.path])).toEqual([
@@ -136,11 +136,11 @@ describe('the pool itself', () => {
     const pool = new ReadPool({ file: 'sin-uso', size: 1, publicUrls: () => [], inProcess: onMainThread, reader: crashing });
     try {
       await pool.ready();
-      expect(await pool.answer('get', principal, { n: 1 })).toBe('{"n":1}');
+      expect(String(await pool.answer('get', principal, { n: 1 }))).toBe('{"n":1}');
       await expect(pool.answer('get', principal, { cae: true })).rejects.toThrow(/terminó con el código 7/);
       await pool.ready();
       expect(pool.readyReaders).toBe(1);
-      expect(await pool.answer('get', principal, { n: 2 })).toBe('{"n":2}');
+      expect(String(await pool.answer('get', principal, { n: 2 }))).toBe('{"n":2}');
       expect(logged).toHaveBeenCalledTimes(1);
     } finally {
       await pool.close();

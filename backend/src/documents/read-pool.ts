@@ -16,7 +16,7 @@ export type ReaderMessage =
 
 export type ReaderAnswer =
   | { type: 'ready' }
-  | { id: number; ok: true; text: string }
+  | { id: number; ok: true; json: Uint8Array }
   | { id: number; ok: false; failure: { status: number; code: string; message: string } }
   | { id: number; ok: false; error: { name: string; message: string; stack?: string } };
 
@@ -41,7 +41,7 @@ export function readWorkersSetting(testMode: boolean, value = process.env['BRIVA
 }
 
 interface Pending {
-  resolve(text: string): void;
+  resolve(json: Buffer): void;
   reject(error: unknown): void;
 }
 
@@ -103,11 +103,11 @@ export class ReadPool implements DocumentReads {
     return [...this.readers].filter((reader) => reader.ready).length;
   }
 
-  answer(kind: ReadKind, principal: Principal, body: unknown): Promise<string> {
+  answer(kind: ReadKind, principal: Principal, body: unknown): Promise<string | Buffer> {
     const reader = this.closing ? undefined : this.leastBusy();
     if (!reader) return this.options.inProcess.answer(kind, principal, body);
     const id = this.nextId++;
-    return new Promise<string>((resolve, reject) => {
+    return new Promise<Buffer>((resolve, reject) => {
       reader.pending.set(id, { resolve, reject });
       reader.worker.postMessage({ type: 'read', id, kind, principal, body, publicUrls: this.options.publicUrls() } satisfies ReaderMessage);
     });
@@ -149,7 +149,7 @@ export class ReadPool implements DocumentReads {
       const pending = reader.pending.get(answer.id);
       if (!pending) return;
       reader.pending.delete(answer.id);
-      if (answer.ok) pending.resolve(answer.text);
+      if (answer.ok) pending.resolve(Buffer.from(answer.json.buffer, answer.json.byteOffset, answer.json.byteLength));
       else pending.reject(failureOf(answer));
     });
     worker.on('error', (error) => {

@@ -19,10 +19,12 @@ const core = new DocumentsCore(db, rules, INDEXES, (url) => objectOfOwnAddress(u
 // One read transaction per answer: the rules' own reads see the same commits as the documents they judge.
 const inSnapshot = db.transaction((message: Extract<ReaderMessage, { type: 'read' }>) => answerRead(core, message.kind, message.principal, message.body));
 
+const utf8 = new TextEncoder();
+
 function answer(message: Extract<ReaderMessage, { type: 'read' }>): ReaderAnswer {
   try {
     publicUrls = message.publicUrls;
-    return { id: message.id, ok: true, text: inSnapshot(message) };
+    return { id: message.id, ok: true, json: utf8.encode(inSnapshot(message)) };
   } catch (error) {
     if (error instanceof BackendFailure) return { id: message.id, ok: false, failure: { status: error.status, code: error.code, message: error.message } };
     const { name, message: text, stack } = error instanceof Error ? error : new Error(String(error));
@@ -36,6 +38,8 @@ port.on('message', (message: ReaderMessage) => {
     port.close();
     return;
   }
-  port.postMessage(answer(message));
+  const reply = answer(message);
+  // The answer's bytes are handed over, not copied: the main thread sends them as they are.
+  port.postMessage(reply, 'json' in reply ? [reply.json.buffer as ArrayBuffer] : []);
 });
 port.postMessage({ type: 'ready' } satisfies ReaderAnswer);

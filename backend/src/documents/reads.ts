@@ -25,9 +25,9 @@ export function answerRead(core: DocumentsCore, kind: ReadKind, principal: Princ
   }
 }
 
-/** Who answers the read routes: this thread, or a pool of reader threads. */
+/** Who answers the read routes: this thread, or a pool of reader threads (whose answers come as UTF-8 bytes). */
 export interface DocumentReads {
-  answer(kind: ReadKind, principal: Principal, body: unknown): Promise<string>;
+  answer(kind: ReadKind, principal: Principal, body: unknown): Promise<string | Buffer>;
   close(): Promise<void>;
 }
 

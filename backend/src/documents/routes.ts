@@ -34,8 +34,8 @@ export function registerDocumentRoutes(app: FastifyInstance, core: DocumentsCore
     ] as const;
     for (const [url, kind, bodyLimit] of routes) {
       scope.post(url, { bodyLimit }, async (request, reply) => {
-        const text = await reads.answer(kind, principal(request), request.body);
-        return reply.type('application/json').send(text);
+        const json = await reads.answer(kind, principal(request), request.body);
+        return reply.type('application/json; charset=utf-8').send(json);
       });
     }
 

@@ -5,6 +5,6 @@ import { parentPort } from 'node:worker_threads';
 parentPort.on('message', (message) => {
   if (message.type === 'close') return parentPort.close();
   if (message.body?.cae) process.exit(7);
-  parentPort.postMessage({ id: message.id, ok: true, text: JSON.stringify(message.body) });
+  parentPort.postMessage({ id: message.id, ok: true, json: new TextEncoder().encode(JSON.stringify(message.body)) });
 });
 parentPort.postMessage({ type: 'ready' });
