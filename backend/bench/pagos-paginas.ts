@@ -1,16 +1,13 @@
 // The administration's payout cards a page at a time, as the dashboard reads them: one paged
 // query of the paid reservations and one batched read of the page's hosts' accounts, at 2,000
 // hosts and 4,000 paid bookings; then the app's heaviest reads beside the listing's pages.
-import { leerPaginaFiltrada } from '../../src/app/discovery/filtros/consulta-filtros';
 import { ingresosDeResumen, PAGINA_PAGOS, RESUMEN_INGRESOS } from '../../src/app/model/desembolso';
-import { aplicarEleccion, consultaDeFiltro, SIN_FILTROS } from '../../src/app/model/filtros-lugares';
-import type { Place } from '../../src/app/model/place';
 import type { ReservaLugar } from '../../src/app/model/reservation';
 import { makeMetodoCobro } from '../../src/app/model/testing/factories';
 import { DOCUMENT_ID } from '../../src/app/platform/documents.port';
-import { LocalBusqueda } from '../../src/app/platform/busqueda/local-busqueda';
 import { dataToWire } from '../../src/app/platform/documents-wire';
 import { besideQuiet } from './busqueda';
+import { payoutFirstPage } from './cargas';
 import { benchAdministrator, markPaid, scenario, summary, timed } from './harness';
 
 const PAID = 4_000;
@@ -30,14 +27,10 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
       })),
     );
   }
-  const admin = ctx.client(await benchAdministrator(ctx, 'admin-paginas@bench.test'));
+  const adminToken = await benchAdministrator(ctx, 'admin-paginas@bench.test');
+  const admin = ctx.client(adminToken);
   const reservas = admin.collection<ReservaLugar>('reservasLugar');
-  const firstPage = async () => {
-    const { docs } = await reservas.where('pagada', '==', true).orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get();
-    const owners = [...new Set(docs.map((d) => d.data()!.ownerId))];
-    await admin.getAll(owners.map((o) => `users/${o}/privado/cuenta`));
-    return docs.length;
-  };
+  const firstPage = payoutFirstPage(admin);
   const pages: number[] = [];
   let cards = 0;
   for (let i = 0; i < 100; i++) cards = await timed(pages, firstPage);
@@ -57,15 +50,5 @@ scenario('Payout cards a page at a time, and the heaviest reads beside the listi
   for (let i = 0; i < 100; i++) await timed(cancelled, () => reservas.where('estado', '==', 'cancelar').orderBy(DOCUMENT_ID).limit(PAGINA_PAGOS).get());
   console.log(summary('  cancellation cards, first page', cancelled, 50) + `  (${CANCELLED} cancelled)`);
 
-  // The heaviest reads a client can ask for, one after another, beside the listing's pages.
-  const search = new LocalBusqueda({ baseUrl: ctx.backend.url, idToken: async () => null });
-  const places = ctx.client(null).collection<Place>('places');
-  const eleccion = { porHora: false, state: 'Antioquia', ciudad: 'Medellín', minValHour: 0, maxValHour: 0, minValDay: 250_000, maxValDay: 800_000, minArea: 0, maxArea: 0, cambiarCiudadOactividad: true, tipoDeLugar: 'Residencial', movidos: { hora: false, dia: true, area: false } };
-  const heavy = [
-    () => search.buscar({ texto: 'terraza en el poblado', despues: null }),
-    () => leerPaginaFiltrada(places, consultaDeFiltro(eleccion, 'Antioquia'), aplicarEleccion(SIN_FILTROS, eleccion), null),
-    firstPage,
-  ];
-  let turn = 0;
-  console.log(await besideQuiet(ctx, "one client's heaviest reads back to back", 1, () => heavy[turn++ % heavy.length]!()));
+  console.log(await besideQuiet(ctx, "one client's heaviest reads back to back", 1, 'heaviest reads', { adminToken }));
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAccountsService } from './accounts';
 import type { AccountsService, BackendContext, FilesService, Service } from './context';
 import { createDocumentsService, type DocumentsOptions, type DocumentsService } from './documents';
+import { readWorkersSetting } from './documents/read-pool';
 import { createFilesService } from './files';
 import { BackendFailure, errorHandler } from './http/failure';
 import { configuredPublicUrls, registerOriginCheck } from './http/origins';
@@ -131,7 +132,8 @@ function standInWanted(host: string): boolean {
 /** Starts the whole backend: the API of every service, the live reads, the app itself, and in test mode /_local/. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
-  const services = openServices({ ...options, socialStandIn: options.socialStandIn ?? standInWanted(host) });
+  const readWorkers = options.documents?.readWorkers ?? readWorkersSetting(options.testMode === true);
+  const services = openServices({ ...options, documents: { ...options.documents, readWorkers }, socialStandIn: options.socialStandIn ?? standInWanted(host) });
   const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2048 }, http: { maxHeaderSize: MAX_HEADER_BYTES } });
   try {
     app.setErrorHandler(

@@ -187,7 +187,25 @@ export class DeclaredIndexes {
 
   /** In one transaction, so that two processes opening the same data agree on the ids. */
   private declare(specs: Omit<IndexSpec, 'iid'>[]): void {
-    this.db.transaction(() => this.declareIn(specs)).immediate();
+    if (this.db.readonly) this.findBuilt(specs);
+    else this.db.transaction(() => this.declareIn(specs)).immediate();
+  }
+
+  /** A read-only connection takes the indexes its writer declared and built at start-up. */
+  private findBuilt(specs: Omit<IndexSpec, 'iid'>[]): void {
+    const select = this.db.prepare<[string], { iid: number }>('SELECT iid FROM documents_index_defs WHERE signature = ?');
+    for (const parsed of specs) {
+      const iid = select.get(signatureOf(parsed))?.iid;
+      if (iid === undefined) throw new IndexDeclarationError(`El índice ${parsed.name} no está construido: lo construye la conexión que escribe, al iniciar.`);
+      if (this.of(parsed.collectionId).some((spec) => spec.iid === iid)) continue;
+      this.add({ ...parsed, iid });
+    }
+  }
+
+  private add(spec: IndexSpec): void {
+    let list = this.byCollectionId.get(spec.collectionId);
+    if (!list) this.byCollectionId.set(spec.collectionId, (list = []));
+    list.push(spec);
   }
 
   private declareIn(specs: Omit<IndexSpec, 'iid'>[]): void {
@@ -209,9 +227,7 @@ export class DeclaredIndexes {
       if (isNew) iid = Number(insertDef.run(signature).lastInsertRowid);
       const spec: IndexSpec = { ...parsed, iid: iid! };
       if (isNew) fresh.push(spec);
-      let list = this.byCollectionId.get(spec.collectionId);
-      if (!list) this.byCollectionId.set(spec.collectionId, (list = []));
-      list.push(spec);
+      this.add(spec);
     }
     for (const [signature, iid] of known) {
       if (wanted.has(signature)) continue;

@@ -16,7 +16,7 @@ export class FieldPresence {
     );
     this.select = db.prepare('SELECT n FROM documents_fields_present WHERE collection = ? AND field = ?');
     this.prune = db.prepare('DELETE FROM documents_fields_present WHERE n <= 0');
-    this.fillOnce();
+    if (!db.readonly) this.fillOnce();
   }
 
   /** Counts what a write changed: fields the document gained and lost. */

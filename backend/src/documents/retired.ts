@@ -18,7 +18,7 @@ export class RetiredIds {
     private readonly db: Database,
     private readonly retires: (collection: string) => boolean,
   ) {
-    db.exec('CREATE TABLE IF NOT EXISTS documents_retired (path TEXT PRIMARY KEY) WITHOUT ROWID');
+    if (!db.readonly) db.exec('CREATE TABLE IF NOT EXISTS documents_retired (path TEXT PRIMARY KEY) WITHOUT ROWID');
     this.selectRetired = db.prepare('SELECT path FROM documents_retired WHERE path = ?');
     this.insertRetired = db.prepare('INSERT OR IGNORE INTO documents_retired (path) VALUES (?)');
     // Sub-collections of "a/b" are "a/b/…": every collection name between "a/b/" and "a/b0" ("0" follows "/").

@@ -3,10 +3,9 @@ import type { AccountsService } from '../context';
 import { bearerToken } from '../http/bearer';
 import type { Principal } from './access';
 import type { DocumentsCore } from './core';
-import { documentsFailure, handleDocumentsError, invalidArgument } from './errors';
-import { leerPedidoBusqueda } from '../../../src/app/model/busqueda-titulos';
-import { docJson, docsJson } from './output';
-import { MAX_BATCH_BYTES, MAX_DOCUMENT_BYTES, readCommit, readPaths, readQueryBody } from './requests';
+import { documentsFailure, handleDocumentsError } from './errors';
+import type { DocumentReads } from './reads';
+import { MAX_BATCH_BYTES, MAX_DOCUMENT_BYTES, readCommit } from './requests';
 
 /** The caller of a request: none without a token; a token that does not verify is refused. */
 export function principalOf(accounts: AccountsService, token: string | null): Principal {
@@ -16,7 +15,8 @@ export function principalOf(accounts: AccountsService, token: string | null): Pr
   return { kind: 'caller', caller };
 }
 
-export function registerDocumentRoutes(app: FastifyInstance, core: DocumentsCore, accounts: AccountsService): PromiseLike<unknown> {
+/** The routes of the documents: `reads` answers the read routes, the commits run here. */
+export function registerDocumentRoutes(app: FastifyInstance, core: DocumentsCore, accounts: AccountsService, reads: DocumentReads): PromiseLike<unknown> {
   return app.register(async (scope) => {
     scope.setErrorHandler(handleDocumentsError);
     scope.removeContentTypeParser('text/plain');
@@ -26,23 +26,18 @@ export function registerDocumentRoutes(app: FastifyInstance, core: DocumentsCore
       principals.set(request, principalOf(accounts, bearerToken(request)));
     });
     const principal = (request: FastifyRequest) => principals.get(request)!;
-    const reads = { bodyLimit: MAX_DOCUMENT_BYTES };
 
-    scope.post('/api/documents/get', reads, async (request, reply) => {
-      const found = core.get(principal(request), readPaths(request.body));
-      return reply.type('application/json').send(`{"docs":[${found.map(({ doc, row }) => docJson(doc.id, row)).join(',')}]}`);
-    });
-
-    scope.post('/api/documents/query', reads, async (request, reply) => {
-      const rows = core.query(principal(request), readQueryBody(request.body));
-      return reply.type('application/json').send(`{"docs":${docsJson(rows)}}`);
-    });
-
-    scope.post('/api/documents/search', { bodyLimit: 16 * 1024 }, async (request) => {
-      const pedido = leerPedidoBusqueda(request.body);
-      if (typeof pedido === 'string') throw invalidArgument(pedido);
-      return core.searchTitles(principal(request), pedido);
-    });
+    const routes = [
+      ['/api/documents/get', 'get', MAX_DOCUMENT_BYTES],
+      ['/api/documents/query', 'query', MAX_DOCUMENT_BYTES],
+      ['/api/documents/search', 'search', 16 * 1024],
+    ] as const;
+    for (const [url, kind, bodyLimit] of routes) {
+      scope.post(url, { bodyLimit }, async (request, reply) => {
+        const json = await reads.answer(kind, principal(request), request.body);
+        return reply.type('application/json; charset=utf-8').send(json);
+      });
+    }
 
     scope.post('/api/documents/commit', { bodyLimit: MAX_BATCH_BYTES }, async (request) => {
       return { version: core.commit(principal(request), readCommit(request.body)) };

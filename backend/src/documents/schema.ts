@@ -13,6 +13,8 @@ import type { Database } from 'better-sqlite3';
  * (the operator commands) and updates its live reads.
  */
 export function createDocumentsSchema(db: Database): void {
+  // A read-only connection finds the tables its writer made.
+  if (db.readonly) return;
   db.exec(`
     CREATE TABLE IF NOT EXISTS documents (
       doc INTEGER PRIMARY KEY,

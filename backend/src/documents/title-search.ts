@@ -50,9 +50,11 @@ export class TitleSearch {
   ) {
     const existed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'places_titles'").get() !== undefined;
     // Folding is done here, before the text reaches the table, so the tokenizer must not fold again.
-    db.exec(`
+    if (!db.readonly) {
+      db.exec(`
       CREATE VIRTUAL TABLE IF NOT EXISTS places_titles USING fts5(title, tokenize = 'trigram case_sensitive 1');
     `);
+    }
     this.insert = db.prepare('INSERT INTO places_titles (rowid, title) VALUES (?, ?)');
     this.remove = db.prepare('DELETE FROM places_titles WHERE rowid = ?');
     this.counting = db.prepare('SELECT count(*) AS n FROM (SELECT rowid FROM places_titles WHERE places_titles MATCH :needle LIMIT :cap)');
@@ -71,7 +73,7 @@ export class TitleSearch {
          AND instr((SELECT title FROM places_titles WHERE rowid = d.doc), :folded) > 0
        ORDER BY d.id LIMIT :size`,
     );
-    if (!existed) this.rebuild();
+    if (!existed && !db.readonly) this.rebuild();
   }
 
   /** Fills the table from the stored places (a data folder made before the search had one). */

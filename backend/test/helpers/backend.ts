@@ -33,7 +33,7 @@ let accounts = 0;
 
 /** A backend on a free port with a fresh data folder, in test mode. */
 export async function startTestBackend(
-  options: { rules?: readonly CollectionRules[]; indexes?: readonly DeclaredIndex[]; appDir?: string; dataDir?: string } = {},
+  options: { rules?: readonly CollectionRules[]; indexes?: readonly DeclaredIndex[]; appDir?: string; dataDir?: string; readWorkers?: number } = {},
 ): Promise<TestBackend> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'brivanta-backend-'));
   const backend = await startBackend({
@@ -42,7 +42,7 @@ export async function startTestBackend(
     testMode: true,
     appDir: options.appDir ?? join(dataDir, 'no-app'),
     log: () => undefined,
-    documents: { rules: options.rules, indexes: options.indexes },
+    documents: { rules: options.rules, indexes: options.indexes, readWorkers: options.readWorkers },
   });
   const clients: LocalDocuments[] = [];
   return {
