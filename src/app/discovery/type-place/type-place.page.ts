@@ -49,9 +49,7 @@ import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
-import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
 import { leerPaginaFiltrada, type CursorFiltro, type PaginaFiltrada } from '../filtros/consulta-filtros';
-import { FiltrosComponent } from '../filtros/filtros.component';
 import { GuiaListadoComponent } from './guia-listado.component';
 
 const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
@@ -324,6 +322,8 @@ export class TypePlacePage implements ViewWillEnter {
     const lista = this.ListaLugaresTemporal;
     const limites = limitesDeFiltros(lista);
     const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
+    // The modal's code (its ranges, selects and pickers) loads on the first tap, not with the listing.
+    const { FiltrosComponent } = await import('../filtros/filtros.component');
     const modal = await this.modales.create({
       component: FiltrosComponent,
       cssClass: 'filtros-modal',
@@ -466,6 +466,7 @@ export class TypePlacePage implements ViewWillEnter {
 
   /** The date-range calendar; the listing does not narrow by the range it returns. */
   async openCalModal(): Promise<void> {
+    const { CalendarpopComponent } = await import('../calendarpop/calendarpop.component');
     const modal = await this.modales.create({ component: CalendarpopComponent, cssClass: 'cal-modal', backdropDismiss: false });
     await modal.present();
     await modal.onWillDismiss();
