@@ -7,12 +7,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
@@ -50,6 +49,7 @@ import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { leerPaginaFiltrada, type CursorFiltro, type PaginaFiltrada } from '../filtros/consulta-filtros';
+import { BuscadorListadoComponent } from './buscador-listado.component';
 import { GuiaListadoComponent } from './guia-listado.component';
 
 const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
@@ -78,7 +78,7 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
     IonHeader,
     IonToolbar,
     IonButton,
-    IonSearchbar,
+    BuscadorListadoComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -478,11 +478,6 @@ export class TypePlacePage implements ViewWillEnter {
 
   abrirMenu(): Promise<boolean> {
     return this.menu.toggle();
-  }
-
-  protected textoBuscado(event: Event): void {
-    const detalle = (event as CustomEvent<SearchbarInputEventDetail>).detail;
-    this.handleInput(detalle.value ?? '');
   }
 
   private mostrarVacio(vacio: boolean): void {
