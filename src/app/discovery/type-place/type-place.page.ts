@@ -4,10 +4,8 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -75,8 +73,6 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   templateUrl: './type-place.page.html',
   styleUrl: './type-place.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
     IonButton,
     BuscadorListadoComponent,
     IonContent,
