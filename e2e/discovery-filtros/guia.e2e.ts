@@ -49,7 +49,7 @@ test.describe('phone', () => {
     const hecho = await crearUsuario(backend, 'Ya vio la guía', { yaIntro: true });
     await entrarComo(hecho);
     await page.goto('/type-place?city=&act=');
-    await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
+    await expect(page.locator('app-type-place .barra-listado .avatar')).toBeVisible();
     await expect(guia(page)).toHaveCount(0);
   });
 
@@ -58,7 +58,7 @@ test.describe('phone', () => {
     await entrarComo(nuevo);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.intro', '1'));
     await page.goto('/type-place?city=&act=');
-    await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
+    await expect(page.locator('app-type-place .barra-listado .avatar')).toBeVisible();
     await terminarGuia(page);
     await expect.poll(async () => (await leerDocumento(backend, nuevo, `users/${nuevo.uid}`))?.['yaIntro']).toBe(true);
   });
@@ -68,7 +68,7 @@ test.describe('phone', () => {
     await entrarComo(cuenta);
     await page.route('**/api/documents/commit', (route) => route.abort());
     await page.goto('/type-place?city=&act=');
-    await expect(page.locator('app-type-place ion-header .avatar')).toBeVisible();
+    await expect(page.locator('app-type-place .barra-listado .avatar')).toBeVisible();
     await terminarGuia(page);
     await expect.poll(() => marcaDelDispositivo(page)).toBe('1');
     expect((await leerDocumento(backend, cuenta, `users/${cuenta.uid}`))?.['yaIntro']).toBeUndefined();

@@ -9,7 +9,7 @@ function esCatalogo(route: Route): boolean {
 }
 
 async function buscar(page: Page, texto: string): Promise<void> {
-  await page.locator('ion-searchbar input').fill(texto);
+  await page.locator('app-buscador-listado input').fill(texto);
 }
 
 test('title search folds acute vowels and case, not ñ; clearing the box brings a first page back', async ({ page, backend }) => {

@@ -217,7 +217,7 @@ test('a page that answers after a search replaced the listing is dropped', async
   await expect(tarjetas(page)).toHaveCount(7);
   await bajarAlFinal(page);
   await expect.poll(() => siguientes).toBe(1);
-  await page.locator('ion-searchbar input').fill(`4 armenia ${t}`);
+  await page.locator('app-buscador-listado input').fill(`4 armenia ${t}`);
   await expect.poll(() => titulosDeTarjetas(page)).toEqual([`4 Armenia ${t}`]);
   soltar();
   await page.waitForTimeout(800);

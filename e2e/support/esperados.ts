@@ -78,6 +78,11 @@ export const ESPERADOS: readonly Esperado[] = [
     motivo: 'the test cuts the read of the place',
   },
   {
+    archivo: 'discovery/consulta-adelantada.e2e.ts',
+    linea: /^respuesta 503: POST \S+\/api\/documents\/query$/,
+    motivo: "the test answers the start page's early query of the listing with a failure",
+  },
+  {
     archivo: 'place/lectura-adelantada.e2e.ts',
     linea: /^respuesta 503: POST \S+\/api\/documents\/get$/,
     motivo: 'the test answers the start page\'s early read of the place with a failure',

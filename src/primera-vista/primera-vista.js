@@ -25,6 +25,63 @@
   }
 })();
 
+// The listing's first page and the first photo of each of its places, asked for now while the app's code
+// loads, beside the place page's record below. The query is the one the listing makes for the address's city
+// and activity (src/app/discovery/type-place/consulta-adelantada.test.ts holds the two to the same shape); the
+// documents client takes the answer for its first query of that shape, and queries itself when this one failed.
+// Places read the same for everyone, so the signed-out answer is the guest's.
+(function () {
+  if (location.pathname.replace(/\/+$/, '') !== '/type-place') return;
+  var direccion = document.documentElement.getAttribute('data-lectura-adelantada');
+  if (!direccion || !/\/get$/.test(direccion) || !window.fetch) return;
+  var parametros = new URLSearchParams(location.search);
+  // A repeated key is left to the app's own reading of the address.
+  if (parametros.getAll('city').length > 1 || parametros.getAll('act').length > 1) return;
+  function palabra(valor) {
+    return (valor || '').trim().replace(/\s*\(Recomendado\)\s*$/, '').trim();
+  }
+  var ciudad = palabra(parametros.get('city'));
+  var actividad = palabra(parametros.get('act'));
+  var condiciones = [];
+  if (ciudad !== '') condiciones.push({ field: 'Ciudad', op: '==', value: ciudad });
+  if (actividad !== '') condiciones.push({ field: 'Actividades', op: 'array-contains', value: actividad });
+  var consulta = {
+    collection: 'places',
+    where: condiciones,
+    orderBy: [
+      { field: 'Titulo', direction: 'asc' },
+      { field: '__name__', direction: 'asc' },
+    ],
+    limit: 7,
+  };
+  var respuesta = fetch(direccion.replace(/\/get$/, '/query'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ query: consulta }),
+  })
+    .then(function (r) {
+      return r.ok ? r.json() : null;
+    })
+    .then(function (r) {
+      return r && Array.isArray(r.docs) ? r.docs : null;
+    })
+    .catch(function () {
+      return null;
+    });
+  (window.__BRIVANTA_CONSULTAS__ = window.__BRIVANTA_CONSULTAS__ || []).push({ query: consulta, docs: respuesta });
+  respuesta.then(function (docs) {
+    (docs || []).forEach(function (doc) {
+      var foto = doc && doc.data && Array.isArray(doc.data.Imagenes) ? doc.data.Imagenes[0] : null;
+      if (typeof foto !== 'string' || !/^(https?:\/\/|\/)/.test(foto)) return;
+      var enlace = document.createElement('link');
+      enlace.rel = 'preload';
+      enlace.as = 'image';
+      enlace.href = foto;
+      document.head.appendChild(enlace);
+    });
+  });
+})();
+
 // The place page's record and its cover photo, asked for now while the app's code loads (where the start
 // page names a read route: the local backend's). The app's documents client takes the answer for its
 // first read of that record (src/app/platform/documents/lectura-adelantada.ts). A signed-out read is

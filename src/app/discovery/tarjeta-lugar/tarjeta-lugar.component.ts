@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, output, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward, flash } from 'ionicons/icons';
 import { barraValoracion } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
 import { DineroPipe } from '../../shell/money/money.pipe';
@@ -27,7 +23,7 @@ interface SwiperElement extends HTMLElement {
   selector: 'app-tarjeta-lugar',
   templateUrl: './tarjeta-lugar.component.html',
   styleUrl: './tarjeta-lugar.component.scss',
-  imports: [NgTemplateOutlet, IonIcon, IonProgressBar, DineroPipe, CarruselCercano],
+  imports: [NgTemplateOutlet, DineroPipe, CarruselCercano],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -51,10 +47,6 @@ export class TarjetaLugarComponent {
     const v = this.lugar().valoracion;
     return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
   });
-
-  constructor() {
-    addIcons({ flash, chevronBack, chevronForward });
-  }
 
   protected abrirLugar(): void {
     const id = this.lugar().placeId;

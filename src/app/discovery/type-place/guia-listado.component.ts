@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal, afterRenderEffect } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 /** The text of each step of the guide. */
 export const TEXTOS_GUIA = [
@@ -21,7 +20,7 @@ const RADIO = 65;
     <section class="panel" role="dialog" aria-modal="true" [attr.aria-label]="'Guía, paso ' + (paso() + 1) + ' de 2'">
       <img src="assets/logo/logosimboloblancobrivanta.png" alt="" width="48" height="48" />
       <p class="texto">{{ texto() }}</p>
-      <ion-button fill="outline" color="light" (click)="entendido.emit()"> entendido </ion-button>
+      <button type="button" class="entendido" (click)="entendido.emit()"> entendido </button>
     </section>
   `,
   styles: `
@@ -48,11 +47,30 @@ const RADIO = 65;
       font-size: 16px;
       line-height: 1.45;
     }
-    ion-button {
-      text-transform: none;
+    /* Ionic's outlined light button of the app's mode, drawn plain: the guide opens with the listing's first screen. */
+    .entendido {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      height: 36px;
+      margin: 4px 2px;
+      padding: 8px 1.1em;
+      border: 2px solid #f4f5f8;
+      border-radius: 4px;
+      background: transparent;
+      color: #f4f5f8;
+      font: inherit;
+      font-size: 14px;
+      font-weight: 500;
+      letter-spacing: 0.06em;
+      line-height: 14px;
+      cursor: pointer;
+    }
+    .entendido:active {
+      background: rgba(244, 245, 248, 0.12);
     }
   `,
-  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuiaListadoComponent {

@@ -4,15 +4,12 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, SearchbarInputEventDetail, ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
@@ -49,9 +46,8 @@ import { Device } from '../../platform/device.port';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
-import { CalendarpopComponent } from '../calendarpop/calendarpop.component';
 import { leerPaginaFiltrada, type CursorFiltro, type PaginaFiltrada } from '../filtros/consulta-filtros';
-import { FiltrosComponent } from '../filtros/filtros.component';
+import { BuscadorListadoComponent } from './buscador-listado.component';
 import { GuiaListadoComponent } from './guia-listado.component';
 
 const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
@@ -77,10 +73,8 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   templateUrl: './type-place.page.html',
   styleUrl: './type-place.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
     IonButton,
-    IonSearchbar,
+    BuscadorListadoComponent,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -324,6 +318,8 @@ export class TypePlacePage implements ViewWillEnter {
     const lista = this.ListaLugaresTemporal;
     const limites = limitesDeFiltros(lista);
     const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
+    // The modal's code (its ranges, selects and pickers) loads on the first tap, not with the listing.
+    const { FiltrosComponent } = await import('../filtros/filtros.component');
     const modal = await this.modales.create({
       component: FiltrosComponent,
       cssClass: 'filtros-modal',
@@ -466,6 +462,7 @@ export class TypePlacePage implements ViewWillEnter {
 
   /** The date-range calendar; the listing does not narrow by the range it returns. */
   async openCalModal(): Promise<void> {
+    const { CalendarpopComponent } = await import('../calendarpop/calendarpop.component');
     const modal = await this.modales.create({ component: CalendarpopComponent, cssClass: 'cal-modal', backdropDismiss: false });
     await modal.present();
     await modal.onWillDismiss();
@@ -477,11 +474,6 @@ export class TypePlacePage implements ViewWillEnter {
 
   abrirMenu(): Promise<boolean> {
     return this.menu.toggle();
-  }
-
-  protected textoBuscado(event: Event): void {
-    const detalle = (event as CustomEvent<SearchbarInputEventDetail>).detail;
-    this.handleInput(detalle.value ?? '');
   }
 
   private mostrarVacio(vacio: boolean): void {

@@ -1,16 +1,51 @@
-import type { WireDoc } from '../documents-wire';
+import type { WireDoc, WireQuery } from '../documents-wire';
 
 /** Reads the start page began before the app's code ran (src/primera-vista/primera-vista.js), by document path. */
 type Adelantadas = Record<string, Promise<WireDoc | null> | undefined>;
+
+/** A query the start page began, with its answer (null when it was refused or failed). */
+interface ConsultaAdelantada {
+  query: unknown;
+  docs: Promise<WireDoc[] | null>;
+}
+
+interface Comienzo {
+  __BRIVANTA_LECTURAS__?: Adelantadas;
+  __BRIVANTA_CONSULTAS__?: ConsultaAdelantada[];
+}
 
 /**
  * The answer the start page already asked for this document, once: null when it asked for none. The answer
  * itself is null when that read was refused or failed, so the caller reads again with its own session.
  */
 export function tomarLecturaAdelantada(path: string): Promise<WireDoc | null> | null {
-  const adelantadas = (globalThis as { __BRIVANTA_LECTURAS__?: Adelantadas }).__BRIVANTA_LECTURAS__;
+  const adelantadas = (globalThis as Comienzo).__BRIVANTA_LECTURAS__;
   const lectura = adelantadas?.[path];
   if (!lectura) return null;
   delete adelantadas[path];
   return lectura;
+}
+
+/**
+ * The answer the start page already asked for a query with exactly this shape, once: null when it asked for
+ * none like it. As for a document, the answer is null when that query failed, and the caller queries again.
+ */
+export function tomarConsultaAdelantada(query: WireQuery): Promise<WireDoc[] | null> | null {
+  const consultas = (globalThis as Comienzo).__BRIVANTA_CONSULTAS__;
+  if (!Array.isArray(consultas)) return null;
+  const buscada = forma(query);
+  const i = consultas.findIndex((c) => forma(c.query) === buscada);
+  if (i < 0) return null;
+  return consultas.splice(i, 1)[0]!.docs;
+}
+
+/** A JSON value as text with its maps' keys in order, so two shapes compare whatever order they were built in. */
+function forma(valor: unknown): string {
+  if (Array.isArray(valor)) return `[${valor.map(forma).join(',')}]`;
+  if (valor !== null && typeof valor === 'object') {
+    const mapa = valor as Record<string, unknown>;
+    const claves = Object.keys(mapa).filter((k) => mapa[k] !== undefined).sort();
+    return `{${claves.map((k) => `${JSON.stringify(k)}:${forma(mapa[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(valor) ?? 'null';
 }

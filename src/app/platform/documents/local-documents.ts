@@ -16,7 +16,7 @@ import {
   type WriteBatch,
 } from '../documents.port';
 import { newDocumentId } from './ids';
-import { tomarLecturaAdelantada } from './lectura-adelantada';
+import { tomarConsultaAdelantada, tomarLecturaAdelantada } from './lectura-adelantada';
 import { LiveChannel, type SocketFactory } from './live-channel';
 import { LiveQueryState, LocalDocumentSnapshot, LocalQuerySnapshot } from './snapshots';
 import { dataToWire, toWire, type WireCommit, type WireCursor, type WireDoc, type WireQuery, type WireWrite } from '../documents-wire';
@@ -139,8 +139,8 @@ class LocalQuery<T = DocumentData> implements Query<T> {
   }
 
   async get(): Promise<QuerySnapshot<T>> {
-    const reply = await this.connection.post<{ docs: WireDoc[] }>('query', { query: this.shape });
-    return LocalQuerySnapshot.firstRead(reply.docs.map((doc) => LocalDocumentSnapshot.fromWire<T>(this.shape.collection, doc)));
+    const docs = (await tomarConsultaAdelantada(this.shape)) ?? (await this.connection.post<{ docs: WireDoc[] }>('query', { query: this.shape })).docs;
+    return LocalQuerySnapshot.firstRead(docs.map((doc) => LocalDocumentSnapshot.fromWire<T>(this.shape.collection, doc)));
   }
 
   watch(): Observable<QuerySnapshot<T>> {
