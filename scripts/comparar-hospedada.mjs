@@ -21,35 +21,16 @@ import { loadavg, tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { TIPOS } from '../e2e-hosted/servidor.ts';
+import { mediana, sembrarLocal, servirBackend } from './medicion.mjs';
 
 /** One published sample place (a fixed id of the sample data) and a listing that holds it. */
 const LUGAR = 'seed-loft-chapinero';
 export const RUTAS = [`/detail-view-location?placeId=${LUGAR}`, '/type-place?city=Bogot%C3%A1&act=Sesi%C3%B3n%20de%20fotos'];
 
-const TIPOS = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
 const TEXTO = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
 /** Build output names carry a content hash ("main-ABCD1234.js"): such files never change. */
 const CON_HUELLA = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-
-/** The middle value (the lower middle of an even count); null for none. */
-export function mediana(valores) {
-  const xs = valores.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  return xs.length ? xs[Math.floor((xs.length - 1) / 2)] : null;
-}
 
 /** The encoding a hosting service answers with for an Accept-Encoding header: brotli first, then gzip. */
 export function codificacion(aceptadas = '') {
@@ -182,20 +163,10 @@ async function dentroDeLosEmuladores(values) {
     });
     if (sembradoHosted.status !== 0) throw new Error('no se pudieron cargar los lugares de ejemplo en los emuladores');
     const direccionLocal = `http://127.0.0.1:${puerto + 1}`;
-    const sembradoLocal = spawnSync(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', join(temporal, 'local'), '--url', direccionLocal], { stdio: 'ignore' });
-    if (sembradoLocal.status !== 0) throw new Error('no se pudieron cargar los lugares de ejemplo en el backend local');
-    const local = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', String(puerto + 1), '--data', join(temporal, 'local'), '--app', values.app], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    servidores.push(local);
-    await new Promise((hecho, fallo) => {
-      let visto = '';
-      local.stdout.on('data', (trozo) => {
-        visto += trozo;
-        if (/Brivanta local: /.test(visto)) hecho();
-      });
-      local.once('exit', (codigo) => fallo(new Error(`el backend local terminó (${codigo}) antes de escuchar`)));
-    });
+    sembrarLocal(join(temporal, 'local'), direccionLocal);
+    const local = servirBackend(values.app, join(temporal, 'local'), puerto + 1);
+    servidores.push(local.hijo);
+    await local.escuchando;
     hosting = await servirComoHosting(values.hosted, emuladores, puerto);
     const lados = [
       ['hospedada', hosting.url],

@@ -12,11 +12,13 @@
 // first answer is the first moment a visitor's tap does something — and until the page's own element is on
 // screen (a pre-drawn view over it does not count); for the reference, until its page's content is on
 // screen. Not a test: a measurement tool.
-import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { mediana, sembrarLocal, servirBackend } from './medicion.mjs';
+
+export { mediana };
 
 /** The place page's sample place (a fixed id of the sample data). */
 const LUGAR = 'seed-loft-chapinero';
@@ -81,12 +83,6 @@ export const TELEFONO = {
   cpu: 4,
   red: { offline: false, latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
 };
-
-/** The middle value (the lower middle of an even count); null for none. */
-export function mediana(valores) {
-  const xs = valores.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  return xs.length ? xs[Math.floor((xs.length - 1) / 2)] : null;
-}
 
 /**
  * One row per route from its runs: the medians, and the app's interactive median over the reference's
@@ -224,30 +220,14 @@ async function principal() {
   const temporal = mkdtempSync(join(tmpdir(), 'interactiva-'));
   const servidores = [];
 
-  /** Starts the backend on `port` serving `dir`; resolves with its address. */
-  const servir = (dir, nombre, port) => {
-    const hijo = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', String(port), '--data', join(temporal, nombre), '--app', dir], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    servidores.push(hijo);
-    return new Promise((resolve, reject) => {
-      let visto = '';
-      hijo.stdout.on('data', (trozo) => {
-        visto += trozo;
-        const hallado = /Brivanta local: (\S+)/.exec(visto);
-        if (hallado) resolve(hallado[1].replace(/\/$/, ''));
-      });
-      hijo.once('exit', (codigo) => reject(new Error(`el servidor de ${dir} terminó (${codigo}) antes de escuchar`)));
-    });
-  };
-
   let navegador;
   try {
     // The photos' addresses name the address the app is served under, so they load in the page.
     const direccionApp = `http://127.0.0.1:${puerto}`;
-    const sembrado = spawnSync(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', join(temporal, 'app'), '--url', direccionApp], { stdio: 'ignore' });
-    if (sembrado.status !== 0) throw new Error('no se pudieron cargar los lugares de ejemplo');
-    const [app, referencia] = await Promise.all([servir(values.app, 'app', puerto), servir(values.reference, 'referencia', puerto + 1)]);
+    sembrarLocal(join(temporal, 'app'), direccionApp);
+    const lados = [servirBackend(values.app, join(temporal, 'app'), puerto), servirBackend(values.reference, join(temporal, 'referencia'), puerto + 1)];
+    servidores.push(...lados.map((l) => l.hijo));
+    const [app, referencia] = await Promise.all(lados.map((l) => l.escuchando));
     navegador = await chromium.launch({ executablePath: ejecutable, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     for (const ruta of rutas) {
       const carga = loadavg()[0].toFixed(1);
