@@ -2,8 +2,10 @@
 // When the app's own page answers a visitor on a mid phone, beside the time a reference app's page is on screen.
 //
 //   npx tsx scripts/medir-interactiva.mjs --reference DIR [--app dist/brivanta/browser] [--runs 5]
-//        [--port 8350] [--route inicio ...]
+//        [--port 8350] [--route inicio ...] [--limite 45000]
 //
+// --route takes the names of RUTAS below (lugar, listado, raiz, inicio, anfitrion, paso1); the app is served on
+// --port and the reference on the next port; --limite is how long (ms) one visit may try before it counts as missing.
 // Both builds are served by this repository's backend (the app's data folder with the sample places, whose
 // photo addresses name the served app), in one Chromium (never downloaded: CHROMIUM_PATH or the PATH) at
 // 390×844 with the CPU slowed 4× and the network of a mobile connection. Runs alternate between the two
@@ -200,7 +202,7 @@ async function principal() {
     },
   });
   if (!values.reference) {
-    console.error('Uso: npx tsx scripts/medir-interactiva.mjs --reference DIR [--app DIR] [--runs N] [--port P] [--route NOMBRE ...]');
+    console.error('Uso: npx tsx scripts/medir-interactiva.mjs --reference DIR [--app DIR] [--runs N] [--port P] [--route NOMBRE ...] [--limite MS]');
     process.exit(2);
   }
   const { chromiumPath } = await import('./chromium.ts');
