@@ -43,6 +43,7 @@ documentsContract({ enforcesIndexes: false }, async () => {
     docs: deferred(sdk),
     other: firestoreClient(uid, { projectId }),
     withAttempts: (transactionAttempts) => deferred(firestoreClient(uid, { projectId, transactionAttempts })),
+    // Live reads go to the SDK as in documents.contract.test.ts, which cuts its connection; this one is left whole.
     dropLiveConnection: async () => undefined,
   };
 });
