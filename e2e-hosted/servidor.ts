@@ -6,7 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 /** Where the "hosted-test" build puts the app. */
 export const CARPETA_APP = join('dist', 'brivanta-hosted-test', 'browser');
 
-const TIPOS: Record<string, string> = {
+export const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

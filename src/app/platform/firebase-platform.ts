@@ -5,6 +5,7 @@ import { LazyAccounts } from './accounts/lazy-accounts';
 import { BusquedaLugares } from './busqueda.port';
 import { FuncionBusqueda } from './busqueda/funcion-busqueda';
 import { Documents } from './documents.port';
+import { RestReads } from './documents/firestore-rest';
 import { LazyDocuments } from './documents/lazy-documents';
 import { Files } from './files.port';
 import { LazyFiles } from './files/lazy-files';
@@ -21,7 +22,8 @@ import { RelojDeEscritura } from './reloj/reloj-escritura';
 /**
  * The hosted backend's adapters (the hosted builds put this file in hosted-platform.ts's place). Each
  * service's SDK is loaded where it is first needed, so the start-up carries none of them: accounts at once
- * (the session is restored while the first page draws), documents with the first read, storage with the
+ * (the session is restored while the first page draws), documents with the first live read or write (the
+ * one-shot reads before it need none), storage with the
  * first upload, messaging only for a push token. The HTTPS functions take the same requests as the local
  * backend's, so the same client calls them.
  */
@@ -44,7 +46,17 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
   const bucket = String(config['storageBucket'] ?? '').replace(/^gs:\/\//, '');
   return [
     { provide: Accounts, useFactory: () => new LazyAccounts(accounts) },
-    { provide: Documents, useFactory: () => new LazyDocuments(documents) },
+    {
+      provide: Documents,
+      // Until the documents SDK has loaded, a read goes in one request of the database's REST endpoint, with the
+      // session's token: the page a visitor lands on does not wait for the SDK to come and open its channel.
+      useFactory: (accountsPort: Accounts) =>
+        new LazyDocuments(
+          documents,
+          new RestReads({ projectId: String(config['projectId'] ?? ''), emulator: emulated.firestore, idToken: () => accountsPort.idToken() }),
+        ),
+      deps: [Accounts],
+    },
     { provide: RelojServidor, useFactory: (documentsPort: Documents) => new RelojDeEscritura(documentsPort), deps: [Documents] },
     { provide: Files, useFactory: () => new LazyFiles(files, (url) => parseHostedDownloadAddress(url, bucket, emulated.storage)) },
     {
@@ -59,7 +71,6 @@ export function hostedBackendProviders(settings: Environment): Provider[] {
         }),
       deps: [Accounts],
     },
-    { provide: BusquedaLugares, useFactory: (functions: Functions) => new FuncionBusqueda(functions), deps: [Functions] },
     { provide: BusquedaLugares, useFactory: (functions: Functions) => new FuncionBusqueda(functions), deps: [Functions] },
     {
       provide: PushTokens,

@@ -16,10 +16,21 @@ import {
   type WriteBatch,
 } from '../documents.port';
 import type { Loadable } from '../lazy-adapter';
+import type { RestQuerySpec, RestReads } from './firestore-rest';
 import { newDocumentId } from './ids';
 
 type Load = () => Promise<Documents>;
 type Step = (query: Query<any>) => Query<any>;
+
+/**
+ * What the kept references need: the adapter's loader, and the one-shot reads that may answer a read while
+ * the adapter's code is not there yet (the reads of a page someone lands on), sparing its wait.
+ */
+interface Source {
+  load: Load;
+  firstReads: RestReads | null;
+  loaded(): boolean;
+}
 
 /**
  * The Documents port in front of an adapter whose code is loaded on first use. Until it is there, references
@@ -28,10 +39,15 @@ type Step = (query: Query<any>) => Query<any>;
  */
 export class LazyDocuments extends Documents {
   private readonly load: Load;
+  private readonly source: Source;
 
-  constructor(private readonly adapter: Loadable<Documents>) {
+  constructor(
+    private readonly adapter: Loadable<Documents>,
+    firstReads: RestReads | null = null,
+  ) {
     super();
     this.load = () => adapter.get();
+    this.source = { load: this.load, firstReads, loaded: () => adapter.ready !== null };
   }
 
   private get ready(): Documents | null {
@@ -39,11 +55,11 @@ export class LazyDocuments extends Documents {
   }
 
   doc<T = DocumentData>(path: string): DocumentRef<T> {
-    return this.ready ? this.ready.doc<T>(path) : new LazyDocumentRef<T>(this.load, path);
+    return this.ready ? this.ready.doc<T>(path) : new LazyDocumentRef<T>(this.source, path);
   }
 
   collection<T = DocumentData>(path: string): CollectionRef<T> {
-    return this.ready ? this.ready.collection<T>(path) : new LazyCollection<T>(this.load, path);
+    return this.ready ? this.ready.collection<T>(path) : new LazyCollection<T>(this.source, path);
   }
 
   newId(): string {
@@ -65,28 +81,37 @@ function lastSegment(path: string): string {
 
 class LazyQuery<T = DocumentData> implements Query<T> {
   constructor(
-    protected readonly load: Load,
+    protected readonly source: Source,
     readonly path: string,
     private readonly steps: readonly Step[],
+    /** The same query as data, for a one-shot read; null once it holds what those reads do not send (a cursor). */
+    private readonly spec: RestQuerySpec | null = { where: [], orderBy: [] },
   ) {}
 
   where(field: string, op: WhereOp, value: DocumentValue): Query<T> {
-    return this.then((query) => query.where(field, op, value));
+    const spec = this.spec && { ...this.spec, where: [...this.spec.where, { field, op, value }] };
+    return this.then((query) => query.where(field, op, value), spec);
   }
 
-  orderBy(field: string, direction?: OrderDirection): Query<T> {
-    return this.then((query) => query.orderBy(field, direction));
+  orderBy(field: string, direction: OrderDirection = 'asc'): Query<T> {
+    const spec = this.spec && { ...this.spec, orderBy: [...this.spec.orderBy, { field, direction }] };
+    return this.then((query) => query.orderBy(field, direction), spec);
   }
 
   limit(n: number): Query<T> {
-    return this.then((query) => query.limit(n));
+    return this.then((query) => query.limit(n), this.spec && { ...this.spec, limit: n });
   }
 
   startAfter(cursor: DocumentSnapshot<T> | DocumentValue[]): Query<T> {
-    return this.then((query) => query.startAfter(cursor));
+    return this.then((query) => query.startAfter(cursor), null);
   }
 
   async get(): Promise<QuerySnapshot<T>> {
+    const { firstReads } = this.source;
+    if (firstReads && this.spec && !this.source.loaded()) {
+      const snapshot = await firstReads.query<T>(this.path, this.spec);
+      if (snapshot) return snapshot;
+    }
     return (await this.loaded()).get();
   }
 
@@ -94,12 +119,12 @@ class LazyQuery<T = DocumentData> implements Query<T> {
     return from(this.loaded()).pipe(switchMap((query) => query.watch()));
   }
 
-  private then(step: Step): Query<T> {
-    return new LazyQuery<T>(this.load, this.path, [...this.steps, step]);
+  private then(step: Step, spec: RestQuerySpec | null): Query<T> {
+    return new LazyQuery<T>(this.source, this.path, [...this.steps, step], spec);
   }
 
   private async loaded(): Promise<Query<T>> {
-    const documents = await this.load();
+    const documents = await this.source.load();
     return this.steps.reduce<Query<any>>((query, step) => step(query), documents.collection(this.path));
   }
 }
@@ -107,13 +132,13 @@ class LazyQuery<T = DocumentData> implements Query<T> {
 class LazyCollection<T = DocumentData> extends LazyQuery<T> implements CollectionRef<T> {
   readonly id: string;
 
-  constructor(load: Load, path: string) {
-    super(load, path, []);
+  constructor(source: Source, path: string) {
+    super(source, path, []);
     this.id = lastSegment(path);
   }
 
   doc(id?: string): DocumentRef<T> {
-    return new LazyDocumentRef<T>(this.load, `${this.path}/${id ?? newDocumentId()}`);
+    return new LazyDocumentRef<T>(this.source, `${this.path}/${id ?? newDocumentId()}`);
   }
 
   async add(data: T | DocumentData): Promise<DocumentRef<T>> {
@@ -127,17 +152,22 @@ class LazyDocumentRef<T = DocumentData> implements DocumentRef<T> {
   readonly id: string;
 
   constructor(
-    private readonly load: Load,
+    private readonly source: Source,
     readonly path: string,
   ) {
     this.id = lastSegment(path);
   }
 
   collection<U = DocumentData>(id: string): CollectionRef<U> {
-    return new LazyCollection<U>(this.load, `${this.path}/${id}`);
+    return new LazyCollection<U>(this.source, `${this.path}/${id}`);
   }
 
   async get(): Promise<DocumentSnapshot<T>> {
+    const { firstReads } = this.source;
+    if (firstReads && !this.source.loaded()) {
+      const snapshot = await firstReads.get<T>(this.path);
+      if (snapshot) return snapshot;
+    }
     return (await this.loaded()).get();
   }
 
@@ -158,7 +188,7 @@ class LazyDocumentRef<T = DocumentData> implements DocumentRef<T> {
   }
 
   private async loaded(): Promise<DocumentRef<T>> {
-    return (await this.load()).doc<T>(this.path);
+    return (await this.source.load()).doc<T>(this.path);
   }
 }
 
