@@ -64,3 +64,20 @@
     document.head.appendChild(enlace);
   });
 })();
+
+// The code files of this route's first page, asked for at once: the app's modules import one another in
+// several levels, and the browser would otherwise find each level only once the one before has arrived.
+// The build writes the list in place of the mark below (scripts/modulos-por-ruta.ts).
+(function () {
+  var modulos = /*MODULOS_POR_RUTA*/ null;
+  if (!modulos) return;
+  var ruta = location.pathname.split('/')[1] || '';
+  var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
+  if (!lista) return;
+  for (var i = 0; i < lista.length; i++) {
+    var enlace = document.createElement('link');
+    enlace.rel = 'modulepreload';
+    enlace.href = modulos.archivos[lista[i]];
+    document.head.appendChild(enlace);
+  }
+})();
