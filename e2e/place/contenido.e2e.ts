@@ -149,10 +149,13 @@ test('the map draws a circle around the public position, without a marker; no po
   const conPosicion = await prepararLugar(backend);
   await abrirLugar(page, conPosicion.id);
   const mapa = paginaLugar(page).locator('[data-mapa]');
+  // The map is drawn as it comes near the screen.
+  await mapa.scrollIntoViewIfNeeded();
   await expect(mapa.locator('.mapa-local-circulo')).toBeVisible();
   await expect(mapa.locator('.mapa-local-marcador')).toBeHidden();
 
   const sinPosicion = await prepararLugar(backend, { posicion: { Latitud: '0', Longitud: '0' } });
   await abrirLugar(page, sinPosicion.id);
+  await paginaLugar(page).locator('[data-mapa]').last().scrollIntoViewIfNeeded();
   await expect(paginaLugar(page).locator('[data-mapa]').last().locator('.mapa-local-circulo')).toHaveCount(0);
 });

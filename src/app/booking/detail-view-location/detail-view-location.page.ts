@@ -23,13 +23,13 @@ import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
-import { CompartirComponent } from '../compartir/compartir.component';
 import { LugarAnfitrionComponent } from './lugar-anfitrion.component';
 import { LugarCancelacionComponent } from './lugar-cancelacion.component';
 import { LugarComplementosComponent } from './lugar-complementos.component';
 import { LugarDatosComponent } from './lugar-datos.component';
 import { LugarDescripcionComponent } from './lugar-descripcion.component';
-import { LugarDetallesComponent, SECCIONES_CERRADAS, type SeccionesAbiertas } from './lugar-detalles.component';
+import { LugarDetallesComponent } from './lugar-detalles.component';
+import { SECCIONES_CERRADAS, type SeccionesAbiertas } from './lugar-detalles.secciones';
 import { LugarDisponibilidadComponent } from './lugar-disponibilidad.component';
 import { LugarFotosComponent } from './lugar-fotos.component';
 import { LugarMapaComponent } from './lugar-mapa.component';
@@ -127,9 +127,13 @@ export class DetailViewLocationPage {
   readonly reservable = computed(() => this.estado() === 'reservar' || this.estado() === 'iniciarSesion');
   readonly imagenes = computed(() => this.Lugar()?.Imagenes ?? []);
 
+  /** Set once the page has shown: the first read starts with the page, before Ionic's entering transition. */
+  private mostrada = false;
+
   constructor() {
     // No control of the page opens the older booking modal; the operation stays on the page's element.
     Object.assign(inject(ElementRef).nativeElement as object, { openCalModal: () => this.openCalModal() });
+    void this.loadAsComes();
   }
 
   /** Opens the older booking modal for this place and the signed-in user. */
@@ -145,7 +149,8 @@ export class DetailViewLocationPage {
   }
 
   ionViewWillEnter(): void {
-    void this.loadAsComes();
+    if (this.mostrada) void this.loadAsComes();
+    this.mostrada = true;
   }
 
   /** Reads the place again each time the page shows; an earlier copy stays until the new one arrives. */
@@ -189,6 +194,7 @@ export class DetailViewLocationPage {
       }
       return;
     }
+    const { CompartirComponent } = await import('../compartir/compartir.component');
     const modal = await this.modales.create({
       component: CompartirComponent,
       componentProps: { url, nombre: lugar.Titulo },

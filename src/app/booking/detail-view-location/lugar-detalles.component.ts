@@ -16,19 +16,8 @@ import {
 import type { Place } from '../../model/place';
 import { banderasLuz, listaLegible, textoVoltaje } from '../../model/place-view';
 import { normalizarPalabra, normalizarPalabras } from '../../model/vocabularies';
+import type { SeccionDetalle, SeccionesAbiertas } from './lugar-detalles.secciones';
 
-export const SECCIONES_DETALLE = ['acceso', 'parqueadero', 'electricidad', 'luz', 'sonido', 'reglas'] as const;
-export type SeccionDetalle = (typeof SECCIONES_DETALLE)[number];
-export type SeccionesAbiertas = Readonly<Record<SeccionDetalle, boolean>>;
-
-export const SECCIONES_CERRADAS: SeccionesAbiertas = {
-  acceso: false,
-  parqueadero: false,
-  electricidad: false,
-  luz: false,
-  sonido: false,
-  reglas: false,
-};
 
 const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: string }> = [
   { id: 'acceso', titulo: ' Acceso al espacio ', icono: 'enter-outline' },

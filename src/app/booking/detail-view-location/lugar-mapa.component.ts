@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { leerNumero } from '../../model/numbers';
 import { tienePosicion, type Place } from '../../model/place';
 import { Maps, type MapView } from '../../platform/maps.port';
+import { alAcercarseDibujado } from '../../shell/cerca-de-pantalla';
 
 const ZOOM = 13;
 const RADIO_METROS = 1200;
 /** The centre moves a little north of the public position, so the circle never points at the door. */
 const DESPLAZAMIENTO_LATITUD = 0.001;
 
-/** "Ubicación": an area around the public, rounded position, with no marker. */
+/** "Ubicación": an area around the public, rounded position, with no marker. Its code and tiles come as it nears the screen. */
 @Component({
   selector: 'app-lugar-mapa',
   template: `
@@ -36,10 +37,15 @@ export class LugarMapaComponent {
   private mapa: MapView | null = null;
   private dibujo = 0;
   private destruido = false;
+  private readonly cerca = signal(false);
 
   constructor() {
     addIcons({ locationOutline });
-    effect(() => void this.dibujar(this.lugar()));
+    alAcercarseDibujado(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, () => this.cerca.set(true));
+    effect(() => {
+      const lugar = this.lugar();
+      if (this.cerca()) void this.dibujar(lugar);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destruido = true;
       this.quitar();
