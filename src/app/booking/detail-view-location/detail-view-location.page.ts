@@ -62,6 +62,8 @@ export const DESPLAZAMIENTO_BARRA = 581;
     FooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The start page's pre-drawn view of the place stays until the place's first read has answered.
+  host: { '[attr.data-dibujando]': "Lugar() === null && !noDisponible() ? '' : null" },
 })
 export class DetailViewLocationPage {
   private readonly router = inject(Router);
