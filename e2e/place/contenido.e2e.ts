@@ -70,7 +70,7 @@ test('the six sections show the place details by their bare words', async ({ pag
   await expect(paginaLugar(page).locator('.ventajas li')).toHaveText(['Luz natural', 'Luces incorporadas', 'Wifi']);
   // The footer is drawn as it comes near the screen.
   await desplazarA(page, 100_000);
-  await expect(paginaLugar(page).locator('ion-content app-footer')).toBeAttached();
+  await expect(paginaLugar(page).locator('[data-contenido] app-footer')).toBeAttached();
 
   await paginaLugar(page).locator('[data-seccion="sonido"] button.cabecera').click();
   await expect(paginaLugar(page).locator('[data-seccion="sonido"] .contenido')).toHaveCount(0);

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ScrollCustomEvent } from '@ionic/angular';
 import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esIdDeDocumento } from '../../model/ids';
@@ -47,7 +45,6 @@ export const DESPLAZAMIENTO_BARRA = 581;
   styleUrl: './detail-view-location.page.scss',
   imports: [
     IonButton,
-    IonContent,
     DineroPipe,
     LugarFotosComponent,
     LugarDatosComponent,
@@ -259,8 +256,8 @@ export class DetailViewLocationPage {
     return this.contenido.cancelacion();
   }
 
-  logScrolling(evento: ScrollCustomEvent): void {
-    this.barraVisible.set(evento.detail.scrollTop >= DESPLAZAMIENTO_BARRA);
+  logScrolling(evento: Event): void {
+    this.barraVisible.set((evento.target as HTMLElement).scrollTop >= DESPLAZAMIENTO_BARRA);
   }
 
   /** The record decides again once no tap is waiting for its write. */
