@@ -2,7 +2,7 @@
 // route's whole static import graph, nothing the start page already names, and reach the browser as preload links.
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { archivosDelInicio, conModulos, MARCA_MODULOS, modulosPorRuta, rutasConModulo, type Metafile } from './modulos-por-ruta';
 
 const estatica = (path: string) => ({ path, kind: 'import-statement' });
@@ -75,16 +75,20 @@ describe('the start page with the list', () => {
   const elector = readFileSync('src/primera-vista/primera-vista.js', 'utf8');
   const lista = modulosPorRuta(METAFILE, rutasConModulo(TABLA), 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
 
-  /** The links the chooser adds to the head, run as the browser runs it. */
-  function enlaces(codigo: string, pathname: string): { rel: string; href: string }[] {
+  /** The preload links the chooser adds to the head (as they come), run as the browser runs it; `window` may hold the first picture's promise. */
+  function enlaces(codigo: string, pathname: string, window: object = {}): { rel: string; href: string }[] {
     const añadidos: { rel: string; href: string }[] = [];
     const document = {
       documentElement: { setAttribute: () => undefined, getAttribute: () => '' },
       createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
-      head: { appendChild: (e: { rel: string; href: string }) => void añadidos.push({ rel: e.rel, href: e.href }) },
+      head: {
+        appendChild: (e: { rel: string; href: string }) => {
+          if (e.rel === 'modulepreload') añadidos.push({ rel: e.rel, href: e.href });
+        },
+      },
     };
-    runInNewContext(codigo, { window: {}, document, location: { pathname, search: '' }, screen: { width: 1366, height: 900 } });
-    return añadidos.filter((e) => e.rel === 'modulepreload');
+    runInNewContext(codigo, { window, document, location: { pathname, search: '' }, screen: { width: 1366, height: 900 }, setTimeout, Promise });
+    return añadidos;
   }
 
   it('holds the mark the build fills, and asks for nothing while it is unfilled', () => {
@@ -100,6 +104,31 @@ describe('the start page with the list', () => {
     ['/constructor', []],
   ])('on %s asks for %j', (ruta, esperados) => {
     expect(enlaces(conModulos(elector, lista), ruta).map((e) => e.href)).toEqual(esperados);
+  });
+
+  it("asks for the code once the first screen's picture is in, or after a bound when it never comes", async () => {
+    vi.useFakeTimers();
+    try {
+      let llega!: () => void;
+      const imagen = new Promise<void>((listo) => (llega = listo));
+      const vistos = enlaces(conModulos(elector, lista), '/lista', { __BRIVANTA_PRIMERA_IMAGEN__: imagen });
+      await Promise.resolve();
+      expect(vistos).toEqual([]);
+      llega();
+      await imagen;
+      await Promise.resolve();
+      expect(vistos.map((e) => e.href)).toEqual(['chunk-comun.js', 'chunk-lista.js']);
+      vi.runAllTimers();
+      expect(vistos).toHaveLength(2);
+
+      const nunca = enlaces(conModulos(elector, lista), '/lista', { __BRIVANTA_PRIMERA_IMAGEN__: new Promise(() => undefined) });
+      vi.advanceTimersByTime(1999);
+      expect(nunca).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(nunca).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a chooser without the mark, rather than build a start page that asks for nothing', () => {

@@ -24,6 +24,7 @@
     enlace.href = elegida.fondo;
     enlace.setAttribute('fetchpriority', 'high');
     document.head.appendChild(enlace);
+    window.__BRIVANTA_PRIMERA_IMAGEN__ = cargada(enlace);
   }
 })();
 
@@ -55,6 +56,10 @@
     });
   var lecturas = (window.__BRIVANTA_LECTURAS__ = window.__BRIVANTA_LECTURAS__ || {});
   lecturas[ruta] = lectura;
+  var portadaLista;
+  window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
+    portadaLista = listo;
+  });
   lectura.then(function (doc) {
     var portada = doc && doc.data && Array.isArray(doc.data.Imagenes) ? doc.data.Imagenes[0] : null;
     var valida = typeof portada === 'string' && /^(https?:\/\/|\/)/.test(portada);
@@ -65,7 +70,8 @@
       enlace.href = portada;
       enlace.setAttribute('fetchpriority', 'high');
       document.head.appendChild(enlace);
-    }
+      cargada(enlace).then(portadaLista);
+    } else portadaLista();
     dibujarLugar(doc && doc.exists !== false ? doc.data : null, valida ? portada : null);
   });
 
@@ -102,15 +108,35 @@
 // several levels, and the browser would otherwise find each level only once the one before has arrived.
 // The build writes the list in place of the mark below (scripts/modulos-por-ruta.ts).
 (function () {
+  var ESPERA_IMAGEN_MS = 2000;
   var modulos = /*MODULOS_POR_RUTA*/ null;
   if (!modulos) return;
   var ruta = location.pathname.split('/')[1] || '';
   var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
   if (!lista) return;
-  for (var i = 0; i < lista.length; i++) {
-    var enlace = document.createElement('link');
-    enlace.rel = 'modulepreload';
-    enlace.href = modulos.archivos[lista[i]];
-    document.head.appendChild(enlace);
-  }
+  var pedidos = false;
+  var pedir = function () {
+    if (pedidos) return;
+    pedidos = true;
+    for (var i = 0; i < lista.length; i++) {
+      var enlace = document.createElement('link');
+      enlace.rel = 'modulepreload';
+      enlace.href = modulos.archivos[lista[i]];
+      document.head.appendChild(enlace);
+    }
+  };
+  // The picture the first screen shows is asked for first; the code follows once it is in, or after a bound.
+  var imagen = window.__BRIVANTA_PRIMERA_IMAGEN__;
+  if (!imagen) return pedir();
+  imagen.then(pedir);
+  setTimeout(pedir, ESPERA_IMAGEN_MS);
 })();
+
+/** Resolves once `enlace` (a preload link) has its file, or has failed. */
+function cargada(enlace) {
+  return new Promise(function (listo) {
+    enlace.onload = enlace.onerror = function () {
+      listo();
+    };
+  });
+}
