@@ -7,12 +7,12 @@ import { LugarIconoComponent, type NombreIcono } from './lugar-icono.component';
 
 
 const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: NombreIcono }> = [
-  { id: 'acceso', titulo: ' Acceso al espacio ', icono: 'enter-outline' },
-  { id: 'parqueadero', titulo: ' Parqueadero ', icono: 'car-outline' },
-  { id: 'electricidad', titulo: ' Electricidad ', icono: 'flash-outline' },
-  { id: 'luz', titulo: ' Luz ', icono: 'sunny-outline' },
-  { id: 'sonido', titulo: ' Sonido ', icono: 'volume-high-outline' },
-  { id: 'reglas', titulo: ' Reglas del anfitrión ', icono: 'list-outline' },
+  { id: 'acceso', titulo: ' Acceso al espacio ', icono: 'entrada' },
+  { id: 'parqueadero', titulo: ' Parqueadero ', icono: 'carro' },
+  { id: 'electricidad', titulo: ' Electricidad ', icono: 'rayo' },
+  { id: 'luz', titulo: ' Luz ', icono: 'sol' },
+  { id: 'sonido', titulo: ' Sonido ', icono: 'sonido' },
+  { id: 'reglas', titulo: ' Reglas del anfitrión ', icono: 'lista' },
 ];
 
 /** The six practical sections, each opened on its own, and what the booking includes. */
@@ -24,7 +24,7 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: No
         <button class="cabecera" type="button" [attr.aria-expanded]="abiertas()[seccion.id]" (click)="alternar(seccion.id)">
           <app-lugar-icono [nombre]="seccion.icono" />
           <span class="titulo">{{ seccion.titulo }}</span>
-          <app-lugar-icono [nombre]="abiertas()[seccion.id] ? 'chevron-up-outline' : 'chevron-down-outline'" />
+          <app-lugar-icono [nombre]="abiertas()[seccion.id] ? 'arriba' : 'abajo'" />
         </button>
         @if (abiertas()[seccion.id]) {
           <div class="contenido" animate.enter="aparece" animate.leave="desaparece">
@@ -32,7 +32,7 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: No
               @case ('acceso') {
                 <p class="rotulo"> Descripción de acceso al lugar:</p>
                 @for (entrada of entradas(); track $index) {
-                  <p class="item"><app-lugar-icono nombre="checkmark-outline" />{{ entrada }}</p>
+                  <p class="item"><app-lugar-icono nombre="visto" />{{ entrada }}</p>
                 }
               }
               @case ('parqueadero') {
@@ -63,9 +63,9 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: No
               @case ('reglas') {
                 <p class="rotulo">Reglas generales:</p>
                 @for (regla of reglas(); track $index) {
-                  <p class="item"><app-lugar-icono nombre="close-outline" class="prohibido" />No esta permitido {{ regla }}</p>
+                  <p class="item"><app-lugar-icono nombre="prohibido" class="prohibido" />No esta permitido {{ regla }}</p>
                 } @empty {
-                  <p class="item"><app-lugar-icono nombre="checkmark-outline" />Todo esta permitido </p>
+                  <p class="item"><app-lugar-icono nombre="visto" />Todo esta permitido </p>
                 }
               }
             }
@@ -76,7 +76,7 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: No
     <h2 class="incluido">Incluido con tu reserva</h2>
     <ul class="ventajas">
       @for (ventaja of ventajas(); track $index) {
-        <li><app-lugar-icono nombre="checkmark-outline" />{{ ventaja }}</li>
+        <li><app-lugar-icono nombre="visto" />{{ ventaja }}</li>
       }
     </ul>
   `,

@@ -6,7 +6,7 @@ import { LugarIconoComponent } from './lugar-icono.component';
 @Component({
   selector: 'app-lugar-disponibilidad',
   template: `
-    <h2><app-lugar-icono nombre="calendar-outline" />Disponibilidad</h2>
+    <h2><app-lugar-icono nombre="calendario" />Disponibilidad</h2>
     <ul class="dias">
       @for (dia of dias(); track dia.dia) {
         <li [attr.data-dia]="dia.dia">

@@ -14,7 +14,7 @@ const DESPLAZAMIENTO_LATITUD = 0.001;
 @Component({
   selector: 'app-lugar-mapa',
   template: `
-    <h2><app-lugar-icono nombre="location-outline" />Ubicación</h2>
+    <h2><app-lugar-icono nombre="ubicacion" />Ubicación</h2>
     <div class="area" #area data-mapa></div>
   `,
   styles: `
