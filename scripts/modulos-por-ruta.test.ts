@@ -76,10 +76,10 @@ describe('the start page with the list', () => {
   const lista = modulosPorRuta(METAFILE, rutasConModulo(TABLA), 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
 
   /** The preload links the chooser adds to the head (as they come), run as the browser runs it; `window` may hold the first picture's promise. */
-  function enlaces(codigo: string, pathname: string, window: object = {}): { rel: string; href: string }[] {
+  function enlaces(codigo: string, pathname: string, window: object = {}, predibujada = false): { rel: string; href: string }[] {
     const añadidos: { rel: string; href: string }[] = [];
     const document = {
-      documentElement: { setAttribute: () => undefined, getAttribute: () => '' },
+      documentElement: { setAttribute: () => undefined, getAttribute: () => '', hasAttribute: () => predibujada },
       createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
       head: {
         appendChild: (e: { rel: string; href: string }) => {
@@ -129,6 +129,10 @@ describe('the start page with the list', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('asks for nothing where a pre-drawn view stands for the page', () => {
+    expect(enlaces(conModulos(elector, lista), '/lista', {}, true)).toEqual([]);
   });
 
   it('refuses a chooser without the mark, rather than build a start page that asks for nothing', () => {

@@ -113,7 +113,8 @@
   if (!modulos) return;
   var ruta = location.pathname.split('/')[1] || '';
   var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
-  if (!lista) return;
+  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves.
+  if (!lista || document.documentElement.hasAttribute('data-primera-vista')) return;
   var pedidos = false;
   var pedir = function () {
     if (pedidos) return;
