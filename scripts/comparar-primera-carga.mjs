@@ -12,6 +12,7 @@
 // Lighthouse is not a dependency of the project: BIN is its command, installed wherever the caller keeps it.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -48,9 +49,21 @@ if (!chromium) {
 const temporal = mkdtempSync(join(tmpdir(), 'primera-carga-'));
 const servidores = [];
 
-/** Starts the backend on a free port serving `dir`; resolves with its address. */
-function servir(dir, nombre) {
-  const hijo = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', '0', '--data', join(temporal, nombre), '--app', dir], {
+/** A port no one listens on now, so the sample photos can be seeded with the address they are then served from. */
+function puertoLibre() {
+  return new Promise((resolve, reject) => {
+    const sondeo = createServer();
+    sondeo.once('error', reject);
+    sondeo.listen(0, '127.0.0.1', () => {
+      const { port } = sondeo.address();
+      sondeo.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the backend on `puerto` serving `dir`; resolves with its address. */
+function servir(dir, nombre, puerto) {
+  const hijo = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'serve', '--port', String(puerto), '--data', join(temporal, nombre), '--app', dir], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   servidores.push(hijo);
@@ -65,9 +78,11 @@ function servir(dir, nombre) {
   });
 }
 
-/** Loads the sample accounts and places into the data folder `nombre` before it is served. */
-function sembrar(nombre) {
-  const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', join(temporal, nombre)], { stdio: 'ignore' });
+/** Loads the sample accounts and places into the data folder `nombre` before it is served at `url`. */
+function sembrar(nombre, url) {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', 'backend/src/main.ts', 'seed', '--data', join(temporal, nombre), '--url', url], {
+    stdio: 'ignore',
+  });
   if (r.status !== 0) throw new Error('no se pudieron cargar los lugares de ejemplo');
 }
 
@@ -106,8 +121,12 @@ function medir(url, archivo) {
 const mediana = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
-  if (values.seed) sembrar('app');
-  const [app, referencia] = await Promise.all([servir(values.app, 'app'), servir(values.reference, 'referencia')]);
+  const puertoApp = await puertoLibre();
+  let puertoReferencia = await puertoLibre();
+  while (puertoReferencia === puertoApp) puertoReferencia = await puertoLibre();
+  // The photos' addresses name the address the pages are then loaded from (the backend's own host).
+  if (values.seed) sembrar('app', `http://127.0.0.1:${puertoApp}`);
+  const [app, referencia] = await Promise.all([servir(values.app, 'app', puertoApp), servir(values.reference, 'referencia', puertoReferencia)]);
   const lugar = values.seed ? await lugarPublicado(app) : '';
   for (const plantilla of rutas) {
     const ruta = plantilla.replaceAll(':lugar', lugar);

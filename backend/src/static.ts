@@ -5,8 +5,11 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { constants as zlib } from 'node:zlib';
 
-/** Build output names carry a content hash ("main-ABCD1234.js"): such files never change. */
-export const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * Build output names carry a content hash ("main-ABCD1234.js"; a merged code file's hash has both cases and
+ * "_" or "-", as in "chunk-a_B-12cD.js"): such files never change.
+ */
+export const HASHED = /(?:-[A-Z0-9]{8}|(?:^|\/)chunk-[A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 const NOT_APP_PATHS = /^\/(api|_local)(\/|$)/;
 /** A last segment with an extension names a file; only other paths are the app's routes. */
 export const FILE_PATH = /\.[A-Za-z0-9]+$/;

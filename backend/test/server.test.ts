@@ -21,6 +21,7 @@ beforeAll(async () => {
   // Copies as the build makes them.
   writeFileSync(join(appDir, 'main-AB12CD34.js.br'), brotliCompressSync('console.log(1)'));
   writeFileSync(join(appDir, 'main-AB12CD34.js.gz'), gzipSync('console.log(1)'));
+  writeFileSync(join(appDir, 'chunk--aB_9xYz.js'), 'export {}');
   writeFileSync(join(appDir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   writeFileSync(join(appDir, 'media', 'montserrat-latin-400-normal-ZX98YW76.woff2'), 'font');
   writeFileSync(join(appDir, 'manifest.webmanifest'), '{}');
@@ -40,6 +41,7 @@ describe('serving the app', () => {
     ['/detail-view-location?placeId=abc', 200, 'no-cache', /text\/html/, INDEX],
     ['/host/dashboard/deep', 200, 'no-cache', /text\/html/, INDEX],
     ['/main-AB12CD34.js', 200, 'public, max-age=31536000, immutable', /javascript/, 'console.log(1)'],
+    ['/chunk--aB_9xYz.js', 200, 'public, max-age=31536000, immutable', /javascript/, 'export {}'],
     ['/media/montserrat-latin-400-normal-ZX98YW76.woff2', 200, 'public, max-age=31536000, immutable', /font\/woff2/, 'font'],
     ['/assets/logo.png', 200, 'public, max-age=300', /image\/png/, 'png'],
     ['/manifest.webmanifest', 200, 'public, max-age=300', /manifest\+json/, '{}'],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
+import { paginaLugar, prepararLugar } from '../place/apoyo';
 
 /**
  * Holds the app's code back until the returned function is called, so the start page shows alone (the
@@ -40,6 +41,41 @@ test.describe('pre-drawn first view on the phone layout', () => {
       await expect(page.locator(pagina).getByText(textoApp, { exact: true }).first()).toBeVisible();
     });
   }
+
+  test("the place page's title, city and cover come from the early read, drawn where the page then draws them", async ({ page, backend }) => {
+    const lugar = await prepararLugar(backend, { fotos: 2 });
+    const soltar = await retenerApp(page);
+    await page.goto(`/detail-view-location?placeId=${lugar.id}`, { waitUntil: 'commit' });
+    await expect(vista(page).locator('.pv-titulo')).toHaveText(`Espacio ${lugar.id}`);
+    await expect(vista(page).locator('.pv-portada')).toHaveAttribute('src', lugar.fotos[0]!);
+    await expect(vista(page).locator('.pv-posicion')).toHaveText('1/2');
+    const ciudad = await vista(page).locator('.pv-ciudad').textContent();
+    /** Where each part is drawn, once the fonts it uses are in. */
+    const cajas = async (selectores: string[]) => {
+      await page.evaluate(() => document.fonts.ready);
+      const todas = await Promise.all(selectores.map((s) => page.locator(s).first().boundingBox()));
+      return todas.map((c) => c && [c.x, c.y, c.width, c.height].map(Math.round));
+    };
+    const antes = await cajas(['#primera-vista .pv-titulo', '#primera-vista .pv-ciudad', '#primera-vista .pv-portada', '#primera-vista .pv-posicion']);
+
+    soltar();
+    await expect(vista(page)).toHaveCount(0);
+    const pagina = paginaLugar(page);
+    await expect(pagina.locator('h1.titulo')).toHaveText(`Espacio ${lugar.id}`);
+    await expect(pagina.locator('p.ciudad')).toHaveText(ciudad!);
+    const selectoresPagina = ['h1.titulo', 'p.ciudad', 'app-lugar-fotos swiper-slide img', 'app-lugar-fotos .posicion'];
+    expect(await cajas(selectoresPagina.map((s) => `app-detail-view-location ${s}`))).toEqual(antes);
+  });
+
+  test('a place the early read does not find is not pre-drawn: the page shows its notice', async ({ page }) => {
+    const soltar = await retenerApp(page);
+    await page.goto('/detail-view-location?placeId=noExisteEste', { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
+    await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+    await expect(vista(page)).toBeHidden();
+    soltar();
+    await expect(paginaLugar(page).getByText('Esta locación no existe o ya no está disponible.')).toBeVisible();
+  });
 
   test('a page without a pre-drawn view opens as before', async ({ page }) => {
     const soltar = await retenerApp(page);

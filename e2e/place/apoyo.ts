@@ -112,8 +112,8 @@ export function paginaLugar(page: Page): Locator {
 /** Scrolls the place page's content to an offset from the top, at once. */
 export async function desplazarA(page: Page, y: number): Promise<void> {
   await paginaLugar(page)
-    .locator('ion-content')
-    .evaluate((contenido, destino) => (contenido as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, destino, 0), y);
+    .locator('[data-contenido]')
+    .evaluate((contenido, destino) => contenido.scrollTo(0, destino), y);
 }
 
 /** The stored users record, read by its owner. */

@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { CELDAS_SEMANA, indiceCelda } from '../../src/app/model/grid';
 import type { Complemento } from '../../src/app/model/complemento';
-import { abrirLugar, paginaLugar, prepararLugar } from './apoyo';
+import { abrirLugar, desplazarA, paginaLugar, prepararLugar } from './apoyo';
 
 test.use(PANTALLA_ESCRITORIO);
 
@@ -20,19 +20,20 @@ function rejilla(forma: 'texto' | 'booleano'): unknown[] {
   return celdas;
 }
 
-async function lineasDelDia(page: Page, dia: string): Promise<string[]> {
-  return paginaLugar(page).locator(`[data-dia="${dia}"] .rango`).allTextContents();
+/** The lines of one day; the section is drawn once the first screen is up, so its checks wait for it. */
+function lineasDelDia(page: Page, dia: string) {
+  return paginaLugar(page).locator(`[data-dia="${dia}"] .rango`);
 }
 
 for (const forma of ['texto', 'booleano'] as const) {
   test(`availability stored as ${forma}s: one line per run, an empty day not available`, async ({ page, backend }) => {
     const lugar = await prepararLugar(backend, { campos: { EndHour: rejilla(forma) as never } });
     await abrirLugar(page, lugar.id);
-    expect(await lineasDelDia(page, 'Lunes')).toEqual(['8 am - 6 pm']);
-    expect(await lineasDelDia(page, 'Martes')).toEqual(['9 am - 1 pm']);
-    expect(await lineasDelDia(page, 'Miercoles')).toEqual(['1 pm - 3 pm']);
-    expect(await lineasDelDia(page, 'Jueves')).toEqual(['8 am - 11 am', '2 pm - 6 pm']);
-    expect(await lineasDelDia(page, 'Domingo')).toEqual([' No disponible ']);
+    await expect(lineasDelDia(page, 'Lunes')).toHaveText(['8 am - 6 pm']);
+    await expect(lineasDelDia(page, 'Martes')).toHaveText(['9 am - 1 pm']);
+    await expect(lineasDelDia(page, 'Miercoles')).toHaveText(['1 pm - 3 pm']);
+    await expect(lineasDelDia(page, 'Jueves')).toHaveText(['8 am - 11 am', '2 pm - 6 pm']);
+    await expect(lineasDelDia(page, 'Domingo')).toHaveText([' No disponible ']);
   });
 }
 
@@ -67,7 +68,9 @@ test('the six sections show the place details by their bare words', async ({ pag
   const reglas = await abrirSeccion(page, 'reglas');
   await expect(reglas.locator('.item')).toHaveText(['No esta permitido Fumar', 'No esta permitido Alcohol']);
   await expect(paginaLugar(page).locator('.ventajas li')).toHaveText(['Luz natural', 'Luces incorporadas', 'Wifi']);
-  await expect(paginaLugar(page).locator('ion-content app-footer')).toBeAttached();
+  // The footer is drawn as it comes near the screen.
+  await desplazarA(page, 100_000);
+  await expect(paginaLugar(page).locator('[data-contenido] app-footer')).toBeAttached();
 
   await paginaLugar(page).locator('[data-seccion="sonido"] button.cabecera').click();
   await expect(paginaLugar(page).locator('[data-seccion="sonido"] .contenido')).toHaveCount(0);
@@ -149,10 +152,13 @@ test('the map draws a circle around the public position, without a marker; no po
   const conPosicion = await prepararLugar(backend);
   await abrirLugar(page, conPosicion.id);
   const mapa = paginaLugar(page).locator('[data-mapa]');
+  // The map is drawn as it comes near the screen.
+  await mapa.scrollIntoViewIfNeeded();
   await expect(mapa.locator('.mapa-local-circulo')).toBeVisible();
   await expect(mapa.locator('.mapa-local-marcador')).toBeHidden();
 
   const sinPosicion = await prepararLugar(backend, { posicion: { Latitud: '0', Longitud: '0' } });
   await abrirLugar(page, sinPosicion.id);
+  await paginaLugar(page).locator('[data-mapa]').last().scrollIntoViewIfNeeded();
   await expect(paginaLugar(page).locator('[data-mapa]').last().locator('.mapa-local-circulo')).toHaveCount(0);
 });

@@ -56,6 +56,12 @@ test.describe('desktop layout', () => {
   test('the footer bar is out of view at 580 px and in view at 581 px', async ({ page, backend }) => {
     const lugar = await prepararLugar(backend);
     await abrirLugar(page, lugar.id);
+    // The sections below the first screen and the footer are drawn after it: the offsets are measured on the whole page.
+    const pagina = paginaLugar(page);
+    await expect(pagina.locator('app-lugar-detalles')).toBeVisible();
+    await expect(pagina.locator('app-lugar-mapa')).toBeAttached();
+    await desplazarA(page, 100_000);
+    await expect(pagina.locator('app-footer')).toBeAttached();
     const barra = page.locator('[data-barra-inferior]');
     await desplazarA(page, 580);
     await page.waitForTimeout(600);

@@ -7,6 +7,8 @@
     '/home': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp' },
     '/save-places': { vista: 'anfitrion', fondo: 'assets/backgrounds/Slider-anfitrion-750.webp' },
     '/save-places/page1': { vista: 'paso1' },
+    // Its title and cover come with the place's early read (below).
+    '/detail-view-location': { vista: 'lugar' },
   };
   var ruta = location.pathname.replace(/\/+$/, '') || '/';
   var elegida = Object.prototype.hasOwnProperty.call(VISTAS, ruta) ? VISTAS[ruta] : null;
@@ -22,6 +24,7 @@
     enlace.href = elegida.fondo;
     enlace.setAttribute('fetchpriority', 'high');
     document.head.appendChild(enlace);
+    window.__BRIVANTA_PRIMERA_IMAGEN__ = cargada(enlace);
   }
 })();
 
@@ -110,14 +113,88 @@
     });
   var lecturas = (window.__BRIVANTA_LECTURAS__ = window.__BRIVANTA_LECTURAS__ || {});
   lecturas[ruta] = lectura;
+  var portadaLista;
+  window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
+    portadaLista = listo;
+  });
   lectura.then(function (doc) {
     var portada = doc && doc.data && Array.isArray(doc.data.Imagenes) ? doc.data.Imagenes[0] : null;
-    if (typeof portada !== 'string' || !/^(https?:\/\/|\/)/.test(portada)) return;
-    var enlace = document.createElement('link');
-    enlace.rel = 'preload';
-    enlace.as = 'image';
-    enlace.href = portada;
-    enlace.setAttribute('fetchpriority', 'high');
-    document.head.appendChild(enlace);
+    var valida = typeof portada === 'string' && /^(https?:\/\/|\/)/.test(portada);
+    if (valida) {
+      var enlace = document.createElement('link');
+      enlace.rel = 'preload';
+      enlace.as = 'image';
+      enlace.href = portada;
+      enlace.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(enlace);
+      cargada(enlace).then(portadaLista);
+    } else portadaLista();
+    dibujarLugar(doc && doc.exists !== false ? doc.data : null, valida ? portada : null);
   });
+
+  // The pre-drawn view of the place: its title, city and cover as the page draws them. Without an answer (no such
+  // place, or a read only the app's session may make) the view goes, and the page shows what it finds.
+  function dibujarLugar(lugar, portada) {
+    if (document.documentElement.getAttribute('data-primera-vista') !== 'lugar') return;
+    if (!lugar) return document.documentElement.removeAttribute('data-primera-vista');
+    var texto = function (valor) {
+      return valor === null || valor === undefined ? '' : String(valor);
+    };
+    var rellenar = function () {
+      var vista = document.getElementById('primera-vista');
+      if (!vista) return;
+      vista.querySelector('.pv-titulo').textContent = texto(lugar.Titulo);
+      vista.querySelector('.pv-ciudad').textContent = texto(lugar.Ciudad) + ' / ' + texto(lugar.Departamento);
+      var imagenes = Array.isArray(lugar.Imagenes) ? lugar.Imagenes : [];
+      if (portada && imagenes.length > 0) {
+        var foto = vista.querySelector('.pv-portada');
+        foto.src = portada;
+        foto.hidden = false;
+        var posicion = vista.querySelector('.pv-posicion');
+        posicion.textContent = '1/' + imagenes.length;
+        posicion.hidden = false;
+      }
+      vista.querySelector('.pv-datos').hidden = false;
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', rellenar);
+    else rellenar();
+  }
 })();
+
+// The code files of this route's first page, asked for at once: the app's modules import one another in
+// several levels, and the browser would otherwise find each level only once the one before has arrived.
+// The build writes the list in place of the mark below (scripts/modulos-por-ruta.ts).
+(function () {
+  var ESPERA_IMAGEN_MS = 2000;
+  var modulos = /*MODULOS_POR_RUTA*/ null;
+  if (!modulos) return;
+  var ruta = location.pathname.split('/')[1] || '';
+  var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
+  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves.
+  if (!lista || document.documentElement.hasAttribute('data-primera-vista')) return;
+  var pedidos = false;
+  var pedir = function () {
+    if (pedidos) return;
+    pedidos = true;
+    for (var i = 0; i < lista.length; i++) {
+      var enlace = document.createElement('link');
+      enlace.rel = 'modulepreload';
+      enlace.href = modulos.archivos[lista[i]];
+      document.head.appendChild(enlace);
+    }
+  };
+  // The picture the first screen shows is asked for first; the code follows once it is in, or after a bound.
+  var imagen = window.__BRIVANTA_PRIMERA_IMAGEN__;
+  if (!imagen) return pedir();
+  imagen.then(pedir);
+  setTimeout(pedir, ESPERA_IMAGEN_MS);
+})();
+
+/** Resolves once `enlace` (a preload link) has its file, or has failed. */
+function cargada(enlace) {
+  return new Promise(function (listo) {
+    enlace.onload = enlace.onerror = function () {
+      listo();
+    };
+  });
+}

@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { trasPintar } from './ceder';
 import { alAcercarseDibujado } from './cerca-de-pantalla';
 import type { SwiperContainer } from './carrusel';
 
@@ -20,7 +21,8 @@ export function cargarCarrusel(): Promise<void> {
  * A carousel whose code loads when it comes near the screen, not with the page: most carousels sit below the fold,
  * and Swiper's start-up is one of the heaviest tasks of a first visit. Until then the element is not upgraded and
  * the global styles lay its first slide out as the carousel would. Carousels that start by hand (`init="false"`)
- * do so on `cargado`; the others start by themselves once the element is defined.
+ * do so on `cargado`; the others start by themselves once the element is defined. A carousel on the first screen
+ * asks for the code only once that screen is painted, so the code is never part of what the first paint waits for.
  */
 @Directive({ selector: 'swiper-container[appCarruselCercano]' })
 export class CarruselCercano {
@@ -30,13 +32,16 @@ export class CarruselCercano {
   constructor() {
     const elemento = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
     const destruccion = inject(DestroyRef);
-    alAcercarseDibujado(elemento, () => {
-      cargarCarrusel().then(
-        () => {
-          if (!destruccion.destroyed) this.cargado.emit(elemento);
-        },
-        (error: unknown) => console.error('carrusel', error),
-      );
-    });
+    alAcercarseDibujado(elemento, () =>
+      trasPintar(() => {
+        if (destruccion.destroyed) return;
+        cargarCarrusel().then(
+          () => {
+            if (!destruccion.destroyed) this.cargado.emit(elemento);
+          },
+          (error: unknown) => console.error('carrusel', error),
+        );
+      }),
+    );
   }
 }

@@ -37,3 +37,9 @@ function despuesDeCeder<T>(carga: T): T {
     return valor;
   }) as T;
 }
+
+/** Runs `hacer` once the frame being prepared now has been painted (at once where the browser draws no frames). */
+export function trasPintar(hacer: () => void): void {
+  if (typeof globalThis.requestAnimationFrame !== 'function') return hacer();
+  globalThis.requestAnimationFrame(() => setTimeout(hacer, 0));
+}

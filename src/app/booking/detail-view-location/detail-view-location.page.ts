@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signa
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ScrollCustomEvent } from '@ionic/angular';
 import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esIdDeDocumento } from '../../model/ids';
@@ -23,13 +21,13 @@ import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { DineroPipe } from '../../shell/money/money.pipe';
-import { CompartirComponent } from '../compartir/compartir.component';
 import { LugarAnfitrionComponent } from './lugar-anfitrion.component';
 import { LugarCancelacionComponent } from './lugar-cancelacion.component';
 import { LugarComplementosComponent } from './lugar-complementos.component';
 import { LugarDatosComponent } from './lugar-datos.component';
 import { LugarDescripcionComponent } from './lugar-descripcion.component';
-import { LugarDetallesComponent, SECCIONES_CERRADAS, type SeccionesAbiertas } from './lugar-detalles.component';
+import { LugarDetallesComponent } from './lugar-detalles.component';
+import { SECCIONES_CERRADAS, type SeccionesAbiertas } from './lugar-detalles.secciones';
 import { LugarDisponibilidadComponent } from './lugar-disponibilidad.component';
 import { LugarFotosComponent } from './lugar-fotos.component';
 import { LugarMapaComponent } from './lugar-mapa.component';
@@ -47,7 +45,6 @@ export const DESPLAZAMIENTO_BARRA = 581;
   styleUrl: './detail-view-location.page.scss',
   imports: [
     IonButton,
-    IonContent,
     DineroPipe,
     LugarFotosComponent,
     LugarDatosComponent,
@@ -62,6 +59,8 @@ export const DESPLAZAMIENTO_BARRA = 581;
     FooterComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The start page's pre-drawn view of the place stays until the place's first read has answered.
+  host: { '[attr.data-dibujando]': "Lugar() === null && !noDisponible() ? '' : null" },
 })
 export class DetailViewLocationPage {
   private readonly router = inject(Router);
@@ -127,9 +126,13 @@ export class DetailViewLocationPage {
   readonly reservable = computed(() => this.estado() === 'reservar' || this.estado() === 'iniciarSesion');
   readonly imagenes = computed(() => this.Lugar()?.Imagenes ?? []);
 
+  /** Set once the page has shown: the first read starts with the page, before Ionic's entering transition. */
+  private mostrada = false;
+
   constructor() {
     // No control of the page opens the older booking modal; the operation stays on the page's element.
     Object.assign(inject(ElementRef).nativeElement as object, { openCalModal: () => this.openCalModal() });
+    void this.loadAsComes();
   }
 
   /** Opens the older booking modal for this place and the signed-in user. */
@@ -145,7 +148,8 @@ export class DetailViewLocationPage {
   }
 
   ionViewWillEnter(): void {
-    void this.loadAsComes();
+    if (this.mostrada) void this.loadAsComes();
+    this.mostrada = true;
   }
 
   /** Reads the place again each time the page shows; an earlier copy stays until the new one arrives. */
@@ -189,6 +193,7 @@ export class DetailViewLocationPage {
       }
       return;
     }
+    const { CompartirComponent } = await import('../compartir/compartir.component');
     const modal = await this.modales.create({
       component: CompartirComponent,
       componentProps: { url, nombre: lugar.Titulo },
@@ -251,8 +256,8 @@ export class DetailViewLocationPage {
     return this.contenido.cancelacion();
   }
 
-  logScrolling(evento: ScrollCustomEvent): void {
-    this.barraVisible.set(evento.detail.scrollTop >= DESPLAZAMIENTO_BARRA);
+  logScrolling(evento: Event): void {
+    this.barraVisible.set((evento.target as HTMLElement).scrollTop >= DESPLAZAMIENTO_BARRA);
   }
 
   /** The record decides again once no tap is waiting for its write. */

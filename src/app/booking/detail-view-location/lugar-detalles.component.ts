@@ -1,42 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import {
-  carOutline,
-  checkmarkOutline,
-  chevronDownOutline,
-  chevronUpOutline,
-  closeOutline,
-  enterOutline,
-  flashOutline,
-  listOutline,
-  sunnyOutline,
-  volumeHighOutline,
-} from 'ionicons/icons';
 import type { Place } from '../../model/place';
 import { banderasLuz, listaLegible, textoVoltaje } from '../../model/place-view';
 import { normalizarPalabra, normalizarPalabras } from '../../model/vocabularies';
+import type { SeccionDetalle, SeccionesAbiertas } from './lugar-detalles.secciones';
+import { LugarIconoComponent, type NombreIcono } from './lugar-icono.component';
 
-export const SECCIONES_DETALLE = ['acceso', 'parqueadero', 'electricidad', 'luz', 'sonido', 'reglas'] as const;
-export type SeccionDetalle = (typeof SECCIONES_DETALLE)[number];
-export type SeccionesAbiertas = Readonly<Record<SeccionDetalle, boolean>>;
 
-export const SECCIONES_CERRADAS: SeccionesAbiertas = {
-  acceso: false,
-  parqueadero: false,
-  electricidad: false,
-  luz: false,
-  sonido: false,
-  reglas: false,
-};
-
-const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: string }> = [
-  { id: 'acceso', titulo: ' Acceso al espacio ', icono: 'enter-outline' },
-  { id: 'parqueadero', titulo: ' Parqueadero ', icono: 'car-outline' },
-  { id: 'electricidad', titulo: ' Electricidad ', icono: 'flash-outline' },
-  { id: 'luz', titulo: ' Luz ', icono: 'sunny-outline' },
-  { id: 'sonido', titulo: ' Sonido ', icono: 'volume-high-outline' },
-  { id: 'reglas', titulo: ' Reglas del anfitrión ', icono: 'list-outline' },
+const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: NombreIcono }> = [
+  { id: 'acceso', titulo: ' Acceso al espacio ', icono: 'entrada' },
+  { id: 'parqueadero', titulo: ' Parqueadero ', icono: 'carro' },
+  { id: 'electricidad', titulo: ' Electricidad ', icono: 'rayo' },
+  { id: 'luz', titulo: ' Luz ', icono: 'sol' },
+  { id: 'sonido', titulo: ' Sonido ', icono: 'sonido' },
+  { id: 'reglas', titulo: ' Reglas del anfitrión ', icono: 'lista' },
 ];
 
 /** The six practical sections, each opened on its own, and what the booking includes. */
@@ -46,9 +22,9 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: st
     @for (seccion of encabezados; track seccion.id) {
       <section class="seccion" [attr.data-seccion]="seccion.id">
         <button class="cabecera" type="button" [attr.aria-expanded]="abiertas()[seccion.id]" (click)="alternar(seccion.id)">
-          <ion-icon [name]="seccion.icono" />
+          <app-lugar-icono [nombre]="seccion.icono" />
           <span class="titulo">{{ seccion.titulo }}</span>
-          <ion-icon [name]="abiertas()[seccion.id] ? 'chevron-up-outline' : 'chevron-down-outline'" />
+          <app-lugar-icono [nombre]="abiertas()[seccion.id] ? 'arriba' : 'abajo'" />
         </button>
         @if (abiertas()[seccion.id]) {
           <div class="contenido" animate.enter="aparece" animate.leave="desaparece">
@@ -56,7 +32,7 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: st
               @case ('acceso') {
                 <p class="rotulo"> Descripción de acceso al lugar:</p>
                 @for (entrada of entradas(); track $index) {
-                  <p class="item"><ion-icon name="checkmark-outline" />{{ entrada }}</p>
+                  <p class="item"><app-lugar-icono nombre="visto" />{{ entrada }}</p>
                 }
               }
               @case ('parqueadero') {
@@ -87,9 +63,9 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: st
               @case ('reglas') {
                 <p class="rotulo">Reglas generales:</p>
                 @for (regla of reglas(); track $index) {
-                  <p class="item"><ion-icon name="close-outline" class="prohibido" />No esta permitido {{ regla }}</p>
+                  <p class="item"><app-lugar-icono nombre="prohibido" class="prohibido" />No esta permitido {{ regla }}</p>
                 } @empty {
-                  <p class="item"><ion-icon name="checkmark-outline" />Todo esta permitido </p>
+                  <p class="item"><app-lugar-icono nombre="visto" />Todo esta permitido </p>
                 }
               }
             }
@@ -100,7 +76,7 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: st
     <h2 class="incluido">Incluido con tu reserva</h2>
     <ul class="ventajas">
       @for (ventaja of ventajas(); track $index) {
-        <li><ion-icon name="checkmark-outline" />{{ ventaja }}</li>
+        <li><app-lugar-icono nombre="visto" />{{ ventaja }}</li>
       }
     </ul>
   `,
@@ -109,24 +85,24 @@ const ENCABEZADOS: ReadonlyArray<{ id: SeccionDetalle; titulo: string; icono: st
     .seccion { border-bottom: 1px solid var(--ion-color-light-shade); }
     .cabecera { display: flex; align-items: center; gap: 10px; width: 100%; padding: 14px 0; background: none; border: 0;
       font: inherit; font-weight: 600; color: inherit; cursor: pointer; text-align: start; }
-    .cabecera ion-icon:first-child { color: var(--ion-color-primary); font-size: 1.3rem; }
+    .cabecera app-lugar-icono:first-child { color: var(--ion-color-primary); font-size: 1.3rem; }
     .titulo { flex: 1; }
     .contenido { padding: 0 0 12px 32px; }
     .contenido p { margin: 4px 0; }
     .rotulo { font-weight: 600; }
     .item { display: flex; align-items: center; gap: 6px; }
-    .item ion-icon { color: var(--ion-color-success); }
-    .item ion-icon.prohibido { color: var(--ion-color-danger); }
+    .item app-lugar-icono { color: var(--ion-color-success); }
+    .item app-lugar-icono.prohibido { color: var(--ion-color-danger); }
     .incluido { margin: 20px 0 8px; font-size: 1.2rem; font-weight: 700; }
     .ventajas { list-style: none; padding: 0; margin: 0; display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 6px; }
     .ventajas li { display: flex; align-items: center; gap: 6px; }
-    .ventajas ion-icon { color: var(--ion-color-success); }
+    .ventajas app-lugar-icono { color: var(--ion-color-success); }
     .aparece { animation: aparecer 0.7s ease-out; }
     .desaparece { animation: desaparecer 0.5s ease-in; }
     @keyframes aparecer { from { opacity: 0; } to { opacity: 1; } }
     @keyframes desaparecer { from { opacity: 1; } to { opacity: 0; } }
   `,
-  imports: [IonIcon],
+  imports: [LugarIconoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LugarDetallesComponent {
@@ -141,13 +117,6 @@ export class LugarDetallesComponent {
   protected readonly ruido = computed(() => normalizarPalabra(this.lugar().Ruido));
   protected readonly reglas = computed(() => normalizarPalabras(this.lugar().Reglas).filter((r) => r !== ''));
   protected readonly ventajas = computed(() => normalizarPalabras(this.lugar().Ventajas).filter((v) => v !== ''));
-
-  constructor() {
-    addIcons({
-      enterOutline, carOutline, flashOutline, sunnyOutline, volumeHighOutline, listOutline,
-      chevronDownOutline, chevronUpOutline, checkmarkOutline, closeOutline,
-    });
-  }
 
   alternar(seccion: SeccionDetalle): void {
     this.abiertas.update((abiertas) => ({ ...abiertas, [seccion]: !abiertas[seccion] }));

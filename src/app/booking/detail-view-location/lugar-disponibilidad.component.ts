@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { resumenDisponibilidad } from '../../model/place-view';
+import { LugarIconoComponent } from './lugar-icono.component';
 
 /** The week, Monday first: one line per run of bookable hours, or " No disponible ". */
 @Component({
   selector: 'app-lugar-disponibilidad',
   template: `
-    <h2><ion-icon name="calendar-outline" />Disponibilidad</h2>
+    <h2><app-lugar-icono nombre="calendario" />Disponibilidad</h2>
     <ul class="dias">
       @for (dia of dias(); track dia.dia) {
         <li [attr.data-dia]="dia.dia">
@@ -27,14 +25,14 @@ import { resumenDisponibilidad } from '../../model/place-view';
   styles: `
     :host { display: block; margin: 20px 0; }
     h2 { display: flex; align-items: center; gap: 8px; margin: 0 0 8px; font-size: 1.2rem; font-weight: 700; }
-    h2 ion-icon { color: var(--ion-color-primary); }
+    h2 app-lugar-icono { color: var(--ion-color-primary); }
     .dias { list-style: none; padding: 0; margin: 0; }
     li { display: flex; justify-content: space-between; padding: 6px 0; border-bottom: 1px solid var(--ion-color-light-shade); }
     .dia { font-weight: 600; }
     .horas { display: flex; flex-direction: column; align-items: flex-end; }
     .cerrado { color: var(--ion-color-medium); }
   `,
-  imports: [IonIcon],
+  imports: [LugarIconoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LugarDisponibilidadComponent {
@@ -42,6 +40,5 @@ export class LugarDisponibilidadComponent {
   protected readonly dias = computed(() => resumenDisponibilidad(this.rejilla()));
 
   constructor() {
-    addIcons({ calendarOutline });
   }
 }

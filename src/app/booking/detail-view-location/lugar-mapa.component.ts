@@ -1,30 +1,29 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { leerNumero } from '../../model/numbers';
 import { tienePosicion, type Place } from '../../model/place';
 import { Maps, type MapView } from '../../platform/maps.port';
+import { alAcercarseDibujado } from '../../shell/cerca-de-pantalla';
+import { LugarIconoComponent } from './lugar-icono.component';
 
 const ZOOM = 13;
 const RADIO_METROS = 1200;
 /** The centre moves a little north of the public position, so the circle never points at the door. */
 const DESPLAZAMIENTO_LATITUD = 0.001;
 
-/** "Ubicación": an area around the public, rounded position, with no marker. */
+/** "Ubicación": an area around the public, rounded position, with no marker. Its code and tiles come as it nears the screen. */
 @Component({
   selector: 'app-lugar-mapa',
   template: `
-    <h2><ion-icon name="location-outline" />Ubicación</h2>
+    <h2><app-lugar-icono nombre="ubicacion" />Ubicación</h2>
     <div class="area" #area data-mapa></div>
   `,
   styles: `
     :host { display: block; margin: 20px 0; }
     h2 { display: flex; align-items: center; gap: 8px; margin: 0 0 8px; font-size: 1.2rem; font-weight: 700; }
-    h2 ion-icon { color: var(--ion-color-primary); }
+    h2 app-lugar-icono { color: var(--ion-color-primary); }
     .area { width: 80%; height: 300px; border-radius: 12px; overflow: hidden; background: var(--ion-color-light); }
   `,
-  imports: [IonIcon],
+  imports: [LugarIconoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LugarMapaComponent {
@@ -36,10 +35,14 @@ export class LugarMapaComponent {
   private mapa: MapView | null = null;
   private dibujo = 0;
   private destruido = false;
+  private readonly cerca = signal(false);
 
   constructor() {
-    addIcons({ locationOutline });
-    effect(() => void this.dibujar(this.lugar()));
+    alAcercarseDibujado(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, () => this.cerca.set(true));
+    effect(() => {
+      const lugar = this.lugar();
+      if (this.cerca()) void this.dibujar(lugar);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destruido = true;
       this.quitar();

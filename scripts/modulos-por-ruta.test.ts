@@ -1,0 +1,141 @@
+// The start page asks at once for the code files of the route it opens on: the list the build writes must hold each
+// route's whole static import graph, nothing the start page already names, and reach the browser as preload links.
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it, vi } from 'vitest';
+import { archivosDelInicio, conModulos, MARCA_MODULOS, modulosPorRuta, rutasConModulo, type Metafile } from './modulos-por-ruta';
+
+const estatica = (path: string) => ({ path, kind: 'import-statement' });
+const dinamica = (path: string) => ({ path, kind: 'dynamic-import' });
+
+/** main → shared; the place page → its own part and shared; the listing shares a carousel loaded on demand. */
+const METAFILE: Metafile = {
+  outputs: {
+    'main-AAAAAAAA.js': { imports: [estatica('chunk-comun.js'), dinamica('chunk-lugar.js'), dinamica('chunk-lista.js')], inputs: { 'src/main.ts': {} } },
+    'chunk-comun.js': { imports: [], inputs: { 'node_modules/@angular/core/index.mjs': {} } },
+    'chunk-lugar.js': { imports: [estatica('main-AAAAAAAA.js'), estatica('chunk-parte.js')], inputs: { 'src/app/booking/lugar/lugar.module.ts': {} } },
+    'chunk-parte.js': { imports: [estatica('chunk-comun.js'), estatica('chunk-hoja.js')], inputs: { 'src/app/booking/lugar/parte.ts': {} } },
+    'chunk-hoja.js': { imports: [], inputs: { 'src/app/model/hoja.ts': {} } },
+    'chunk-lista.js': { imports: [estatica('main-AAAAAAAA.js'), dinamica('chunk-carrusel.js')], inputs: { 'src/app/discovery/lista/lista.module.ts': {} } },
+    'chunk-carrusel.js': { imports: [], inputs: { 'node_modules/swiper/swiper.mjs': {} } },
+    'styles-BBBBBBBB.css': { imports: [], inputs: { 'src/app/booking/lugar/lugar.module.ts': {} } },
+  },
+};
+
+const TABLA = `export const routes: Routes = [
+  { path: 'lista', loadChildren: () => import('./discovery/lista/lista.module').then((m) => m.ListaPageModule) },
+  { path: '', redirectTo: 'lista', pathMatch: 'full' },
+  { path: 'lugar', loadChildren: () => import('./booking/lugar/lugar.module').then((m) => m.LugarPageModule) },
+  { path: 'perdida', loadChildren: () => import('./perdida/perdida.module').then((m) => m.PerdidaPageModule) },
+  // The first entry of a path is the one the router takes.
+  { path: 'lugar', loadChildren: () => import('./otra/otra.module').then((m) => m.OtraPageModule) },
+];`;
+
+describe('the code files of each route', () => {
+  const rutas = rutasConModulo(TABLA);
+  const lista = modulosPorRuta(METAFILE, rutas, 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
+  const archivosDe = (ruta: string) => lista.rutas[ruta]?.map((i) => lista.archivos[i]);
+
+  it('reads the route table: the first entry of a path, a redirect as its target', () => {
+    expect([...rutas]).toEqual([
+      ['lista', 'src/app/discovery/lista/lista.module.ts'],
+      ['lugar', 'src/app/booking/lugar/lugar.module.ts'],
+      ['perdida', 'src/app/perdida/perdida.module.ts'],
+      ['', 'src/app/discovery/lista/lista.module.ts'],
+    ]);
+  });
+
+  it.each([
+    // The start-up code first, then the page's module and everything it imports statically, each file once.
+    ['lugar', ['chunk-comun.js', 'chunk-lugar.js', 'chunk-parte.js', 'chunk-hoja.js']],
+    // Code a page loads on demand (the carousel) is not asked for.
+    ['lista', ['chunk-comun.js', 'chunk-lista.js']],
+    ['', ['chunk-comun.js', 'chunk-lista.js']],
+    // A module the build does not hold gets no list.
+    ['perdida', undefined],
+  ])('route %j', (ruta, esperados) => {
+    expect(archivosDe(ruta)).toEqual(esperados);
+  });
+
+  it('names each file once, and none the start page already asks for', () => {
+    expect(new Set(lista.archivos).size).toBe(lista.archivos.length);
+    expect(lista.archivos).not.toContain('main-AAAAAAAA.js');
+    const sinComun = modulosPorRuta(METAFILE, rutas, 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js', 'chunk-comun.js']));
+    expect(sinComun.rutas['lista']!.map((i) => sinComun.archivos[i])).toEqual(['chunk-lista.js']);
+  });
+
+  it("reads the built start page's module script and Angular's own preload links", () => {
+    const html = '<link rel="modulepreload" href="chunk-comun.js"><script src="main-AAAAAAAA.js" type="module"></script>';
+    expect(archivosDelInicio(html)).toEqual({ principal: 'main-AAAAAAAA.js', pedidos: new Set(['main-AAAAAAAA.js', 'chunk-comun.js']) });
+    expect(() => archivosDelInicio('<html></html>')).toThrow(/script principal/);
+  });
+});
+
+describe('the start page with the list', () => {
+  const elector = readFileSync('src/primera-vista/primera-vista.js', 'utf8');
+  const lista = modulosPorRuta(METAFILE, rutasConModulo(TABLA), 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
+
+  /** The preload links the chooser adds to the head (as they come), run as the browser runs it; `window` may hold the first picture's promise. */
+  function enlaces(codigo: string, pathname: string, window: object = {}, predibujada = false): { rel: string; href: string }[] {
+    const añadidos: { rel: string; href: string }[] = [];
+    const document = {
+      documentElement: { setAttribute: () => undefined, getAttribute: () => '', hasAttribute: () => predibujada },
+      createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
+      head: {
+        appendChild: (e: { rel: string; href: string }) => {
+          if (e.rel === 'modulepreload') añadidos.push({ rel: e.rel, href: e.href });
+        },
+      },
+    };
+    runInNewContext(codigo, { window, document, location: { pathname, search: '' }, screen: { width: 1366, height: 900 }, setTimeout, Promise });
+    return añadidos;
+  }
+
+  it('holds the mark the build fills, and asks for nothing while it is unfilled', () => {
+    expect(elector).toContain(MARCA_MODULOS);
+    expect(enlaces(elector, '/lugar')).toEqual([]);
+  });
+
+  it.each([
+    ['/lugar', ['chunk-comun.js', 'chunk-lugar.js', 'chunk-parte.js', 'chunk-hoja.js']],
+    ['/lugar/', ['chunk-comun.js', 'chunk-lugar.js', 'chunk-parte.js', 'chunk-hoja.js']],
+    ['/', ['chunk-comun.js', 'chunk-lista.js']],
+    ['/perdida', []],
+    ['/constructor', []],
+  ])('on %s asks for %j', (ruta, esperados) => {
+    expect(enlaces(conModulos(elector, lista), ruta).map((e) => e.href)).toEqual(esperados);
+  });
+
+  it("asks for the code once the first screen's picture is in, or after a bound when it never comes", async () => {
+    vi.useFakeTimers();
+    try {
+      let llega!: () => void;
+      const imagen = new Promise<void>((listo) => (llega = listo));
+      const vistos = enlaces(conModulos(elector, lista), '/lista', { __BRIVANTA_PRIMERA_IMAGEN__: imagen });
+      await Promise.resolve();
+      expect(vistos).toEqual([]);
+      llega();
+      await imagen;
+      await Promise.resolve();
+      expect(vistos.map((e) => e.href)).toEqual(['chunk-comun.js', 'chunk-lista.js']);
+      vi.runAllTimers();
+      expect(vistos).toHaveLength(2);
+
+      const nunca = enlaces(conModulos(elector, lista), '/lista', { __BRIVANTA_PRIMERA_IMAGEN__: new Promise(() => undefined) });
+      vi.advanceTimersByTime(1999);
+      expect(nunca).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(nunca).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for nothing where a pre-drawn view stands for the page', () => {
+    expect(enlaces(conModulos(elector, lista), '/lista', {}, true)).toEqual([]);
+  });
+
+  it('refuses a chooser without the mark, rather than build a start page that asks for nothing', () => {
+    expect(() => conModulos('(function () {})();', lista)).toThrow(/lugar de la lista/);
+  });
+});
