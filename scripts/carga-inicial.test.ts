@@ -46,9 +46,10 @@ describe('imports that would pull whole libraries into the first load', () => {
     const adaptador = (f: string) => /^src\/app\/platform\/(.+\/)?(firebase|firestore)-[\w-]+\.ts$/.test(f);
     const usanSdk = [...texto].filter(([, s]) => /^import [^;]*from 'firebase\//m.test(s)).map(([f]) => f);
     expect(usanSdk.filter((f) => !adaptador(f))).toEqual([]);
-    // The default build reaches them only through hosted-platform.ts, which the hosted builds replace.
+    // The default build reaches them only through hosted-platform.ts, which the hosted builds replace;
+    // a type-only import is erased by the compiler and pulls in nothing.
     const importanAdaptador = [...texto]
-      .filter(([f, s]) => !adaptador(f) && /^import [^;]*from '[^']*\/(firebase|firestore)-[\w-]+';/m.test(s))
+      .filter(([f, s]) => !adaptador(f) && /^import (?!type )[^;]*from '[^']*\/(firebase|firestore)-[\w-]+';/m.test(s))
       .map(([f]) => f);
     expect(importanAdaptador).toEqual([]);
   });
