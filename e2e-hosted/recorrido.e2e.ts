@@ -50,7 +50,7 @@ test('a host and a guest go from sign-up to a rated booking on the hosted backen
   const uidInvitado = await registrarse(guest, invitado);
   // The guest finds it by a piece of its title, answered by the search function once its index holds the place.
   await guest.goto('/type-place?city=&act=');
-  const caja = guest.locator('ion-searchbar input');
+  const caja = guest.locator('app-buscador-listado input');
   await expect
     .poll(async () => {
       const respuesta = guest.waitForResponse((r) => r.url().includes('/buscarLugares') && r.request().method() === 'POST');
