@@ -27,7 +27,19 @@ describe('start page', () => {
   it.each([
     ['the local backend on the same address', { kind: 'local' as const, url: '' }, 'data-lectura-adelantada="./api/documents/get"'],
     ['the local backend elsewhere', { kind: 'local' as const, url: 'https://api.example/' }, 'data-lectura-adelantada="https://api.example/api/documents/get"'],
-    ['the hosted backend', { kind: 'firebase' as const, url: '' }, 'data-lectura-adelantada=""'],
+    [
+      'the hosted project',
+      { kind: 'firebase' as const, url: '', firebase: { projectId: 'brivanta-co' } },
+      'data-lectura-adelantada="https://firestore.googleapis.com/v1/projects/brivanta-co/databases/(default)/documents"',
+    ],
+    // The page learns the emulator's address when it runs; the build says only that there is one.
+    [
+      'the hosted project on its emulators',
+      { kind: 'firebase' as const, url: '', firebase: { projectId: 'demo-brivanta' }, emulators: {} },
+      'data-lectura-adelantada="http://{firestore}/v1/projects/demo-brivanta/databases/(default)/documents"',
+    ],
+    ['a hosted build without its project', { kind: 'firebase' as const, url: '', firebase: {} }, 'data-lectura-adelantada=""'],
+    ['a project id that is not one', { kind: 'firebase' as const, url: '', firebase: { projectId: 'x"><script>alert(1)</script>' } }, 'data-lectura-adelantada=""'],
   ])('names the read the start page may begin early, for %s', (_, backend, expected) => {
     const html = renderStartPage(template, { ...environment, backend: { ...environment.backend, ...backend } });
     expect(html).toContain(expected);

@@ -86,10 +86,10 @@
 })();
 
 // The place page's record and its cover photo, asked for now while the app's code loads (where the start
-// page names a read route: the local backend's). The app's documents client takes the answer for its
-// first read of that record (src/app/platform/documents/lectura-adelantada.ts). A signed-out read is
-// enough where it is answered (a published place, or none, reads the same for everyone); a refused one is
-// read again by the app with its session.
+// page names a read route: the local backend's, or the hosted database's documents root). The app's documents
+// client takes the answer for its first read of that record (src/app/platform/documents/lectura-adelantada.ts).
+// A signed-out read is enough where it is answered (a published place, or none, reads the same for everyone);
+// a refused one is read again by the app with its session.
 (function () {
   if (location.pathname.replace(/\/+$/, '') !== '/detail-view-location') return;
   var direccion = document.documentElement.getAttribute('data-lectura-adelantada');
@@ -97,22 +97,8 @@
   var id = new URLSearchParams(location.search).get('placeId');
   if (!id || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) return;
   var ruta = 'places/' + id;
-  var lectura = fetch(direccion, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ paths: [ruta] }),
-  })
-    .then(function (respuesta) {
-      return respuesta.ok ? respuesta.json() : null;
-    })
-    .then(function (respuesta) {
-      return (respuesta && respuesta.docs && respuesta.docs[0]) || null;
-    })
-    .catch(function () {
-      return null;
-    });
-  var lecturas = (window.__BRIVANTA_LECTURAS__ = window.__BRIVANTA_LECTURAS__ || {});
-  lecturas[ruta] = lectura;
+  var lectura = /\/documents$/.test(direccion) ? leerHospedado(direccion) : leerLocal(direccion);
+  if (!lectura) return;
   var portadaLista;
   window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
     portadaLista = listo;
@@ -131,6 +117,80 @@
     } else portadaLista();
     dibujarLugar(doc && doc.exists !== false ? doc.data : null, valida ? portada : null);
   });
+
+  function leerLocal(direccion) {
+    var lectura = fetch(direccion, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ paths: [ruta] }),
+    })
+      .then(function (respuesta) {
+        return respuesta.ok ? respuesta.json() : null;
+      })
+      .then(function (respuesta) {
+        return (respuesta && respuesta.docs && respuesta.docs[0]) || null;
+      })
+      .catch(function () {
+        return null;
+      });
+    var lecturas = (window.__BRIVANTA_LECTURAS__ = window.__BRIVANTA_LECTURAS__ || {});
+    lecturas[ruta] = lectura;
+    return lectura;
+  }
+
+  // The hosted database's REST endpoint, without a token. The app's client takes the answer as the endpoint gave
+  // it (status and body) and reads it with its own rules; here only what the view draws is read from it.
+  function leerHospedado(raiz) {
+    if (raiz.indexOf('http://{firestore}/') === 0) {
+      var emulador = (window.__BRIVANTA_EMULATORS__ || {}).firestore;
+      if (typeof emulador !== 'string' || !/^[A-Za-z0-9.-]+:\d+$|^\[[0-9a-fA-F:]+\]:\d+$/.test(emulador)) return null;
+      raiz = 'http://' + emulador + raiz.slice('http://{firestore}'.length);
+    }
+    if (!/^https?:\/\/[^/]+\/v1\/projects\/[a-z0-9-]+\/databases\/\(default\)\/documents$/.test(raiz)) return null;
+    var respuesta = fetch(raiz + '/' + ruta)
+      .then(function (r) {
+        if (!r.ok) return { ok: false, status: r.status, body: null };
+        return r.json().then(function (cuerpo) {
+          return { ok: true, status: r.status, body: cuerpo };
+        });
+      })
+      .catch(function () {
+        return null;
+      });
+    var respuestas = (window.__BRIVANTA_RESPUESTAS__ = window.__BRIVANTA_RESPUESTAS__ || {});
+    respuestas[ruta] = respuesta;
+    return respuesta.then(docDeRest);
+  }
+
+  // What the view draws of a REST document, decoded as the app's client decodes those kinds
+  // (src/app/platform/documents/firestore-rest.ts); any other kind in them leaves the view to the app.
+  function docDeRest(respuesta) {
+    if (!respuesta) return null;
+    if (respuesta.status === 404) return { exists: false };
+    if (!respuesta.ok || !respuesta.body) return null;
+    var campos = respuesta.body.fields || {};
+    var data = {};
+    try {
+      ['Titulo', 'Ciudad', 'Departamento', 'Imagenes'].forEach(function (nombre) {
+        if (Object.prototype.hasOwnProperty.call(campos, nombre)) data[nombre] = valorDeRest(campos[nombre]);
+      });
+    } catch (e) {
+      return null;
+    }
+    return { exists: true, data: data };
+  }
+
+  function valorDeRest(valor) {
+    if (valor && typeof valor === 'object') {
+      if ('nullValue' in valor) return null;
+      if ('booleanValue' in valor) return valor.booleanValue === true;
+      if ('stringValue' in valor) return String(valor.stringValue);
+      if ('integerValue' in valor) return Number(valor.integerValue);
+      if ('doubleValue' in valor) return Number(valor.doubleValue);
+      if ('arrayValue' in valor) return ((valor.arrayValue && valor.arrayValue.values) || []).map(valorDeRest);
+    }
+    throw new Error('valor');
+  }
 
   // The pre-drawn view of the place: its title, city and cover as the page draws them. Without an answer (no such
   // place, or a read only the app's session may make) the view goes, and the page shows what it finds.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DOCUMENT_ID, Timestamp } from '../documents.port';
 import { fieldPathToRest, fromRest, RestReads, structuredQuery, timestampFromRest, toRest } from './firestore-rest';
 
@@ -168,6 +168,51 @@ describe('REST reads', () => {
     const { reads } = reader(answer);
     expect(await reads.get('places/x')).toBeNull();
     expect(await reads.query('places', { where: [], orderBy: [] })).toBeNull();
+  });
+
+  describe('with the answer the start page began', () => {
+    const respuestas = () => globalThis as { __BRIVANTA_RESPUESTAS__?: Record<string, Promise<unknown>> };
+    const comenzada = (path: string, respuesta: unknown) => void (respuestas().__BRIVANTA_RESPUESTAS__ = { [path]: Promise.resolve(respuesta) });
+    afterEach(() => void delete respuestas().__BRIVANTA_RESPUESTAS__);
+    const delServidor = () => json({ name: `${ROOT}/places/p1`, fields: { Titulo: { stringValue: 'Con sesión' } } });
+
+    it('takes it for the first read of that document only', async () => {
+      comenzada('places/p1', { ok: true, status: 200, body: { name: `${ROOT}/places/p1`, fields: { Titulo: { stringValue: 'Adelantado' } } } });
+      const { reads, calls } = reader(delServidor, 'ficha');
+      expect(await reads.get('places/otro')).toMatchObject({ exists: true });
+      expect(calls).toHaveLength(1);
+      expect((await reads.get('places/p1'))?.data()).toEqual({ Titulo: 'Adelantado' });
+      expect(calls).toHaveLength(1);
+      expect((await reads.get('places/p1'))?.data()).toEqual({ Titulo: 'Con sesión' });
+      expect(calls).toHaveLength(2);
+    });
+
+    it('takes a missing document as missing', async () => {
+      comenzada('places/p1', { ok: false, status: 404, body: null });
+      const { reads, calls } = reader(delServidor);
+      expect(await reads.get('places/p1')).toMatchObject({ exists: false });
+      expect(calls).toEqual([]);
+    });
+
+    it.each([
+      ['a refusal', { ok: false, status: 403, body: null }],
+      ['a failure', { ok: false, status: 503, body: null }],
+      ['no answer', null],
+    ])('reads again with the session after %s', async (_, respuesta) => {
+      comenzada('places/p1', respuesta);
+      const { reads, calls } = reader(delServidor, 'ficha');
+      expect((await reads.get('places/p1'))?.data()).toEqual({ Titulo: 'Con sesión' });
+      expect(calls.map((c) => c.init.headers)).toEqual([{ Authorization: 'Bearer ficha' }]);
+    });
+
+    it('leaves a read refused again to the SDK, and one it cannot decode', async () => {
+      comenzada('places/p1', { ok: false, status: 403, body: null });
+      expect(await reader(() => json({ error: {} }, 403)).reads.get('places/p1')).toBeNull();
+      comenzada('places/p1', { ok: true, status: 200, body: { name: `${ROOT}/places/p1`, fields: { foto: { bytesValue: 'AAE=' } } } });
+      const { reads, calls } = reader(delServidor);
+      expect(await reads.get('places/p1')).toBeNull();
+      expect(calls).toEqual([]);
+    });
   });
 
   it('sends nothing for a path of the wrong kind', async () => {

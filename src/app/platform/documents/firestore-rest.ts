@@ -9,6 +9,7 @@ import {
   type QuerySnapshot,
   type WhereOp,
 } from '../documents.port';
+import { tomarRespuestaAdelantada, type RespuestaRest } from './lectura-adelantada';
 
 /**
  * One-shot reads through the hosted document database's REST endpoint, for the reads a page makes before the
@@ -207,10 +208,16 @@ export class RestReads {
     this.fetchImpl = options.fetch ?? ((...args) => fetch(...args));
   }
 
-  /** The document at `path`, or null when this read does not answer it. */
+  /**
+   * The document at `path`, or null when this read does not answer it. The first read of a document the start
+   * page already asked for takes that answer where it is one (the document, or its absence); a refusal or a
+   * failure of that signed-out read is asked again with the session's token.
+   */
   async get<T>(path: string): Promise<DocumentSnapshot<T> | null> {
     if (!validPath(path, 'document')) return null;
-    const answer = await this.ask(`${this.base}/${this.root}/${path.split('/').map(encodeURIComponent).join('/')}`);
+    const early = await tomarRespuestaAdelantada(path);
+    const answer =
+      early && (early.ok || early.status === 404) ? early : await this.ask(`${this.base}/${this.root}/${path.split('/').map(encodeURIComponent).join('/')}`);
     if (!answer) return null;
     const id = path.slice(path.lastIndexOf('/') + 1);
     if (answer.status === 404) return new RestDocumentSnapshot<T>(path, id, undefined);
@@ -260,7 +267,7 @@ export class RestReads {
     }
   }
 
-  private async ask(url: string, body?: unknown): Promise<{ ok: boolean; status: number; body: unknown } | null> {
+  private async ask(url: string, body?: unknown): Promise<RespuestaRest> {
     try {
       const token = await this.options.idToken();
       const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};

@@ -9,9 +9,14 @@ interface ConsultaAdelantada {
   docs: Promise<WireDoc[] | null>;
 }
 
+/** A REST read of the hosted database as its endpoint answered it; null when no answer came. */
+export type RespuestaRest = { ok: boolean; status: number; body: unknown } | null;
+
 interface Comienzo {
   __BRIVANTA_LECTURAS__?: Adelantadas;
   __BRIVANTA_CONSULTAS__?: ConsultaAdelantada[];
+  /** The hosted database's REST answers the start page began, signed out, by document path. */
+  __BRIVANTA_RESPUESTAS__?: Record<string, Promise<RespuestaRest> | undefined>;
 }
 
 /**
@@ -24,6 +29,15 @@ export function tomarLecturaAdelantada(path: string): Promise<WireDoc | null> | 
   if (!lectura) return null;
   delete adelantadas[path];
   return lectura;
+}
+
+/** As `tomarLecturaAdelantada`, for the hosted database's REST read of this document: its answer as it came. */
+export function tomarRespuestaAdelantada(path: string): Promise<RespuestaRest> | null {
+  const respuestas = (globalThis as Comienzo).__BRIVANTA_RESPUESTAS__;
+  const respuesta = respuestas?.[path];
+  if (!respuesta) return null;
+  delete respuestas[path];
+  return respuesta;
 }
 
 /**
