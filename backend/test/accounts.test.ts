@@ -7,7 +7,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { AccountsError } from '../../src/app/platform/accounts.port';
 import { EMAIL_REFUSALS, RESET_REFUSALS, TAKEN } from '../../src/app/platform/accounts/contract-cases';
-import { LocalAccounts } from '../../src/app/platform/accounts/local-accounts';
+import { LocalAccounts, SESSION_KEY } from '../../src/app/platform/accounts/local-accounts';
 import { createAccountsService } from '../src/accounts';
 import { lastNotice, memoryStore, postForm, startAccountsAndFiles, type TestBackend } from './helpers/accounts-files';
 
@@ -318,6 +318,31 @@ describe('session renewal and restore', () => {
     expect(third.refreshToken).toBeDefined();
     backend.advance(31 * 24 * 60 * 60 * 1000);
     expect((await tokenOf(await apiPost('/api/accounts/token', { refreshToken: third.refreshToken }))).error?.code).toBe('auth/user-token-expired');
+    backend.resetClock();
+  });
+
+  it('keeps a page signed in that reloaded before its renewal answered, for a short while only', async () => {
+    const storage = memoryStore();
+    await client(storage).signUp('recarga@ejemplo.co', 'secreto1');
+    const kept = () => (JSON.parse(storage.values.get(SESSION_KEY) as string) as { refreshToken: string }).refreshToken;
+    const tokenOf = async (refreshToken: string) => ((await (await apiPost('/api/accounts/token', { refreshToken })).json()) as { refreshToken?: string; error?: { code: string } });
+
+    // The renewal reached the server, but its page was gone before the answer came back.
+    const lost = await tokenOf(kept());
+    expect(lost.refreshToken).toBeDefined();
+    const reloaded = client(storage);
+    expect((await firstValueFrom(reloaded.authState()))?.email).toBe('recarga@ejemplo.co');
+    expect(kept()).not.toBe(lost.refreshToken);
+    // The answer that was lost stops working, without ending the session it belonged to.
+    expect((await tokenOf(lost.refreshToken!)).error?.code).toBe('auth/user-token-expired');
+    expect(await reloaded.reload()).not.toBeNull();
+
+    // Later than that, a replaced token is a copy: the session ends.
+    const stale = kept();
+    expect((await tokenOf(stale)).refreshToken).toBeDefined();
+    backend.advance(31_000);
+    expect((await tokenOf(stale)).error?.code).toBe('auth/user-token-expired');
+    expect(await client(storage).reload()).toBeNull();
     backend.resetClock();
   });
 

@@ -395,10 +395,10 @@ const attacks: Attack[] = [
   (() => {
     let first = '';
     return {
-      attack: 'a copied refresh token used after its owner already renewed it',
+      attack: 'a copied refresh token used after its owner already renewed it and used the new one',
       prepare: async () => {
         first = await refreshTokenOf(host.email, PASSWORD);
-        await refresh(first);
+        await refresh((await refresh(first)).token);
       },
       attempt: async () => (await refresh(first)).code,
       refusal: 'auth/user-token-expired',
@@ -464,8 +464,9 @@ describe('attacks on the backend', () => {
   it("ends the session whose refresh token was reused: the owner's current token is refused too", async () => {
     const first = await refreshTokenOf(host.email, PASSWORD);
     const second = await refresh(first);
-    expect(second.code).toBe('ok');
+    const third = await refresh(second.token);
+    expect(third.code).toBe('ok');
     expect((await refresh(first)).code).toBe('auth/user-token-expired');
-    expect((await refresh(second.token)).code).toBe('auth/user-token-expired');
+    expect((await refresh(third.token)).code).toBe('auth/user-token-expired');
   });
 });

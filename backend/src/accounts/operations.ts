@@ -10,6 +10,8 @@ import { readEmail, readNewPassword, type Provider } from './validation';
 export const ID_TOKEN_SECONDS = 60 * 60;
 /** A refresh token not used for this long stops working. */
 export const REFRESH_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** How long the token a renewal replaced still stands in for an answer that never reached its page. */
+export const REFRESH_REUSE_GRACE_MS = 30 * 1000;
 const MAILS_PER_HOUR = 3;
 const STANDIN_CREDENTIAL_SECONDS = 10 * 60;
 const CODE_LIFETIME_MS: Record<ActionMode, number> = {
@@ -70,7 +72,7 @@ export class AccountsOperations {
    * working. Using a replaced token again ends the whole session (it was copied).
    */
   refresh(refreshToken: string): Omit<Session, 'isNewUser'> {
-    const rotated = this.deps.store.rotateRefreshToken(refreshToken, this.deps.now(), REFRESH_IDLE_MS);
+    const rotated = this.deps.store.rotateRefreshToken(refreshToken, this.deps.now(), REFRESH_IDLE_MS, REFRESH_REUSE_GRACE_MS);
     const account = rotated ? this.deps.store.byUid(rotated.uid) : undefined;
     if (!rotated || !account) throw failure('refreshExpired');
     return { ...this.idTokenFor(account), refreshToken: rotated.token };

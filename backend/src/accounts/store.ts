@@ -182,13 +182,22 @@ export class AccountsStore {
    * Replaces a refresh token by the next one of its session; null when the token is
    * unknown, idle for longer than `maxIdleMs`, or already replaced, in which case
    * someone holds a copy and the whole session ends.
+   *
+   * One exception: the newest replaced token, used again within `graceMs` while its
+   * successor is still unused. That is a page that reloaded while its renewal was in
+   * flight and so never stored the answer; it gets a new successor in place of the
+   * lost one, which stops working.
    */
-  rotateRefreshToken(token: string, now: number, maxIdleMs: number): { uid: string; token: string } | null {
+  rotateRefreshToken(token: string, now: number, maxIdleMs: number, graceMs = 0): { uid: string; token: string } | null {
     return this.db.transaction(() => {
       const row = this.db.prepare('SELECT uid, family, last_used_at, replaced FROM accounts_refresh_tokens WHERE token_hash = ?').get(digest(token)) as
         | { uid: string; family: string; last_used_at: number; replaced: number }
         | undefined;
       if (!row) return null;
+      if (row.replaced === 1 && this.lostSuccessor(row, now, graceMs)) {
+        this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE family = ? AND replaced = 0').run(row.family);
+        return { uid: row.uid, token: this.addSuccessor(row.uid, row.family, now) };
+      }
       if (row.replaced === 1 || now - row.last_used_at > maxIdleMs) {
         this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE family = ?').run(row.family);
         return null;
@@ -196,12 +205,25 @@ export class AccountsStore {
       // Replaced tokens are kept (as hashes) only to recognise their reuse, as long as the session could still live.
       this.db.prepare('DELETE FROM accounts_refresh_tokens WHERE family = ? AND replaced = 1 AND last_used_at < ?').run(row.family, now - maxIdleMs);
       this.db.prepare('UPDATE accounts_refresh_tokens SET replaced = 1, last_used_at = ? WHERE token_hash = ?').run(now, digest(token));
-      const next = newSecret();
-      this.db
-        .prepare('INSERT INTO accounts_refresh_tokens (token_hash, uid, created_at, family, last_used_at, replaced) VALUES (?, ?, ?, ?, ?, 0)')
-        .run(digest(next), row.uid, now, row.family, now);
-      return { uid: row.uid, token: next };
+      return { uid: row.uid, token: this.addSuccessor(row.uid, row.family, now) };
     })();
+  }
+
+  /** Whether a replaced token is the session's newest replaced one, replaced less than `graceMs` ago. */
+  private lostSuccessor(row: { family: string; last_used_at: number }, now: number, graceMs: number): boolean {
+    if (now - row.last_used_at > graceMs) return false;
+    const later = this.db
+      .prepare('SELECT 1 FROM accounts_refresh_tokens WHERE family = ? AND replaced = 1 AND last_used_at > ? LIMIT 1')
+      .get(row.family, row.last_used_at);
+    return later === undefined;
+  }
+
+  private addSuccessor(uid: string, family: string, now: number): string {
+    const next = newSecret();
+    this.db
+      .prepare('INSERT INTO accounts_refresh_tokens (token_hash, uid, created_at, family, last_used_at, replaced) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(digest(next), uid, now, family, now);
+    return next;
   }
 
   /** Ends the session a refresh token belongs to. */
