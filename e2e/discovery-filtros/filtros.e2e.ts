@@ -203,6 +203,8 @@ test('of two quick choices the newer one shows, even when the older answer comes
   await abrirFiltros(page);
   await elegir(page, 'ciudad', 'Cali');
   await aplicar(page);
+  // Other tests' places of Cali may come first: every page of the choice is read before looking.
+  await hastaElFinal(page);
   await expect.poll(() => titulosCon(page, t)).toEqual([`rapida ${t}`]);
   soltar();
   await page.waitForTimeout(600);
