@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
-import { AccountsError } from '../../src/app/platform/accounts.port';
+import { AccountsError, cambiosDeCuenta } from '../../src/app/platform/accounts.port';
 import { EMAIL_REFUSALS, RESET_REFUSALS, TAKEN } from '../../src/app/platform/accounts/contract-cases';
 import { LocalAccounts, SESSION_KEY } from '../../src/app/platform/accounts/local-accounts';
 import { createAccountsService } from '../src/accounts';
@@ -126,6 +126,10 @@ describe('verification and reset e-mails', () => {
     await accounts.signUp('verificar@ejemplo.co', 'secreto1');
     const seen: boolean[] = [];
     const subscription = accounts.userChanges().subscribe((account) => account && seen.push(account.emailVerified));
+    const profile: boolean[] = [];
+    const profileSubscription = cambiosDeCuenta(accounts).subscribe((account) => account && profile.push(account.emailVerified));
+    // A renewal alone is seen by userChanges, not by what pages read the account from.
+    await accounts.reload();
 
     await accounts.sendVerificationEmail();
     const notice = await lastNotice(backend, 'verificar@ejemplo.co', 'verifyEmail');
@@ -136,9 +140,11 @@ describe('verification and reset e-mails', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Correo verificado');
     expect((await accounts.reload())?.emailVerified).toBe(true);
-    expect(seen).toEqual([false, true]);
+    expect(seen).toEqual([false, false, true]);
+    expect(profile).toEqual([false, true]);
     expect((await fetch(notice.link)).status).toBe(400);
     subscription.unsubscribe();
+    profileSubscription.unsubscribe();
   });
 
   it('refuses a verification e-mail without a signed-in account', async () => {

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { distinctUntilChanged, Observable } from 'rxjs';
 
 export interface Account {
   readonly uid: string;
@@ -57,4 +57,20 @@ export abstract class NativeSignIn {
   abstract signIn(provider: SocialProvider, options?: { scopes?: string[]; clientId?: string }): Promise<ProviderCredential>;
   abstract facebookStatus(): Promise<'connected' | 'other'>;
   abstract facebookLogout(): Promise<void>;
+}
+
+/**
+ * The signed-in account as its pages see it: `userChanges` without the emissions of a
+ * mere token renewal (same account, same fields), which would restart every read a page
+ * keyed on the account, and redraw what it shows, about once an hour.
+ */
+export function cambiosDeCuenta(accounts: Accounts): Observable<Account | null> {
+  return accounts.userChanges().pipe(
+    distinctUntilChanged(
+      (a, b) =>
+        a === b ||
+        (a !== null && b !== null && a.uid === b.uid && a.email === b.email && a.displayName === b.displayName &&
+          a.photoURL === b.photoURL && a.emailVerified === b.emailVerified),
+    ),
+  );
 }

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { esIdDeDocumento } from '../model/ids';
 import { Genero, User, UserPrivado } from '../model/user';
-import { Account, Accounts, NativeSignIn, SignInResult, SocialProvider } from '../platform/accounts.port';
+import { Account, Accounts, cambiosDeCuenta, NativeSignIn, SignInResult, SocialProvider } from '../platform/accounts.port';
 import { Device } from '../platform/device.port';
 import { Documents } from '../platform/documents.port';
 import { PushTokens } from '../platform/push.port';
@@ -37,11 +37,11 @@ export class AuthService {
   }
 
   getUserSign(): Observable<Account | null> {
-    return this.accounts.userChanges();
+    return cambiosDeCuenta(this.accounts);
   }
 
   userDetails(): Observable<Account | null> {
-    return this.accounts.userChanges();
+    return cambiosDeCuenta(this.accounts);
   }
 
   SignIn(email: string, password: string): Promise<SignInResult> {
