@@ -2,7 +2,7 @@
 // the overlay's element is defined when the first overlay is created, not when the controller is. Ionic's
 // controllers define it in their constructor, and since the set-up provides them to the whole app, every start
 // carried both overlays' code (a fifth of the start-up bundle) although no first screen shows one. The build
-// resolves '@ionic/angular/modal-controller' and '@ionic/angular/popover-controller' here (tsconfig.app.json).
+// resolves '@ionic/angular/modal-controller' and '@ionic/angular/popover-controller' here (tsconfig.json).
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentInputBinding } from '@ionic/angular/common';
