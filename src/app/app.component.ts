@@ -1,5 +1,5 @@
 // The frame imports Ionic by component so that the first bundle holds only what it draws.
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -16,11 +16,14 @@ import { disenoTelefonoDe } from './shell/diseno-telefono';
 import { retirarPrimeraVista } from './shell/primera-vista';
 import { ceder, cuandoLibre } from './shell/ceder';
 import { Superposiciones } from './shell/superposiciones';
+import { precargarSuperposiciones } from './shell/controladores-ionic';
 import { MenuLateralComponent } from './shell/menu-lateral/menu-lateral.component';
 import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
 import { esAnfitrion } from './model/user';
 
 const cargarPerfil = () => import('./shell/config/config.page');
+/** The menu's entries, fetched ahead of the menu's first opening; the deferred block in the template takes them from here. */
+const cargarMenu = () => import('./shell/menu-lateral/menu-lateral.component');
 
 /**
  * The profile modal and its cropper are fetched when first opened; a signed-in user, who may open it,
@@ -48,7 +51,8 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly device = inject(Device);
   private readonly menu = inject(MenuController);
-  private readonly modales = inject(ModalController);
+  // Taken when the profile first opens: made at start-up, it would fetch the modal's code with the first page's.
+  private readonly injector = inject(Injector);
   private readonly superposiciones = inject(Superposiciones);
   private readonly router = inject(Router);
 
@@ -75,7 +79,14 @@ export class AppComponent {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
         take(1),
       )
-      .subscribe(() => retirarPrimeraVista());
+      .subscribe(() => {
+        retirarPrimeraVista();
+        // Code the first page may soon need is fetched once it is in, so it does not compete with the page's own.
+        cuandoLibre(() => {
+          void cargarMenu().catch(() => undefined);
+          precargarSuperposiciones();
+        });
+      });
   }
 
   async initializeApp(): Promise<void> {
@@ -109,7 +120,7 @@ export class AppComponent {
   async openModal(): Promise<void> {
     await this.menu.close();
     const { ConfigPage } = await cargarPerfil();
-    const modal = await this.modales.create({ component: ConfigPage });
+    const modal = await this.injector.get(ModalController).create({ component: ConfigPage });
     await modal.present();
   }
 

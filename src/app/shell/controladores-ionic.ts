@@ -1,14 +1,14 @@
 // The modal and popover controllers, and the Ionic set-up that provides them, with one difference from Ionic's own:
-// the overlay's element is defined when the first overlay is created, not when the controller is. Ionic's
-// controllers define it in their constructor, and since the set-up provides them to the whole app, every start
-// carried both overlays' code (a fifth of the start-up bundle) although no first screen shows one. The build
+// the overlay's element code is fetched when the controller is first made (by a page that may open one) and
+// defined before the first overlay, instead of being imported with the controller. The set-up provides the
+// controllers to the whole app, so with Ionic's own every start carried both overlays' code (a sixth of the
+// start-up bundle) although no first screen shows one. The build
 // resolves '@ionic/angular/modal-controller' and '@ionic/angular/popover-controller' here (tsconfig.json).
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentInputBinding } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize, modalController, popoverController, type IonicConfig } from '@ionic/core/components';
-import { cuandoLibre } from './ceder';
 
 const definirModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 const definirPopover = () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
@@ -21,6 +21,7 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
 
   constructor() {
     super(modalController);
+    definirModal().catch(() => undefined);
   }
 
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
@@ -38,6 +39,7 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
 
   constructor() {
     super(popoverController);
+    definirPopover().catch(() => undefined);
   }
 
   override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
@@ -48,9 +50,14 @@ export class PopoverController extends OverlayBaseController<PopoverOptions, HTM
 }
 
 /**
- * Ionic's set-up for the app (configuration, the overlays' Angular bridge, the controllers above). Once the first
- * page is idle the overlays' code is fetched, so a visitor's first tap on a control that opens one does not wait for it.
+ * Fetches and defines both overlays' elements, for the frame to call once the first page is in and idle: a visitor's
+ * first tap on a control that opens one then does not wait for its code, which did not compete with the page's own.
  */
+export function precargarSuperposiciones(): void {
+  void Promise.all([definirModal(), definirPopover()]).catch(() => undefined);
+}
+
+/** Ionic's set-up for the app: its configuration, the overlays' Angular bridge and the controllers above. */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
@@ -58,7 +65,6 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // Ionic hides the elements it has not drawn yet unless told the components are defined on demand.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
-      cuandoLibre(() => void Promise.all([definirModal(), definirPopover()]).catch(() => undefined));
     }),
     provideComponentInputBinding(),
     AngularDelegate,
