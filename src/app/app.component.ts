@@ -22,8 +22,6 @@ import { Seleccion } from './shell/menu-lateral/menu-lateral.entradas';
 import { esAnfitrion } from './model/user';
 
 const cargarPerfil = () => import('./shell/config/config.page');
-/** The menu's entries, fetched ahead of the menu's first opening; the deferred block in the template takes them from here. */
-const cargarMenu = () => import('./shell/menu-lateral/menu-lateral.component');
 
 /**
  * The profile modal and its cropper are fetched when first opened; a signed-in user, who may open it,
@@ -81,11 +79,8 @@ export class AppComponent {
       )
       .subscribe(() => {
         retirarPrimeraVista();
-        // Code the first page may soon need is fetched once it is in, so it does not compete with the page's own.
-        cuandoLibre(() => {
-          void cargarMenu().catch(() => undefined);
-          precargarSuperposiciones();
-        });
+        // The overlays' code is fetched once the first page is in, so it does not compete with the page's own.
+        cuandoLibre(precargarSuperposiciones);
       });
   }
 
