@@ -90,9 +90,7 @@ describe('imports that would pull whole libraries into the first load', () => {
   });
 
   it('the modal and popover code comes with the first overlay: the build takes their controllers from the shell, which import neither element', () => {
-    const { compilerOptions } = JSON.parse(readFileSync('tsconfig.json', 'utf8'));
-    for (const entrada of ['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'])
-      expect(compilerOptions.paths?.[entrada]).toEqual(['./src/app/shell/controladores-ionic.ts']);
+    expect([...texto].filter(([, s]) => /from '@ionic\/angular\/(modal|popover)-controller'/.test(s)).map(([f]) => f)).toEqual([]);
     expect(texto.get('src/app/shell/controladores-ionic.ts')).not.toMatch(/^import [^;]*'@ionic\/core\/components\/ion-(modal|popover)\.js'/m);
     // Ionic's own set-up provides its controllers, which define both elements as they are made.
     expect([...texto].filter(([, s]) => /@ionic\/angular\/provide|provideIonicAngular/.test(s)).map(([f]) => f)).toEqual([]);

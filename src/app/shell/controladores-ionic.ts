@@ -2,8 +2,8 @@
 // the overlay's element code is fetched when the controller is first made (by a page that may open one) and
 // defined before the first overlay, instead of being imported with the controller. The set-up provides the
 // controllers to the whole app, so with Ionic's own every start carried both overlays' code (an eighth of the
-// start-up bundle) although no first screen shows one. The build and the type check resolve
-// '@ionic/angular/modal-controller' and '@ionic/angular/popover-controller' here (tsconfig.json).
+// start-up bundle) although no first screen shows one. Pages take both controllers from here, never from
+// '@ionic/angular/modal-controller' or '/popover-controller' (a guard test holds it).
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentInputBinding } from '@ionic/angular/common';
