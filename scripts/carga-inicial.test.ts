@@ -89,6 +89,13 @@ describe('imports that would pull whole libraries into the first load', () => {
     expect(cierre.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);
   });
 
+  it('the modal and popover code comes with the first overlay: the build takes their controllers from the shell, which import neither element', () => {
+    expect([...texto].filter(([, s]) => /from '@ionic\/angular\/(modal|popover)-controller'/.test(s)).map(([f]) => f)).toEqual([]);
+    expect(texto.get('src/app/shell/controladores-ionic.ts')).not.toMatch(/^import [^;]*'@ionic\/core\/components\/ion-(modal|popover)\.js'/m);
+    // Ionic's own set-up provides its controllers, which define both elements as they are made.
+    expect([...texto].filter(([, s]) => /@ionic\/angular\/provide|provideIonicAngular/.test(s)).map(([f]) => f)).toEqual([]);
+  });
+
   it('the profile modal is fetched on demand, not imported by the frame', () => {
     const marco = texto.get('src/app/app.component.ts') ?? '';
     expect(marco).not.toMatch(/^import .*config\.page/m);

@@ -1,11 +1,11 @@
 // The frame imports Ionic by component so that the first bundle holds only what it draws.
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController, precargarSuperposiciones } from './shell/controladores-ionic';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, Subscription, take } from 'rxjs';
 import type { User } from './model/user';
@@ -48,7 +48,8 @@ export class AppComponent {
   private readonly auth = inject(AuthService);
   private readonly device = inject(Device);
   private readonly menu = inject(MenuController);
-  private readonly modales = inject(ModalController);
+  // Taken when the profile first opens: made at start-up, it would fetch the modal's code with the first page's.
+  private readonly injector = inject(Injector);
   private readonly superposiciones = inject(Superposiciones);
   private readonly router = inject(Router);
 
@@ -75,7 +76,11 @@ export class AppComponent {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError),
         take(1),
       )
-      .subscribe(() => retirarPrimeraVista());
+      .subscribe(() => {
+        retirarPrimeraVista();
+        // The overlays' code is fetched once the first page is in, so it does not compete with the page's own.
+        cuandoLibre(precargarSuperposiciones);
+      });
   }
 
   async initializeApp(): Promise<void> {
@@ -109,7 +114,7 @@ export class AppComponent {
   async openModal(): Promise<void> {
     await this.menu.close();
     const { ConfigPage } = await cargarPerfil();
-    const modal = await this.modales.create({ component: ConfigPage });
+    const modal = await this.injector.get(ModalController).create({ component: ConfigPage });
     await modal.present();
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../shell/controladores-ionic';
 
 /**
  * Opens the information and legal modals. They take no properties and hand nothing back, so every opener

@@ -3,7 +3,7 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../shell/controladores-ionic';
 import { NavController } from '@ionic/angular/nav-controller';
 import { catchError, distinctUntilChanged, of, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';

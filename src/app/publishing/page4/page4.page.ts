@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, i
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../shell/controladores-ionic';
 import { from, Subscription, switchMap } from 'rxjs';
 import { Maps, type LatLng, type MapView } from '../../platform/maps.port';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../shell/controladores-ionic';
 
 /**
  * Opens the host onboarding slides over the current page. Nobody waits for them:

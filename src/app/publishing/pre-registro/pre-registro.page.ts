@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../shell/controladores-ionic';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { abrirBienvenida } from '../paso-frame/bienvenida';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';

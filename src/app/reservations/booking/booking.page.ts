@@ -9,7 +9,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../shell/controladores-ionic';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
 import { catchError, map, of, switchMap, type Observable } from 'rxjs';

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../controladores-ionic';
 import '../carrusel';
 import type { SwiperContainer } from '../carrusel';
 import { Device } from '../../platform/device.port';

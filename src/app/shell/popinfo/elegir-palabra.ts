@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { PopoverController } from '@ionic/angular';
+import type { PopoverController } from '../controladores-ionic';
 
 /**
  * Opens a picker as an iOS-style popover next to the tapped button and answers the
