@@ -43,6 +43,7 @@ import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
+import { tomarSorteoAdelantado } from '../../platform/documents/lectura-adelantada';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
@@ -95,6 +96,8 @@ export class TypePlacePage implements ViewWillEnter {
   private readonly avisos = inject(Avisos);
   private readonly destroyRef = inject(DestroyRef);
   private readonly azar = inject(FUENTE_AZAR);
+  /** The start page's draws for the first shuffle, taken once: its pre-drawn cards showed that order. */
+  private sorteoInicial = tomarSorteoAdelantado();
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly modales = inject(ModalController);
@@ -232,7 +235,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   reordenarLocaciones(lista: Place[]): void {
-    reordenarLocaciones(lista, this.azar);
+    const sorteo = this.sorteoInicial;
+    this.sorteoInicial = null;
+    reordenarLocaciones(lista, sorteo ? () => sorteo.shift() ?? this.azar() : this.azar);
   }
 
   /** The search box, 700 ms after its last change. */
