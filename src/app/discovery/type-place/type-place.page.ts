@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
@@ -56,6 +53,8 @@ const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conex
 const CLAVE_GUIA = 'intro';
 const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
 const MENSAJE_FALLO_BUSQUEDA = 'No pudimos buscar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
+/** How near the end of the list the next page is asked for, as the infinite scroll did. */
+const UMBRAL_MAS_PX = 100;
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
 interface LugarLeido {
@@ -76,9 +75,6 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   imports: [
     IonButton,
     BuscadorListadoComponent,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TarjetaLugarComponent,
     GuiaListadoComponent,
     CarruselCercano,
@@ -128,6 +124,11 @@ export class TypePlacePage implements ViewWillEnter {
   /** The id the next page of matches starts after; null when the last one is shown. */
   private cursorBusqueda: string | null = null;
   readonly masCoincidencias = signal(false);
+  /** A further page is being read: the end of the list shows it. */
+  readonly cargandoMas = signal(false);
+  /** The end of the list, which asks for the next page as it nears the screen. */
+  protected readonly conMas = computed(() => !this.hayLugares() && !this.cargando() && (this.enBusqueda() ? this.masCoincidencias() : this.masLocaciones()));
+  private readonly finDeLista = viewChild<ElementRef<HTMLElement>>('finDeLista');
 
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
@@ -185,19 +186,33 @@ export class TypePlacePage implements ViewWillEnter {
     this.masLocaciones.set(hayMasPaginas(pagina.length));
   }
 
+  /** The list's scroll: once its end comes within the threshold of the screen, the next page. */
+  alDesplazar(evento: Event): void {
+    const fin = this.finDeLista()?.nativeElement;
+    if (!fin || !this.conMas() || this.cargandoMas()) return;
+    const caja = evento.target as HTMLElement;
+    if (fin.getBoundingClientRect().top - caja.getBoundingClientRect().bottom < UMBRAL_MAS_PX) void this.cargarMasLocaciones();
+  }
+
   /**
-   * The infinite scroll's handler. The scroll stays busy until the page answers, so a
+   * The next page of what the list shows. The end of the list stays busy until the page answers, so a
    * second trigger cannot start a second read of the same page.
    */
-  async cargarMasLocaciones(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    if (this.paginaEnCurso !== null) return;
-    if (this.enBusqueda()) return this.cargarMasCoincidencias(scroll);
-    if (this.filtroActivo) return this.cargarMasFiltrados(scroll, this.filtroActivo);
-    if (!this.masLocaciones()) {
-      void scroll.complete();
-      return;
+  async cargarMasLocaciones(): Promise<void> {
+    if (this.cargandoMas()) return;
+    this.cargandoMas.set(true);
+    try {
+      await this.leerMas();
+    } finally {
+      this.cargandoMas.set(false);
     }
+  }
+
+  private async leerMas(): Promise<void> {
+    if (this.paginaEnCurso !== null) return;
+    if (this.enBusqueda()) return this.cargarMasCoincidencias();
+    if (this.filtroActivo) return this.cargarMasFiltrados(this.filtroActivo);
+    if (!this.masLocaciones()) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -208,7 +223,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 
@@ -280,12 +294,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /** The next page of matches, appended; one read at a time, as the listing's. */
-  private async cargarMasCoincidencias(scroll: InfiniteScrollCustomEvent['target']): Promise<void> {
+  private async cargarMasCoincidencias(): Promise<void> {
     const despues = this.cursorBusqueda;
-    if (despues === null) {
-      void scroll.complete();
-      return;
-    }
+    if (despues === null) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -298,7 +309,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_BUSQUEDA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 
@@ -396,11 +406,8 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /** The next page of the filter choice shown, appended; one read at a time, as the listing's. */
-  private async cargarMasFiltrados(scroll: InfiniteScrollCustomEvent['target'], filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
-    if (filtro.cursor === null) {
-      void scroll.complete();
-      return;
-    }
+  private async cargarMasFiltrados(filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
+    if (filtro.cursor === null) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -414,7 +421,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 
