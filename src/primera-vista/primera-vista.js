@@ -9,8 +9,8 @@
     '/save-places/page1': { vista: 'paso1' },
     // Its title and cover come with the place's early read (below).
     '/detail-view-location': { vista: 'lugar' },
-    // Its first cards come with the listing's early query (below).
-    '/type-place': { vista: 'listado' },
+    // Its first cards come with the listing's early query (below); the route's code follows their first photo.
+    '/type-place': { vista: 'listado', codigo: true },
   };
   var ruta = location.pathname.replace(/\/+$/, '') || '/';
   var elegida = Object.prototype.hasOwnProperty.call(VISTAS, ruta) ? VISTAS[ruta] : null;
@@ -19,6 +19,7 @@
   var nativa = !!(capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform());
   if (!elegida || !(nativa || screen.height > screen.width)) return;
   document.documentElement.setAttribute('data-primera-vista', elegida.vista);
+  if (elegida.codigo) window.__BRIVANTA_CODIGO_CON_VISTA__ = true;
   if (elegida.fondo) {
     var enlace = document.createElement('link');
     enlace.rel = 'preload';
@@ -74,6 +75,12 @@
       return null;
     });
   (window.__BRIVANTA_CONSULTAS__ = window.__BRIVANTA_CONSULTAS__ || []).push({ query: consulta, docs: respuesta });
+  var fotoLista;
+  if (document.documentElement.getAttribute('data-primera-vista') === 'listado') {
+    window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
+      fotoLista = listo;
+    });
+  }
   respuesta.then(function (docs) {
     (docs || []).forEach(function (doc) {
       var foto = primeraFoto(fotosDe(doc && doc.data));
@@ -88,6 +95,7 @@
   });
 
   function quitarVista() {
+    if (fotoLista) fotoLista();
     if (document.documentElement.getAttribute('data-primera-vista') === 'listado') document.documentElement.removeAttribute('data-primera-vista');
   }
 
@@ -129,7 +137,10 @@
         var tarjeta = molde.content.firstElementChild.cloneNode(true);
         if (datos.foto) {
           var foto = tarjeta.querySelector('.pv-foto');
-          if (i === 0) foto.setAttribute('fetchpriority', 'high');
+          if (i === 0) {
+            foto.setAttribute('fetchpriority', 'high');
+            foto.onload = foto.onerror = fotoLista;
+          }
           foto.src = datos.foto;
           foto.hidden = false;
         }
@@ -145,6 +156,7 @@
         tarjeta.querySelector('.pv-precios').textContent = datos.precios;
         lista.appendChild(tarjeta);
       });
+      if (!tarjetas[0] || !tarjetas[0].foto) fotoLista();
     };
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', rellenar);
     else rellenar();
@@ -296,8 +308,10 @@
   if (!modulos) return;
   var ruta = location.pathname.split('/')[1] || '';
   var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
-  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves.
-  if (!lista || document.documentElement.hasAttribute('data-primera-vista')) return;
+  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves. The
+  // listing's code still comes once its first card's photo is in: its cards, search box and filters answer a tap
+  // only on the app's page.
+  if (!lista || (document.documentElement.hasAttribute('data-primera-vista') && !window.__BRIVANTA_CODIGO_CON_VISTA__)) return;
   var pedidos = false;
   var pedir = function () {
     if (pedidos) return;
