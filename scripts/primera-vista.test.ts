@@ -17,7 +17,7 @@ interface Eleccion {
 }
 
 /** Runs the view chooser as the browser would, before the body exists. */
-function elegir(pathname: string, pantalla: { width: number; height: number }, nativa = false): Eleccion {
+function elegir(pathname: string, pantalla: { width: number; height: number }, nativa = false, globales: Record<string, unknown> = {}): Eleccion {
   // Served by the local backend, whose reads the start page may begin (they stay unanswered here).
   const atributos = new Map<string, string>([['data-lectura-adelantada', './api/documents/get']]);
   const precargas: Eleccion['precargas'] = [];
@@ -38,7 +38,7 @@ function elegir(pathname: string, pantalla: { width: number; height: number }, n
     },
   };
   const fetch = () => new Promise(() => undefined);
-  const window = { fetch, ...(nativa ? { Capacitor: { isNativePlatform: () => true } } : {}) };
+  const window = Object.assign(globales, { fetch }, nativa ? { Capacitor: { isNativePlatform: () => true } } : {});
   runInNewContext(elector, { window, document, fetch, URLSearchParams, location: { pathname, search: '' }, screen: pantalla });
   return { vista: atributos.get('data-primera-vista') ?? null, precargas };
 }
@@ -75,6 +75,15 @@ describe('choosing the pre-drawn view', () => {
     ['/type-place', ESCRITORIO, false, null],
   ])('%s on a %o screen (installed: %s) shows %s', (ruta, pantalla, nativa, esperada) => {
     expect(elegir(ruta, pantalla, nativa).vista).toBe(esperada);
+  });
+
+  it("leaves the route's code to follow only under the listing's view", () => {
+    const conCodigo = (ruta: string) => {
+      const window: Record<string, unknown> = {};
+      elegir(ruta, TELEFONO, false, window);
+      return window['__BRIVANTA_CODIGO_CON_VISTA__'] === true;
+    };
+    expect(['/type-place', '/', '/save-places', '/detail-view-location'].map(conCodigo)).toEqual([true, false, false, false]);
   });
 
   it('fetches the picture of a hero view first, and nothing for the other pages', () => {
