@@ -273,6 +273,23 @@ test('the modal opens on the fixed bounds over an empty list; ✕ and a tap outs
   expect(await valorDe(page, 'tipo')).toBeUndefined();
 });
 
+test('two taps on "Filtros" before its modal is up open one modal, which closes as usual', async ({ page, backend }) => {
+  const t = idUnico('doble-toque');
+  sembrarLugares(backend, [{ id: `${t}-1`, Titulo: `uno ${t}`, Ciudad: `Ciudad ${t}` }]);
+  await page.goto(`/type-place?city=${encodeURIComponent(`Ciudad ${t}`)}&act=`);
+  await expect(tarjetas(page)).toHaveCount(1);
+  await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).evaluate((boton: HTMLElement) => {
+    boton.click();
+    boton.click();
+  });
+  await expect(modalFiltros(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(1);
+  await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(0);
+  await abrirFiltros(page);
+});
+
 test('a choice with many places comes a page at a time as the guest scrolls: each place once, in id order', async ({ page, backend }) => {
   const t = idUnico('paginas');
   const ids = Array.from({ length: 20 }, (_, i) => `${t}-${String(i).padStart(2, '0')}`);

@@ -142,6 +142,8 @@ export class TypePlacePage implements ViewWillEnter {
   filtros: FiltrosAplicados = SIN_FILTROS;
   /** The filter choice the list shows, and where its next page starts (null: none left); null for the listing. */
   private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
+  /** The filter modal is on its way or open. */
+  private filtrosAbiertos = false;
 
   /** The first-visit guide is on, and at its second step. */
   readonly intro = signal(false);
@@ -328,8 +330,25 @@ export class TypePlacePage implements ViewWillEnter {
     void this.searchPlaces();
   }
 
-  /** Opens the filter modal over the places of the last query and applies what it hands back. */
+  /**
+   * Opens the filter modal over the places of the last query and applies what it hands back. A tap while the modal
+   * is on its way or open opens no second one.
+   */
   async AbrirFiltros(): Promise<void> {
+    if (this.filtrosAbiertos) return;
+    this.filtrosAbiertos = true;
+    let data: ResultadoFiltros | undefined;
+    try {
+      data = await this.elegirFiltros();
+    } finally {
+      this.filtrosAbiertos = false;
+    }
+    if (!data) return;
+    if ('reset' in data) this.reiniciarTodosLosFiltros();
+    else await this.aplicarFiltro(data.event);
+  }
+
+  private async elegirFiltros(): Promise<ResultadoFiltros | undefined> {
     const lista = this.ListaLugaresTemporal;
     const limites = limitesDeFiltros(lista);
     const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
@@ -362,10 +381,7 @@ export class TypePlacePage implements ViewWillEnter {
       },
     });
     await modal.present();
-    const { data } = await modal.onWillDismiss<ResultadoFiltros>();
-    if (!data) return;
-    if ('reset' in data) this.reiniciarTodosLosFiltros();
-    else await this.aplicarFiltro(data.event);
+    return (await modal.onWillDismiss<ResultadoFiltros>()).data;
   }
 
   /**
