@@ -131,8 +131,13 @@ describe('the start page with the list', () => {
     }
   });
 
-  it('asks for nothing where a pre-drawn view stands for the page', () => {
+  it('asks for nothing where a pre-drawn view stands for the page, unless that view says its code still comes', async () => {
     expect(enlaces(conModulos(elector, lista), '/lista', {}, true)).toEqual([]);
+    const imagen = Promise.resolve();
+    const vistos = enlaces(conModulos(elector, lista), '/lista', { __BRIVANTA_CODIGO_CON_VISTA__: true, __BRIVANTA_PRIMERA_IMAGEN__: imagen }, true);
+    await imagen;
+    await Promise.resolve();
+    expect(vistos.map((e) => e.href)).toEqual(['chunk-comun.js', 'chunk-lista.js']);
   });
 
   it('refuses a chooser without the mark, rather than build a start page that asks for nothing', () => {

@@ -17,11 +17,17 @@ interface Eleccion {
 }
 
 /** Runs the view chooser as the browser would, before the body exists. */
-function elegir(pathname: string, pantalla: { width: number; height: number }, nativa = false): Eleccion {
-  const atributos = new Map<string, string>();
+function elegir(pathname: string, pantalla: { width: number; height: number }, nativa = false, globales: Record<string, unknown> = {}): Eleccion {
+  // Served by the local backend, whose reads the start page may begin (they stay unanswered here).
+  const atributos = new Map<string, string>([['data-lectura-adelantada', './api/documents/get']]);
   const precargas: Eleccion['precargas'] = [];
   const document = {
-    documentElement: { setAttribute: (nombre: string, valor: string) => void atributos.set(nombre, valor) },
+    documentElement: {
+      setAttribute: (nombre: string, valor: string) => void atributos.set(nombre, valor),
+      getAttribute: (nombre: string) => atributos.get(nombre) ?? null,
+      removeAttribute: (nombre: string) => void atributos.delete(nombre),
+      hasAttribute: (nombre: string) => atributos.has(nombre),
+    },
     createElement: () => {
       const extra = new Map<string, string>();
       return { rel: '', as: '', href: '', setAttribute: (n: string, v: string) => void extra.set(n, v), extra };
@@ -31,8 +37,9 @@ function elegir(pathname: string, pantalla: { width: number; height: number }, n
         void precargas.push({ rel: e.rel, as: e.as, href: e.href, fetchpriority: e.extra.get('fetchpriority') ?? null }),
     },
   };
-  const window = nativa ? { Capacitor: { isNativePlatform: () => true } } : {};
-  runInNewContext(elector, { window, document, location: { pathname }, screen: pantalla });
+  const fetch = () => new Promise(() => undefined);
+  const window = Object.assign(globales, { fetch }, nativa ? { Capacitor: { isNativePlatform: () => true } } : {});
+  runInNewContext(elector, { window, document, fetch, URLSearchParams, location: { pathname, search: '' }, screen: pantalla });
   return { vista: atributos.get('data-primera-vista') ?? null, precargas };
 }
 
@@ -55,6 +62,7 @@ describe('choosing the pre-drawn view', () => {
     ['/home/', TELEFONO, false, 'inicio'],
     ['/save-places', TELEFONO, false, 'anfitrion'],
     ['/save-places/page1', TELEFONO, false, 'paso1'],
+    ['/type-place', TELEFONO, false, 'listado'],
     // Pages without a pre-drawn view, or whose name only starts like one, show the app as before.
     ['/save-places/page2', TELEFONO, false, null],
     ['/homes', TELEFONO, false, null],
@@ -64,8 +72,18 @@ describe('choosing the pre-drawn view', () => {
     ['/', ESCRITORIO, false, null],
     ['/save-places', { width: 800, height: 800 }, false, null],
     ['/save-places', ESCRITORIO, true, 'anfitrion'],
+    ['/type-place', ESCRITORIO, false, null],
   ])('%s on a %o screen (installed: %s) shows %s', (ruta, pantalla, nativa, esperada) => {
     expect(elegir(ruta, pantalla, nativa).vista).toBe(esperada);
+  });
+
+  it("leaves the route's code to follow only under the listing's view", () => {
+    const conCodigo = (ruta: string) => {
+      const window: Record<string, unknown> = {};
+      elegir(ruta, TELEFONO, false, window);
+      return window['__BRIVANTA_CODIGO_CON_VISTA__'] === true;
+    };
+    expect(['/type-place', '/', '/save-places', '/detail-view-location'].map(conCodigo)).toEqual([true, false, false, false]);
   });
 
   it('fetches the picture of a hero view first, and nothing for the other pages', () => {
@@ -81,6 +99,7 @@ describe('the pre-drawn views match the pages they stand for', () => {
     ['inicio', 'discovery/home/home.page.html'],
     ['anfitrion', 'publishing/save-places/save-places.page.html'],
     ['paso1', 'publishing/page1/page1.page.html'],
+    ['listado', 'discovery/type-place/type-place.page.html'],
   ])('every text of the %s view is in %s as the page writes it', (vista, ruta) => {
     const pagina = plantilla(ruta);
     const textos = textosDe(vista);

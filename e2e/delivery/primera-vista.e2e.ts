@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 import { paginaLugar, prepararLugar } from '../place/apoyo';
+import { crearAnfitrion, escribirLugares, idUnico, tarjetas } from '../discovery/apoyo';
+import { sinGuia } from '../discovery-filtros/apoyo';
 
 /**
  * Holds the app's code back until the returned function is called, so the start page shows alone (the
@@ -65,6 +67,68 @@ test.describe('pre-drawn first view on the phone layout', () => {
     await expect(pagina.locator('p.ciudad')).toHaveText(ciudad!);
     const selectoresPagina = ['h1.titulo', 'p.ciudad', 'app-lugar-fotos swiper-slide img', 'app-lugar-fotos .posicion'];
     expect(await cajas(selectoresPagina.map((s) => `app-detail-view-location ${s}`))).toEqual(antes);
+  });
+
+  test("the listing's first cards come from the early query, in the order and at the places the page then draws them", async ({ page, backend }) => {
+    await sinGuia(page);
+    const anfitrion = await crearAnfitrion(backend);
+    const t = idUnico('vista-listado');
+    const ciudad = 'Sogamoso';
+    await escribirLugares(
+      anfitrion,
+      ['Casa', 'Finca', 'Loft', 'Terraza'].map((nombre, i) => ({
+        id: `${t}-${i}`,
+        Titulo: `${nombre} ${t}`,
+        Tipo: 'Residencial',
+        Ciudad: ciudad,
+        Departamento: 'Boyacá',
+        PriceHour: String(45000 + i),
+        PriceDay: '300000',
+        Imagenes: i === 1 ? [anfitrion.foto, anfitrion.foto] : [anfitrion.foto],
+      })),
+    );
+    const soltar = await retenerApp(page);
+    await page.goto(`/type-place?city=${ciudad}&act=`, { waitUntil: 'commit' });
+    await expect(vista(page).locator('.pv-tarjeta')).toHaveCount(3);
+    await expect(vista(page).locator('.pv-tarjeta .pv-foto').first()).toHaveAttribute('src', anfitrion.foto);
+    const partes = ['titulo', 'tipo', 'lugar', 'precios', 'nota'] as const;
+    const selectoresVista = { titulo: '.pv-titulo-tarjeta', tipo: '.pv-tipo', lugar: '.pv-lugar-tarjeta', precios: '.pv-precios', nota: '.pv-nota' };
+    const selectoresPagina = { titulo: '.titulo', tipo: '.tipo', lugar: '.lugar', precios: '.precios', nota: '.valoracion > span' };
+    /** The texts of each card drawn ahead, and where each part of it is drawn, once the fonts are in. */
+    const leer = async (tarjeta: (i: number) => ReturnType<Page['locator']>, selectores: Record<(typeof partes)[number], string>, extra: string[], flechas: string) => {
+      await page.evaluate(() => document.fonts.ready);
+      const leidas = [];
+      for (let i = 0; i < 3; i++) {
+        const textos = await Promise.all(partes.map((p) => tarjeta(i).locator(selectores[p]).first().textContent()));
+        // Where the parts are drawn, on the first screen: below it the page's carousels start and lay their slides out again.
+        const cajas = i < 2 ? await Promise.all([...partes.map((p) => selectores[p]), ...extra].map((s) => tarjeta(i).locator(s).first().boundingBox())) : [];
+        leidas.push({
+          textos: textos.map((x) => x?.trim()),
+          cajas: cajas.map((c) => c && [c.x, c.y, c.width, c.height].map(Math.round)),
+          flechas: await tarjeta(i).locator(`${flechas}:visible`).count(),
+        });
+      }
+      return leidas;
+    };
+    const antes = await leer((i) => vista(page).locator('.pv-tarjeta').nth(i), selectoresVista, ['.pv-foto', '.pv-barra-valoracion'], '.pv-flecha');
+    expect(new Set(antes.map((c) => c.textos[0])).size).toBe(3);
+
+    soltar();
+    await expect(vista(page)).toHaveCount(0);
+    await expect(tarjetas(page)).toHaveCount(4);
+    const despues = await leer((i) => tarjetas(page).nth(i), selectoresPagina, ['.fotos img', '.valoracion .barra'], '.flecha');
+    expect(despues).toEqual(antes);
+  });
+
+  test('a listing the early query finds nothing for is not pre-drawn: the page shows its empty result', async ({ page }) => {
+    await sinGuia(page);
+    const soltar = await retenerApp(page);
+    await page.goto(`/type-place?city=${idUnico('sin-lugares')}&act=`, { waitUntil: 'commit' });
+    await page.locator('app-root').waitFor({ state: 'attached' });
+    await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+    await expect(vista(page)).toBeHidden();
+    soltar();
+    await expect(page.locator('app-type-place .sin-resultados')).toBeVisible();
   });
 
   test('a place the early read does not find is not pre-drawn: the page shows its notice', async ({ page }) => {

@@ -83,14 +83,13 @@ export async function titulosCon(page: Page, marca: string): Promise<string[]> {
   return titulos.map((t) => t.trim()).filter((t) => t.includes(marca)).sort();
 }
 
-/** Scrolls the listing until its infinite scroll is gone: every page of a filter choice is then shown. */
+/** Scrolls the listing until the end of its list asks for no more: every page of a filter choice is then shown. */
 export async function hastaElFinal(page: Page): Promise<void> {
-  const scroll = page.locator('app-type-place ion-infinite-scroll');
+  const scroll = page.locator('app-type-place [data-mas]');
   const tarjetas = page.locator('app-type-place .resultados app-tarjeta-lugar');
   for (let vuelta = 0; vuelta < 50 && (await scroll.count()) > 0; vuelta++) {
     const antes = await tarjetas.count();
-    await page.locator('app-type-place ion-content').evaluate(async (contenido) => {
-      const el = await (contenido as HTMLIonContentElement).getScrollElement();
+    await page.locator('app-type-place [data-contenido]').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(async () => (await tarjetas.count()) > antes || (await scroll.count()) === 0).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { bajarAlFinal, idUnico, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
+import { bajarAlFinal, finDeLista, idUnico, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
@@ -226,7 +226,7 @@ test('"Reiniciar Filtros" brings a first page of every place that pages again', 
   await abrirFiltros(page);
   await modalFiltros(page).getByRole('button', { name: 'Reiniciar Filtros' }).click();
   await expect(tarjetas(page)).toHaveCount(7);
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(1);
+  await expect(finDeLista(page)).toHaveCount(1);
   await bajarAlFinal(page);
   await expect.poll(() => tarjetas(page).count()).toBeGreaterThan(7);
   // The reset also cleared the city: the modal opens without one.
@@ -275,6 +275,23 @@ test('the modal opens on the fixed bounds over an empty list; ✕ and a tap outs
   expect(await valorDe(page, 'tipo')).toBeUndefined();
 });
 
+test('two taps on "Filtros" before its modal is up open one modal, which closes as usual', async ({ page, backend }) => {
+  const t = idUnico('doble-toque');
+  sembrarLugares(backend, [{ id: `${t}-1`, Titulo: `uno ${t}`, Ciudad: `Ciudad ${t}` }]);
+  await page.goto(`/type-place?city=${encodeURIComponent(`Ciudad ${t}`)}&act=`);
+  await expect(tarjetas(page)).toHaveCount(1);
+  await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).evaluate((boton: HTMLElement) => {
+    boton.click();
+    boton.click();
+  });
+  await expect(modalFiltros(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(1);
+  await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(0);
+  await abrirFiltros(page);
+});
+
 test('a choice with many places comes a page at a time as the guest scrolls: each place once, in id order', async ({ page, backend }) => {
   const t = idUnico('paginas');
   const ids = Array.from({ length: 20 }, (_, i) => `${t}-${String(i).padStart(2, '0')}`);
@@ -295,11 +312,11 @@ test('a choice with many places comes a page at a time as the guest scrolls: eac
   await elegir(page, 'ciudad', 'Cartagena');
   await elegir(page, 'tipo', 'Residencial');
   await aplicar(page);
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(1);
-  for (let vuelta = 0; vuelta < 20 && (await page.locator('ion-infinite-scroll').count()) > 0; vuelta++) {
+  await expect(finDeLista(page)).toHaveCount(1);
+  for (let vuelta = 0; vuelta < 20 && (await finDeLista(page).count()) > 0; vuelta++) {
     const antes = await tarjetas(page).count();
     await bajarAlFinal(page);
-    await expect.poll(async () => (await tarjetas(page).count()) > antes || (await page.locator('ion-infinite-scroll').count()) === 0).toBe(true);
+    await expect.poll(async () => (await tarjetas(page).count()) > antes || (await finDeLista(page).count()) === 0).toBe(true);
   }
   const enPantalla = (await tarjetas(page).locator('.titulo').allTextContents()).map((x) => x.trim()).filter((x) => x.includes(t));
   expect(enPantalla).toEqual(ids.flatMap((_, i) => (i % 2 === 0 ? [`${String.fromCharCode(116 - i)} ${t}`] : [])));

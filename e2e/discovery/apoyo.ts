@@ -90,12 +90,16 @@ export function titulosDeTarjetas(page: Page): Promise<string[]> {
   return tarjetas(page).locator('.titulo').allTextContents();
 }
 
-/** Scrolls the listing to its end, which fires the infinite scroll. */
+/** Scrolls the listing to its end, which asks for the next page. */
 export async function bajarAlFinal(page: Page): Promise<void> {
-  await page.locator('app-type-place ion-content').evaluate(async (contenido) => {
-    const el = await (contenido as HTMLIonContentElement).getScrollElement();
+  await page.locator('app-type-place [data-contenido]').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
+}
+
+/** The end of the listing's list, there while it can ask for a next page. */
+export function finDeLista(page: Page) {
+  return page.locator('app-type-place [data-mas]');
 }
 
 /** The query keys of the page's address, decoded. */

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { bajarAlFinal, crearAnfitrion, escribirLugares, idUnico, tarjetas, titulosDeTarjetas } from './apoyo';
+import { bajarAlFinal, crearAnfitrion, finDeLista, escribirLugares, idUnico, tarjetas, titulosDeTarjetas } from './apoyo';
 
 /** A read of the whole catalogue: no condition, no order, no limit. */
 function esCatalogo(route: Route): boolean {
@@ -38,7 +38,7 @@ test('title search folds acute vowels and case, not ñ; clearing the box brings 
     await buscar(page, texto);
     await expect.poll(() => titulosDeTarjetas(page), { message: texto }).toEqual([`Café ${t}`]);
     // One match is the last page of matches: nothing to scroll to.
-    await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(finDeLista(page)).toHaveCount(0);
   }
 
   await buscar(page, `nandu ${t}`);
@@ -50,7 +50,7 @@ test('title search folds acute vowels and case, not ñ; clearing the box brings 
   await buscar(page, '');
   await expect(page.locator('.sin-resultados')).toHaveCount(0);
   await expect.poll(async () => (await titulosDeTarjetas(page)).length).toBeGreaterThan(1);
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(1);
+  await expect(finDeLista(page)).toHaveCount(1);
   await buscar(page, `café ${t}`);
   await expect.poll(() => titulosDeTarjetas(page)).toEqual([`Café ${t}`]);
   // The matching runs on the backend, one request per search: the catalogue is never read.
@@ -135,5 +135,5 @@ test('many matches come a page at a time as the guest scrolls, in a stable order
   expect(todas.slice(0, 7)).toEqual(primeras);
   // Every match once, in the order of the places' ids.
   expect(todas).toEqual(ids.map((_, i) => `Estudio ${String.fromCharCode(106 - i)} ${t}`));
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(finDeLista(page)).toHaveCount(0);
 });

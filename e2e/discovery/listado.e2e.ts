@@ -5,6 +5,7 @@ import { sinGuia } from '../discovery-filtros/apoyo';
 import {
   bajarAlFinal,
   crearAnfitrion,
+  finDeLista,
   escribirLugares,
   idUnico,
   marcarPopulares,
@@ -67,8 +68,8 @@ test('nine matches: seven shuffled, then the last two in title order, and the sc
   await bajarAlFinal(page);
   await expect(tarjetas(page)).toHaveCount(9);
   expect((await titulosDeTarjetas(page)).slice(7)).toEqual(titulos.slice(7));
-  // A short page is the last one: the infinite scroll is gone.
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+  // A short page is the last one: the end of the list asks for no more.
+  await expect(finDeLista(page)).toHaveCount(0);
 });
 
 test('places with equal titles at a page boundary are all listed once', async ({ page, backend }) => {
@@ -88,7 +89,7 @@ test('places with equal titles at a page boundary are all listed once', async ({
   await expect(tarjetas(page)).toHaveCount(9);
   const ids = await tarjetas(page).evaluateAll((cards) => cards.map((c) => c.querySelector('.titulo')?.textContent ?? ''));
   expect(ordenados(ids)).toEqual(ordenados(lugares.map((l) => l.Titulo!)));
-  await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(finDeLista(page)).toHaveCount(0);
 });
 
 test('two scroll triggers before the page answers add it once', async ({ page, backend }) => {
@@ -113,7 +114,7 @@ test('two scroll triggers before the page answers add it once', async ({ page, b
   await expect(tarjetas(page)).toHaveCount(7);
   await bajarAlFinal(page);
   await expect.poll(() => siguientes).toBe(1);
-  await page.locator('app-type-place ion-content').evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
+  await page.locator('app-type-place [data-contenido]').evaluate((el) => el.scrollTo(0, 0));
   await bajarAlFinal(page);
   await page.waitForTimeout(300);
   soltar();
@@ -146,7 +147,7 @@ test.describe('phone layout', () => {
     await expect(vacio.getByRole('heading', { name: 'Conoce nuestras mejores locaciones:' })).toBeVisible();
     // Two popular places fill the slots of the 2nd and the 1st answer, in that order.
     await expect(vacio.locator('app-tarjeta-lugar .titulo')).toHaveText([`Popular dos ${t}`, `Popular uno ${t}`]);
-    await expect(page.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(finDeLista(page)).toHaveCount(0);
 
     await vacio.locator('app-tarjeta-lugar .texto').first().click();
     await expect(page).toHaveURL(new RegExp(`/detail-view-location\\?placeId=${t}-b$`));

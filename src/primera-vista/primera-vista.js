@@ -9,6 +9,8 @@
     '/save-places/page1': { vista: 'paso1' },
     // Its title and cover come with the place's early read (below).
     '/detail-view-location': { vista: 'lugar' },
+    // Its first cards come with the listing's early query (below); the route's code follows their first photo.
+    '/type-place': { vista: 'listado', codigo: true },
   };
   var ruta = location.pathname.replace(/\/+$/, '') || '/';
   var elegida = Object.prototype.hasOwnProperty.call(VISTAS, ruta) ? VISTAS[ruta] : null;
@@ -17,6 +19,7 @@
   var nativa = !!(capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform());
   if (!elegida || !(nativa || screen.height > screen.width)) return;
   document.documentElement.setAttribute('data-primera-vista', elegida.vista);
+  if (elegida.codigo) window.__BRIVANTA_CODIGO_CON_VISTA__ = true;
   if (elegida.fondo) {
     var enlace = document.createElement('link');
     enlace.rel = 'preload';
@@ -36,10 +39,10 @@
 (function () {
   if (location.pathname.replace(/\/+$/, '') !== '/type-place') return;
   var direccion = document.documentElement.getAttribute('data-lectura-adelantada');
-  if (!direccion || !/\/get$/.test(direccion) || !window.fetch) return;
+  if (!direccion || !/\/get$/.test(direccion) || !window.fetch) return quitarVista();
   var parametros = new URLSearchParams(location.search);
   // A repeated key is left to the app's own reading of the address.
-  if (parametros.getAll('city').length > 1 || parametros.getAll('act').length > 1) return;
+  if (parametros.getAll('city').length > 1 || parametros.getAll('act').length > 1) return quitarVista();
   function palabra(valor) {
     return (valor || '').trim().replace(/\s*\(Recomendado\)\s*$/, '').trim();
   }
@@ -72,17 +75,92 @@
       return null;
     });
   (window.__BRIVANTA_CONSULTAS__ = window.__BRIVANTA_CONSULTAS__ || []).push({ query: consulta, docs: respuesta });
+  var fotoLista;
+  if (document.documentElement.getAttribute('data-primera-vista') === 'listado') {
+    window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
+      fotoLista = listo;
+    });
+  }
   respuesta.then(function (docs) {
     (docs || []).forEach(function (doc) {
-      var foto = doc && doc.data && Array.isArray(doc.data.Imagenes) ? doc.data.Imagenes[0] : null;
-      if (typeof foto !== 'string' || !/^(https?:\/\/|\/)/.test(foto)) return;
+      var foto = primeraFoto(fotosDe(doc && doc.data));
+      if (!foto) return;
       var enlace = document.createElement('link');
       enlace.rel = 'preload';
       enlace.as = 'image';
       enlace.href = foto;
       document.head.appendChild(enlace);
     });
+    dibujarListado(docs);
   });
+
+  function quitarVista() {
+    if (fotoLista) fotoLista();
+    if (document.documentElement.getAttribute('data-primera-vista') === 'listado') document.documentElement.removeAttribute('data-primera-vista');
+  }
+
+  /** The listing's cards in its pre-drawn view: those the first screen of a tall phone shows. */
+  var TARJETAS_DIBUJADAS = 3;
+
+  // The listing's first cards as the page draws them, in the order the page then shows them: the page shuffles its
+  // first page, and takes the draws made here for that shuffle (src/app/platform/documents/lectura-adelantada.ts).
+  // Without places (none, or no answer) the view goes and the page shows what it finds.
+  function dibujarListado(docs) {
+    if (document.documentElement.getAttribute('data-primera-vista') !== 'listado') return;
+    if (!docs || docs.length === 0) return quitarVista();
+    var lugares = docs.map(function (doc) {
+      return doc && doc.data && typeof doc.data === 'object' ? doc.data : null;
+    });
+    var sorteo = [];
+    for (var p = lugares.length - 1; p >= 1; p--) {
+      var azar = Math.random();
+      sorteo.push(azar);
+      var r = Math.min(p, Math.floor(azar * (p + 1)));
+      var tomado = lugares[p];
+      lugares[p] = lugares[r];
+      lugares[r] = tomado;
+    }
+    window.__BRIVANTA_SORTEO_LISTADO__ = sorteo;
+    var tarjetas;
+    try {
+      tarjetas = lugares.slice(0, TARJETAS_DIBUJADAS).map(tarjetaDe);
+    } catch (e) {
+      return quitarVista();
+    }
+    var rellenar = function () {
+      var vista = document.getElementById('primera-vista');
+      var molde = document.getElementById('pv-tarjeta');
+      if (!vista || !molde) return;
+      var lista = vista.querySelector('.pv-resultados');
+      while (lista.firstChild) lista.removeChild(lista.firstChild);
+      tarjetas.forEach(function (datos, i) {
+        var tarjeta = molde.content.firstElementChild.cloneNode(true);
+        if (datos.foto) {
+          var foto = tarjeta.querySelector('.pv-foto');
+          if (i === 0) {
+            foto.setAttribute('fetchpriority', 'high');
+            foto.onload = foto.onerror = fotoLista;
+          }
+          foto.src = datos.foto;
+          foto.hidden = false;
+        }
+        if (datos.flechas) {
+          tarjeta.querySelector('.pv-flecha-atras').hidden = false;
+          tarjeta.querySelector('.pv-flecha-adelante').hidden = false;
+        }
+        tarjeta.querySelector('.pv-barra-valoracion span').style.transform = 'scaleX(' + datos.barra + ')';
+        tarjeta.querySelector('.pv-nota').textContent = datos.valoracion;
+        tarjeta.querySelector('.pv-titulo-tarjeta').textContent = datos.titulo;
+        tarjeta.querySelector('.pv-tipo').textContent = datos.tipo;
+        tarjeta.querySelector('.pv-lugar-tarjeta').textContent = datos.lugar;
+        tarjeta.querySelector('.pv-precios').textContent = datos.precios;
+        lista.appendChild(tarjeta);
+      });
+      if (!tarjetas[0] || !tarjetas[0].foto) fotoLista();
+    };
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', rellenar);
+    else rellenar();
+  }
 })();
 
 // The place page's record and its cover photo, asked for now while the app's code loads (where the start
@@ -230,8 +308,10 @@
   if (!modulos) return;
   var ruta = location.pathname.split('/')[1] || '';
   var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
-  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves.
-  if (!lista || document.documentElement.hasAttribute('data-primera-vista')) return;
+  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves. The
+  // listing's code still comes once its first card's photo is in: its cards, search box and filters answer a tap
+  // only on the app's page.
+  if (!lista || (document.documentElement.hasAttribute('data-primera-vista') && !window.__BRIVANTA_CODIGO_CON_VISTA__)) return;
   var pedidos = false;
   var pedir = function () {
     if (pedidos) return;
@@ -249,6 +329,68 @@
   imagen.then(pedir);
   setTimeout(pedir, ESPERA_IMAGEN_MS);
 })();
+
+/**
+ * What a card of the listing shows of a place, read as the card reads it (src/app/discovery/tarjeta-lugar/): texts
+ * as they are, numbers as their digits, an absent field as nothing, prices in pesos. Any other kind of value in
+ * them throws, and the view leaves the listing to the app.
+ */
+function tarjetaDe(lugar) {
+  if (!lugar) throw new Error('lugar');
+  var texto = function (valor) {
+    if (valor === null || valor === undefined) return '';
+    if (typeof valor === 'string') return valor;
+    if (typeof valor === 'number') return String(valor);
+    throw new Error('texto');
+  };
+  var fotos = fotosDe(lugar);
+  var nota = leerNumero(lugar.valoracion);
+  return {
+    foto: primeraFoto(fotos),
+    flechas: fotos.length > 1,
+    barra: isFinite(nota) ? Math.min(1, Math.max(0, nota / 5)) : 0,
+    valoracion: typeof lugar.valoracion === 'number' || typeof lugar.valoracion === 'string' ? String(lugar.valoracion) : '',
+    titulo: texto(lugar.Titulo),
+    tipo: texto(lugar.Tipo),
+    lugar: texto(lugar.Ciudad) + ', ' + texto(lugar.Departamento),
+    precios: dinero(lugar.PriceHour) + ' /hora - ' + dinero(lugar.PriceDay) + ' /día COP',
+  };
+}
+
+/** A place's photos as a card lists them: the texts among them, in order. */
+function fotosDe(lugar) {
+  var imagenes = lugar && Array.isArray(lugar.Imagenes) ? lugar.Imagenes : [];
+  return imagenes.filter(function (url) {
+    return typeof url === 'string';
+  });
+}
+
+/** The photo a card shows first, where it is an address this page may load. */
+function primeraFoto(fotos) {
+  return fotos.length > 0 && /^(https?:\/\/|\/)/.test(fotos[0]) ? fotos[0] : null;
+}
+
+/** A stored number as the app reads it (src/app/model/numbers.ts): absent or blank is 0, other text must be a decimal. */
+function leerNumero(valor) {
+  if (valor === undefined || valor === null) return 0;
+  if (typeof valor === 'number') return valor;
+  if (typeof valor !== 'string') return NaN;
+  var texto = valor.trim();
+  if (texto === '') return 0;
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(texto) ? Number(texto) : NaN;
+}
+
+/** An amount as the app shows it (src/app/model/money.ts): "$", comma groups, whole pesos, at least three digits. */
+function dinero(monto) {
+  if (monto === null || monto === undefined) return '';
+  var n = leerNumero(monto);
+  if (!isFinite(n)) return '';
+  var estable = Math.round(Math.abs(n) * 1e6) / 1e6;
+  var pesos = Math.sign(n) * Math.floor(estable + 0.5);
+  var digitos = BigInt(Math.abs(pesos)).toString();
+  while (digitos.length < 3) digitos = '0' + digitos;
+  return (pesos < 0 ? '-' : '') + '$' + digitos.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
 
 /** Resolves once `enlace` (a preload link) has its file, or has failed. */
 function cargada(enlace) {

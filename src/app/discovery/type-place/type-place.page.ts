@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '../../shell/controladores-ionic';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
@@ -43,6 +40,7 @@ import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { Device } from '../../platform/device.port';
+import { tomarSorteoAdelantado } from '../../platform/documents/lectura-adelantada';
 import { FUENTE_AZAR } from '../lugares/azar';
 import { consultaDeLugares, consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent, type LugarTarjeta } from '../tarjeta-lugar/tarjeta-lugar.component';
@@ -55,6 +53,8 @@ const MENSAJE_FALLO_LECTURA = 'No pudimos cargar las locaciones. Revisa tu conex
 const CLAVE_GUIA = 'intro';
 const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
 const MENSAJE_FALLO_BUSQUEDA = 'No pudimos buscar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
+/** How near the end of the list the next page is asked for, as the infinite scroll did. */
+const UMBRAL_MAS_PX = 100;
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
 interface LugarLeido {
@@ -75,9 +75,6 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   imports: [
     IonButton,
     BuscadorListadoComponent,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     TarjetaLugarComponent,
     GuiaListadoComponent,
     CarruselCercano,
@@ -95,6 +92,8 @@ export class TypePlacePage implements ViewWillEnter {
   private readonly avisos = inject(Avisos);
   private readonly destroyRef = inject(DestroyRef);
   private readonly azar = inject(FUENTE_AZAR);
+  /** The start page's draws for the first shuffle, taken once: its pre-drawn cards showed that order. */
+  private sorteoInicial = tomarSorteoAdelantado();
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly modales = inject(ModalController);
@@ -125,6 +124,11 @@ export class TypePlacePage implements ViewWillEnter {
   /** The id the next page of matches starts after; null when the last one is shown. */
   private cursorBusqueda: string | null = null;
   readonly masCoincidencias = signal(false);
+  /** A further page is being read: the end of the list shows it. */
+  readonly cargandoMas = signal(false);
+  /** The end of the list, which asks for the next page as it nears the screen. */
+  protected readonly conMas = computed(() => !this.hayLugares() && !this.cargando() && (this.enBusqueda() ? this.masCoincidencias() : this.masLocaciones()));
+  private readonly finDeLista = viewChild<ElementRef<HTMLElement>>('finDeLista');
 
   readonly user = toSignal(this.auth.userDetails(), { initialValue: null });
   readonly userComplete = toSignal(this.auth.registroActual(), { initialValue: null });
@@ -138,6 +142,8 @@ export class TypePlacePage implements ViewWillEnter {
   filtros: FiltrosAplicados = SIN_FILTROS;
   /** The filter choice the list shows, and where its next page starts (null: none left); null for the listing. */
   private filtroActivo: { consulta: ConsultaFiltro; cursor: CursorFiltro | null } | null = null;
+  /** The filter modal is on its way or open. */
+  private filtrosAbiertos = false;
 
   /** The first-visit guide is on, and at its second step. */
   readonly intro = signal(false);
@@ -182,19 +188,33 @@ export class TypePlacePage implements ViewWillEnter {
     this.masLocaciones.set(hayMasPaginas(pagina.length));
   }
 
+  /** The list's scroll: once its end comes within the threshold of the screen, the next page. */
+  alDesplazar(evento: Event): void {
+    const fin = this.finDeLista()?.nativeElement;
+    if (!fin || !this.conMas() || this.cargandoMas()) return;
+    const caja = evento.target as HTMLElement;
+    if (fin.getBoundingClientRect().top - caja.getBoundingClientRect().bottom < UMBRAL_MAS_PX) void this.cargarMasLocaciones();
+  }
+
   /**
-   * The infinite scroll's handler. The scroll stays busy until the page answers, so a
+   * The next page of what the list shows. The end of the list stays busy until the page answers, so a
    * second trigger cannot start a second read of the same page.
    */
-  async cargarMasLocaciones(event: Event): Promise<void> {
-    const scroll = (event as InfiniteScrollCustomEvent).target;
-    if (this.paginaEnCurso !== null) return;
-    if (this.enBusqueda()) return this.cargarMasCoincidencias(scroll);
-    if (this.filtroActivo) return this.cargarMasFiltrados(scroll, this.filtroActivo);
-    if (!this.masLocaciones()) {
-      void scroll.complete();
-      return;
+  async cargarMasLocaciones(): Promise<void> {
+    if (this.cargandoMas()) return;
+    this.cargandoMas.set(true);
+    try {
+      await this.leerMas();
+    } finally {
+      this.cargandoMas.set(false);
     }
+  }
+
+  private async leerMas(): Promise<void> {
+    if (this.paginaEnCurso !== null) return;
+    if (this.enBusqueda()) return this.cargarMasCoincidencias();
+    if (this.filtroActivo) return this.cargarMasFiltrados(this.filtroActivo);
+    if (!this.masLocaciones()) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -205,7 +225,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 
@@ -232,7 +251,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   reordenarLocaciones(lista: Place[]): void {
-    reordenarLocaciones(lista, this.azar);
+    const sorteo = this.sorteoInicial;
+    this.sorteoInicial = null;
+    reordenarLocaciones(lista, sorteo ? () => sorteo.shift() ?? this.azar() : this.azar);
   }
 
   /** The search box, 700 ms after its last change. */
@@ -275,12 +296,9 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /** The next page of matches, appended; one read at a time, as the listing's. */
-  private async cargarMasCoincidencias(scroll: InfiniteScrollCustomEvent['target']): Promise<void> {
+  private async cargarMasCoincidencias(): Promise<void> {
     const despues = this.cursorBusqueda;
-    if (despues === null) {
-      void scroll.complete();
-      return;
-    }
+    if (despues === null) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -293,7 +311,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_BUSQUEDA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 
@@ -313,8 +330,25 @@ export class TypePlacePage implements ViewWillEnter {
     void this.searchPlaces();
   }
 
-  /** Opens the filter modal over the places of the last query and applies what it hands back. */
+  /**
+   * Opens the filter modal over the places of the last query and applies what it hands back. A tap while the modal
+   * is on its way or open opens no second one.
+   */
   async AbrirFiltros(): Promise<void> {
+    if (this.filtrosAbiertos) return;
+    this.filtrosAbiertos = true;
+    let data: ResultadoFiltros | undefined;
+    try {
+      data = await this.elegirFiltros();
+    } finally {
+      this.filtrosAbiertos = false;
+    }
+    if (!data) return;
+    if ('reset' in data) this.reiniciarTodosLosFiltros();
+    else await this.aplicarFiltro(data.event);
+  }
+
+  private async elegirFiltros(): Promise<ResultadoFiltros | undefined> {
     const lista = this.ListaLugaresTemporal;
     const limites = limitesDeFiltros(lista);
     const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
@@ -347,10 +381,7 @@ export class TypePlacePage implements ViewWillEnter {
       },
     });
     await modal.present();
-    const { data } = await modal.onWillDismiss<ResultadoFiltros>();
-    if (!data) return;
-    if ('reset' in data) this.reiniciarTodosLosFiltros();
-    else await this.aplicarFiltro(data.event);
+    return (await modal.onWillDismiss<ResultadoFiltros>()).data;
   }
 
   /**
@@ -391,11 +422,8 @@ export class TypePlacePage implements ViewWillEnter {
   }
 
   /** The next page of the filter choice shown, appended; one read at a time, as the listing's. */
-  private async cargarMasFiltrados(scroll: InfiniteScrollCustomEvent['target'], filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
-    if (filtro.cursor === null) {
-      void scroll.complete();
-      return;
-    }
+  private async cargarMasFiltrados(filtro: { consulta: ConsultaFiltro; cursor: CursorFiltro | null }): Promise<void> {
+    if (filtro.cursor === null) return;
     const generacion = this.generaciones.ultima();
     this.paginaEnCurso = generacion;
     try {
@@ -409,7 +437,6 @@ export class TypePlacePage implements ViewWillEnter {
       if (this.generaciones.vigente(generacion)) this.avisarFallo(error, MENSAJE_FALLO_LECTURA);
     } finally {
       if (this.paginaEnCurso === generacion) this.paginaEnCurso = null;
-      void scroll.complete();
     }
   }
 

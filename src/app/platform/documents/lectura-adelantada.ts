@@ -17,6 +17,8 @@ interface Comienzo {
   __BRIVANTA_CONSULTAS__?: ConsultaAdelantada[];
   /** The hosted database's REST answers the start page began, signed out, by document path. */
   __BRIVANTA_RESPUESTAS__?: Record<string, Promise<RespuestaRest> | undefined>;
+  /** The random draws the start page shuffled the listing's first page with, for its pre-drawn cards. */
+  __BRIVANTA_SORTEO_LISTADO__?: unknown;
 }
 
 /**
@@ -51,6 +53,19 @@ export function tomarConsultaAdelantada(query: WireQuery): Promise<WireDoc[] | n
   const i = consultas.findIndex((c) => forma(c.query) === buscada);
   if (i < 0) return null;
   return consultas.splice(i, 1)[0]!.docs;
+}
+
+/**
+ * The draws the start page shuffled the listing's early answer with, once, so that the page shows its first page
+ * in the order the pre-drawn cards showed: null when it drew none, or left anything but numbers in [0, 1).
+ */
+export function tomarSorteoAdelantado(): number[] | null {
+  const comienzo = globalThis as Comienzo;
+  const sorteo = comienzo.__BRIVANTA_SORTEO_LISTADO__;
+  if (sorteo === undefined) return null;
+  delete comienzo.__BRIVANTA_SORTEO_LISTADO__;
+  const valido = Array.isArray(sorteo) && sorteo.every((n) => typeof n === 'number' && n >= 0 && n < 1);
+  return valido ? (sorteo as number[]) : null;
 }
 
 /** A JSON value as text with its maps' keys in order, so two shapes compare whatever order they were built in. */
