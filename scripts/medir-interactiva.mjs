@@ -44,6 +44,8 @@ export const RUTAS = [
     pagina: { visible: 'app-type-place .fila-superior .fin button.boton-fila' },
     control: 'app-type-place .fila-superior .fin button.boton-fila',
     respuesta: { visible: 'ion-modal.filtros-modal app-filtros' },
+    // A returning guest: the first visit's guide covers "Filtros" until it is dismissed.
+    almacenado: { 'CapacitorStorage.intro': '1' },
   },
   {
     nombre: 'raiz',
@@ -154,10 +156,11 @@ function vigilar({ pagina, respuesta }) {
 const esperar = (t) => new Promise((hecho) => setTimeout(hecho, t));
 
 /** One visit in a fresh context; the times the page's monitor saw, or nulls when they never came. */
-async function visitar(navegador, url, { pagina, control, respuesta }, limiteMs) {
+async function visitar(navegador, url, { pagina, control, respuesta, almacenado }, limiteMs) {
   const contexto = await navegador.newContext({ viewport: TELEFONO.viewport, deviceScaleFactor: 3, isMobile: true, locale: 'es-CO' });
   try {
     const page = await contexto.newPage();
+    if (almacenado) await page.addInitScript((claves) => Object.entries(claves).forEach(([k, v]) => localStorage.setItem(k, v)), almacenado);
     await page.addInitScript(vigilar, { pagina, respuesta: control ? respuesta : null });
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Network.enable');
