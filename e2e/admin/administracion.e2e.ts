@@ -8,7 +8,7 @@ import { escribirComoBackend, reservaPagada } from '../payouts/apoyo';
 import type { CuentaDePrueba } from '../support/cuentas';
 import { documentosDe, escribirDocumento, leerDocumento, otorgarAdmin, publicarLugares } from '../support/documentos';
 import { expect, test, type LocalBackend } from '../support/fixtures';
-import { PANTALLA_ESCRITORIO } from '../support/pantalla';
+import { PANTALLA_ESCRITORIO, toast } from '../support/pantalla';
 import { crearUsuario } from '../support/usuarios';
 import { idUnico } from '../discovery/apoyo';
 import { aplicar, elegir, modalFiltros, sembrarLugares } from '../discovery-filtros/apoyo';
@@ -71,10 +71,23 @@ test.describe('administration access', () => {
   test('an administrator who loses the flag while the page is open leaves for home', async ({ page, backend, entrarComo }) => {
     const admin = await administrador(backend);
     await entrarComo(admin);
+    // The income summary's read is held until the flag is gone, so the backend refuses it: no failure to report.
+    let soltar!: () => void;
+    const retenida = new Promise<void>((resolve) => (soltar = resolve));
+    await page.route('**/api/documents/get', async (route) => {
+      if (route.request().postData()?.includes('resumenes')) await retenida;
+      await route.continue();
+    });
     await page.goto('/brivanta-admin');
     await expect(page.getByRole('heading', { name: 'Locaciones' })).toBeVisible();
     escribirComoBackend(backend, { [`users/${admin.uid}`]: { uid: admin.uid, displayName: 'Soporte Brivanta', admin: false } });
+    const rechazo = page.waitForResponse((r) => r.url().endsWith('/api/documents/get') && !!r.request().postData()?.includes('resumenes'));
+    soltar();
+    expect((await rechazo).status()).toBe(403);
     await expect(page).toHaveURL(/\/home$/);
+    // A refusal reported as a failed read would show its toast (and write to the console) by now.
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveCount(0);
   });
 });
 

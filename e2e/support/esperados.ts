@@ -18,6 +18,11 @@ const escrituraCortada = (registro: string): RegExp =>
 
 export const ESPERADOS: readonly Esperado[] = [
   {
+    archivo: 'admin/administracion.e2e.ts',
+    linea: /^respuesta 403: POST \S+\/api\/documents\/get$/,
+    motivo: 'the test holds a read of the administration page until the account has lost its flag, so the backend refuses it',
+  },
+  {
     archivo: 'aceptar-reserva/aceptar-reserva.e2e.ts',
     linea: /^respuesta 403: POST \S+\/api\/documents\/query$|^consola: older reservations DocumentsError: No tienes permiso/,
     motivo: 'an outsider named in an older host field asks for the reservations and is refused',

@@ -39,7 +39,7 @@ import { haComenzado, primerDiaReserva, ultimoDiaReserva, type ReservaLugar } fr
 import type { MetodoCobro, User } from '../../model/user';
 import { abrirSalaTicket, type TicketAyuda } from '../../messaging/operaciones';
 import { BusquedaLugares } from '../../platform/busqueda.port';
-import { DOCUMENT_ID, Documents, type DocumentSnapshot } from '../../platform/documents.port';
+import { DOCUMENT_ID, Documents, DocumentsError, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -164,6 +164,8 @@ export class BrivantaAdminPage {
   private departamento: string | undefined;
   /** The principal account of each host, read once per host. */
   private readonly privados = new Map<string, Promise<PrivadoHost | null>>();
+  /** The account lost its `admin` flag: the page is on its way home. */
+  private saliendo = false;
 
   constructor() {
     addIcons({ ellipse, ellipseOutline });
@@ -172,6 +174,7 @@ export class BrivantaAdminPage {
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((registro) => {
         if (registro?.admin !== true) {
+          this.saliendo = true;
           this.cerrarLecturas();
           void this.router.navigate(['/home']);
           return;
@@ -205,8 +208,23 @@ export class BrivantaAdminPage {
   }
 
   private falloLectura(error: unknown): void {
-    console.error('administración', error);
-    void this.avisos.mostrar(FALLO_LECTURA);
+    void (async () => {
+      // A read refused because the account has just lost its flag is no failure: the page is leaving for home.
+      if (this.saliendo || (error instanceof DocumentsError && error.code === 'permission-denied' && !(await this.sigueSiendoAdmin()))) return;
+      console.error('administración', error);
+      await this.avisos.mostrar(FALLO_LECTURA);
+    })();
+  }
+
+  /** The account's flag as stored now (a refusal may come before the live record says it went). */
+  private async sigueSiendoAdmin(): Promise<boolean> {
+    const uid = this.user()?.uid;
+    if (!uid) return false;
+    try {
+      return (await this.documents.doc<User>(`users/${uid}`).get()).data()?.admin === true;
+    } catch {
+      return true;
+    }
   }
 
   private marcar(id: string, activo: boolean): void {
