@@ -151,6 +151,8 @@ async function configWithFreePorts() {
     if (typeof emulator === 'object' && emulator && 'port' in emulator) emulator.port = await freePort();
   }
   config.emulators.firestore.websocketPort = await freePort();
+  // The functions emulator starts these beside it, on fixed ports unless told otherwise.
+  for (const extra of ['eventarc', 'tasks']) config.emulators[extra] = { host: '127.0.0.1', port: await freePort() };
   config.hosting = { ...config.hosting, public: HOSTING_FIXTURE };
   const file = join(root, `firebase.run-${process.pid}.json`);
   writeFileSync(file, JSON.stringify(config, null, 2));
