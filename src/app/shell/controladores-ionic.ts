@@ -13,39 +13,39 @@ import { initialize, modalController, popoverController, type IonicConfig } from
 const definirModal = () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement());
 const definirPopover = () => import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement());
 
-@Injectable()
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+/** A controller whose overlay element is fetched as the controller is made and defined before its first overlay. */
+abstract class ControladorDiferido<Opts extends { injector?: Injector }, Overlay> extends OverlayBaseController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
-    definirModal().catch(() => undefined);
+  constructor(
+    controlador: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly definir: () => Promise<void>,
+    private readonly tipo: 'modal' | 'popover',
+  ) {
+    super(controlador);
+    definir().catch(() => undefined);
   }
 
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    await definirModal();
+  override async create(opts: Opts): Promise<Overlay> {
+    await this.definir();
     const { injector: propio, ...resto } = opts;
-    return super.create({ ...resto, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', propio) });
+    return super.create({ ...resto, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.tipo, propio) } as unknown as Opts);
   }
 }
 
 @Injectable()
-export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
+export class ModalController extends ControladorDiferido<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(popoverController);
-    definirPopover().catch(() => undefined);
+    super(modalController, definirModal, 'modal');
   }
+}
 
-  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    await definirPopover();
-    const { injector: propio, ...resto } = opts;
-    return super.create({ ...resto, delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'popover', propio) });
+@Injectable()
+export class PopoverController extends ControladorDiferido<PopoverOptions, HTMLIonPopoverElement> {
+  constructor() {
+    super(popoverController, definirPopover, 'popover');
   }
 }
 
