@@ -17,6 +17,8 @@ interface Comienzo {
   __BRIVANTA_CONSULTAS__?: ConsultaAdelantada[];
   /** The hosted database's REST answers the start page began, signed out, by document path. */
   __BRIVANTA_RESPUESTAS__?: Record<string, Promise<RespuestaRest> | undefined>;
+  /** The hosted database's REST queries the start page began, signed out: each request body with its answer. */
+  __BRIVANTA_CONSULTAS_REST__?: { body: unknown; respuesta: Promise<RespuestaRest> }[];
   /** The random draws the start page shuffled the listing's first page with, for its pre-drawn cards. */
   __BRIVANTA_SORTEO_LISTADO__?: unknown;
 }
@@ -53,6 +55,16 @@ export function tomarConsultaAdelantada(query: WireQuery): Promise<WireDoc[] | n
   const i = consultas.findIndex((c) => forma(c.query) === buscada);
   if (i < 0) return null;
   return consultas.splice(i, 1)[0]!.docs;
+}
+
+/** As `tomarConsultaAdelantada`, for the hosted database's REST query with exactly this request body: its answer as it came. */
+export function tomarConsultaRestAdelantada(body: unknown): Promise<RespuestaRest> | null {
+  const consultas = (globalThis as Comienzo).__BRIVANTA_CONSULTAS_REST__;
+  if (!Array.isArray(consultas)) return null;
+  const buscada = forma(body);
+  const i = consultas.findIndex((c) => forma(c.body) === buscada);
+  if (i < 0) return null;
+  return consultas.splice(i, 1)[0]!.respuesta;
 }
 
 /**
