@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { retenerApp } from '../e2e/support/retener-app';
 import { operador } from './emuladores';
 import { expect, test } from './fixtures';
 
@@ -15,17 +16,6 @@ function primerasPaginas(page: Page, ciudad: string): string[] {
     if (cuerpo.includes(JSON.stringify(ciudad)) && !cuerpo.includes('startAt')) vistas.push(r.headers()['authorization'] ? 'con sesión' : 'sin sesión');
   });
   return vistas;
-}
-
-/** Holds the app's code back until the returned function is called, so the start page shows alone. */
-async function retenerApp(page: Page): Promise<() => void> {
-  let soltar!: () => void;
-  const suelta = new Promise<void>((listo) => (soltar = listo));
-  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-    await suelta;
-    await route.continue();
-  });
-  return soltar;
 }
 
 async function sembrar(ciudad: string, nombres: string[]): Promise<void> {
