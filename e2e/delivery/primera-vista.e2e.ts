@@ -4,20 +4,7 @@ import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
 import { paginaLugar, prepararLugar } from '../place/apoyo';
 import { crearAnfitrion, escribirLugares, idUnico, tarjetas } from '../discovery/apoyo';
 import { sinGuia } from '../discovery-filtros/apoyo';
-
-/**
- * Holds the app's code back until the returned function is called, so the start page shows alone (the
- * page's load then waits too, so tests go on from the first response).
- */
-async function retenerApp(page: Page): Promise<() => void> {
-  let soltar!: () => void;
-  const suelta = new Promise<void>((resolve) => (soltar = resolve));
-  await page.route(/\/main-[A-Z0-9]{8}\.js$/, async (route) => {
-    await suelta;
-    await route.continue();
-  });
-  return soltar;
-}
+import { retenerApp } from '../support/retener-app';
 
 const vista = (page: Page) => page.locator('#primera-vista');
 

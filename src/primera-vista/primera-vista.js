@@ -32,14 +32,18 @@
 })();
 
 // The listing's first page and the first photo of each of its places, asked for now while the app's code
-// loads, beside the place page's record below. The query is the one the listing makes for the address's city
-// and activity (src/app/discovery/type-place/consulta-adelantada.test.ts holds the two to the same shape); the
-// documents client takes the answer for its first query of that shape, and queries itself when this one failed.
+// loads, beside the place page's record below: of the local backend's query route, or of the hosted database's
+// REST endpoint. The query is the one the listing makes for the address's city and activity
+// (src/app/discovery/type-place/consulta-adelantada.test.ts holds the two to the same shape); the documents
+// client takes the answer for its first query of that shape, and queries itself when this one failed.
 // Places read the same for everyone, so the signed-out answer is the guest's.
 (function () {
   if (location.pathname.replace(/\/+$/, '') !== '/type-place') return;
   var direccion = document.documentElement.getAttribute('data-lectura-adelantada');
-  if (!direccion || !/\/get$/.test(direccion) || !window.fetch) return quitarVista();
+  var hospedada = !!direccion && /\/documents$/.test(direccion);
+  if (!direccion || !(hospedada || /\/get$/.test(direccion)) || !window.fetch) return quitarVista();
+  var raiz = hospedada ? raizHospedada(direccion) : null;
+  if (hospedada && !raiz) return quitarVista();
   var parametros = new URLSearchParams(location.search);
   // A repeated key is left to the app's own reading of the address.
   if (parametros.getAll('city').length > 1 || parametros.getAll('act').length > 1) return quitarVista();
@@ -60,21 +64,7 @@
     ],
     limit: 7,
   };
-  var respuesta = fetch(direccion.replace(/\/get$/, '/query'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ query: consulta }),
-  })
-    .then(function (r) {
-      return r.ok ? r.json() : null;
-    })
-    .then(function (r) {
-      return r && Array.isArray(r.docs) ? r.docs : null;
-    })
-    .catch(function () {
-      return null;
-    });
-  (window.__BRIVANTA_CONSULTAS__ = window.__BRIVANTA_CONSULTAS__ || []).push({ query: consulta, docs: respuesta });
+  var respuesta = hospedada ? consultarHospedado(raiz, consulta) : consultarLocal(direccion, consulta);
   var fotoLista;
   if (document.documentElement.getAttribute('data-primera-vista') === 'listado') {
     window.__BRIVANTA_PRIMERA_IMAGEN__ = new Promise(function (listo) {
@@ -93,6 +83,62 @@
     });
     dibujarListado(docs);
   });
+
+  function consultarLocal(direccion, consulta) {
+    var docs = fetch(direccion.replace(/\/get$/, '/query'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: consulta }),
+    })
+      .then(function (r) {
+        return r.ok ? r.json() : null;
+      })
+      .then(function (r) {
+        return r && Array.isArray(r.docs) ? r.docs : null;
+      })
+      .catch(function () {
+        return null;
+      });
+    (window.__BRIVANTA_CONSULTAS__ = window.__BRIVANTA_CONSULTAS__ || []).push({ query: consulta, docs: docs });
+    return docs;
+  }
+
+  // The same query in the REST endpoint's terms (the body the app's client builds, structuredQuery in
+  // src/app/platform/documents/firestore-rest.ts), signed out. The app's client takes the answer as the endpoint
+  // gave it, by the body's shape; here only what the cards draw is read from it, and a document holding another
+  // kind of value among those fields leaves the listing to the app.
+  function consultarHospedado(raiz, consulta) {
+    var OPERADORES = { '==': 'EQUAL', 'array-contains': 'ARRAY_CONTAINS' };
+    var filtros = consulta.where.map(function (c) {
+      return { fieldFilter: { field: { fieldPath: c.field }, op: OPERADORES[c.op], value: { stringValue: c.value } } };
+    });
+    var pedida = { from: [{ collectionId: consulta.collection }] };
+    if (filtros.length === 1) pedida.where = filtros[0];
+    if (filtros.length > 1) pedida.where = { compositeFilter: { op: 'AND', filters: filtros } };
+    pedida.orderBy = consulta.orderBy.map(function (o) {
+      return { field: { fieldPath: o.field }, direction: o.direction === 'asc' ? 'ASCENDING' : 'DESCENDING' };
+    });
+    pedida.limit = consulta.limit;
+    var cuerpo = { structuredQuery: pedida };
+    // The fields a card draws (tarjetaDe).
+    var CAMPOS_TARJETA = ['Titulo', 'Tipo', 'Ciudad', 'Departamento', 'Imagenes', 'valoracion', 'PriceHour', 'PriceDay'];
+    var contestada = pedirHospedado(raiz + ':runQuery', cuerpo);
+    (window.__BRIVANTA_CONSULTAS_REST__ = window.__BRIVANTA_CONSULTAS_REST__ || []).push({ body: cuerpo, respuesta: contestada });
+    return contestada.then(function (r) {
+      if (!r || !r.ok || !Array.isArray(r.body)) return null;
+      try {
+        return r.body
+          .filter(function (resultado) {
+            return resultado && resultado.document;
+          })
+          .map(function (resultado) {
+            return { data: datosDeRest(resultado.document.fields, CAMPOS_TARJETA) };
+          });
+      } catch (e) {
+        return null;
+      }
+    });
+  }
 
   function quitarVista() {
     if (fotoLista) fotoLista();
@@ -219,55 +265,25 @@
   // The hosted database's REST endpoint, without a token. The app's client takes the answer as the endpoint gave
   // it (status and body) and reads it with its own rules; here only what the view draws is read from it.
   function leerHospedado(raiz) {
-    if (raiz.indexOf('http://{firestore}/') === 0) {
-      var emulador = (window.__BRIVANTA_EMULATORS__ || {}).firestore;
-      if (typeof emulador !== 'string' || !/^[A-Za-z0-9.-]+:\d+$|^\[[0-9a-fA-F:]+\]:\d+$/.test(emulador)) return null;
-      raiz = 'http://' + emulador + raiz.slice('http://{firestore}'.length);
-    }
-    if (!/^https?:\/\/[^/]+\/v1\/projects\/[a-z0-9-]+\/databases\/\(default\)\/documents$/.test(raiz)) return null;
-    var respuesta = fetch(raiz + '/' + ruta)
-      .then(function (r) {
-        if (!r.ok) return { ok: false, status: r.status, body: null };
-        return r.json().then(function (cuerpo) {
-          return { ok: true, status: r.status, body: cuerpo };
-        });
-      })
-      .catch(function () {
-        return null;
-      });
+    raiz = raizHospedada(raiz);
+    if (!raiz) return null;
+    var respuesta = pedirHospedado(raiz + '/' + ruta);
     var respuestas = (window.__BRIVANTA_RESPUESTAS__ = window.__BRIVANTA_RESPUESTAS__ || {});
     respuestas[ruta] = respuesta;
     return respuesta.then(docDeRest);
   }
 
-  // What the view draws of a REST document, decoded as the app's client decodes those kinds
-  // (src/app/platform/documents/firestore-rest.ts); any other kind in them leaves the view to the app.
+  // What the view draws of a REST document; any kind of value among those fields that the view does not read
+  // leaves it to the app.
   function docDeRest(respuesta) {
     if (!respuesta) return null;
     if (respuesta.status === 404) return { exists: false };
     if (!respuesta.ok || !respuesta.body) return null;
-    var campos = respuesta.body.fields || {};
-    var data = {};
     try {
-      ['Titulo', 'Ciudad', 'Departamento', 'Imagenes'].forEach(function (nombre) {
-        if (Object.prototype.hasOwnProperty.call(campos, nombre)) data[nombre] = valorDeRest(campos[nombre]);
-      });
+      return { exists: true, data: datosDeRest(respuesta.body.fields, ['Titulo', 'Ciudad', 'Departamento', 'Imagenes']) };
     } catch (e) {
       return null;
     }
-    return { exists: true, data: data };
-  }
-
-  function valorDeRest(valor) {
-    if (valor && typeof valor === 'object') {
-      if ('nullValue' in valor) return null;
-      if ('booleanValue' in valor) return valor.booleanValue === true;
-      if ('stringValue' in valor) return String(valor.stringValue);
-      if ('integerValue' in valor) return Number(valor.integerValue);
-      if ('doubleValue' in valor) return Number(valor.doubleValue);
-      if ('arrayValue' in valor) return ((valor.arrayValue && valor.arrayValue.values) || []).map(valorDeRest);
-    }
-    throw new Error('valor');
   }
 
   // The pre-drawn view of the place: its title, city and cover as the page draws them. Without an answer (no such
@@ -390,6 +406,62 @@ function dinero(monto) {
   var digitos = BigInt(Math.abs(pesos)).toString();
   while (digitos.length < 3) digitos = '0' + digitos;
   return (pesos < 0 ? '-' : '') + '$' + digitos.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * The hosted database's documents root the start page may read, with the documents emulator's address the page
+ * was given in place of its mark; null for any other address.
+ */
+function raizHospedada(raiz) {
+  if (raiz.indexOf('http://{firestore}/') === 0) {
+    var emulador = (window.__BRIVANTA_EMULATORS__ || {}).firestore;
+    if (typeof emulador !== 'string' || !/^[A-Za-z0-9.-]+:\d+$|^\[[0-9a-fA-F:]+\]:\d+$/.test(emulador)) return null;
+    raiz = 'http://' + emulador + raiz.slice('http://{firestore}'.length);
+  }
+  return /^https?:\/\/[^/]+\/v1\/projects\/[a-z0-9-]+\/databases\/\(default\)\/documents$/.test(raiz) ? raiz : null;
+}
+
+/**
+ * A read of the hosted database's REST endpoint without a token (a GET, or a POST of `cuerpo`), as the endpoint
+ * answered it: its status and body, the body only when it succeeded; null when no answer came.
+ */
+function pedirHospedado(url, cuerpo) {
+  var pedido = cuerpo === undefined ? fetch(url) : fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(cuerpo) });
+  return pedido
+    .then(function (r) {
+      if (!r.ok) return { ok: false, status: r.status, body: null };
+      return r.json().then(function (body) {
+        return { ok: true, status: r.status, body: body };
+      });
+    })
+    .catch(function () {
+      return null;
+    });
+}
+
+/**
+ * The named fields of a REST document, decoded as the app's client decodes those kinds
+ * (src/app/platform/documents/firestore-rest.ts); any other kind among them throws.
+ */
+function datosDeRest(campos, nombres) {
+  var data = {};
+  campos = campos || {};
+  nombres.forEach(function (nombre) {
+    if (Object.prototype.hasOwnProperty.call(campos, nombre)) data[nombre] = valorDeRest(campos[nombre]);
+  });
+  return data;
+}
+
+function valorDeRest(valor) {
+  if (valor && typeof valor === 'object') {
+    if ('nullValue' in valor) return null;
+    if ('booleanValue' in valor) return valor.booleanValue === true;
+    if ('stringValue' in valor) return String(valor.stringValue);
+    if ('integerValue' in valor) return Number(valor.integerValue);
+    if ('doubleValue' in valor) return Number(valor.doubleValue);
+    if ('arrayValue' in valor) return ((valor.arrayValue && valor.arrayValue.values) || []).map(valorDeRest);
+  }
+  throw new Error('valor');
 }
 
 /** Resolves once `enlace` (a preload link) has its file, or has failed. */

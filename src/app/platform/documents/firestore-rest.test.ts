@@ -215,6 +215,77 @@ describe('REST reads', () => {
     });
   });
 
+  describe('with the query answer the start page began', () => {
+    const comienzo = () => globalThis as { __BRIVANTA_CONSULTAS_REST__?: { body: unknown; respuesta: Promise<unknown> }[] };
+    afterEach(() => void delete comienzo().__BRIVANTA_CONSULTAS_REST__);
+    const LISTADO = {
+      where: [{ field: 'Ciudad', op: '==' as const, value: 'Cali' }],
+      orderBy: [
+        { field: 'Titulo', direction: 'asc' as const },
+        { field: DOCUMENT_ID, direction: 'asc' as const },
+      ],
+      limit: 7,
+    };
+    /** The body as the start page built it: the same shape, its keys in another order. */
+    const comenzado = {
+      structuredQuery: {
+        limit: 7,
+        orderBy: [
+          { direction: 'ASCENDING', field: { fieldPath: 'Titulo' } },
+          { direction: 'ASCENDING', field: { fieldPath: '__name__' } },
+        ],
+        where: { fieldFilter: { value: { stringValue: 'Cali' }, op: 'EQUAL', field: { fieldPath: 'Ciudad' } } },
+        from: [{ collectionId: 'places' }],
+      },
+    };
+    const pagina = (...titulos: string[]) => titulos.map((t, i) => ({ document: { name: `${ROOT}/places/d${i}`, fields: { Titulo: { stringValue: t } } } }));
+    const comenzada = (respuesta: unknown) => void (comienzo().__BRIVANTA_CONSULTAS_REST__ = [{ body: comenzado, respuesta: Promise.resolve(respuesta) }]);
+    const titulos = (snap: { docs: { data(): unknown }[] } | null) => snap?.docs.map((d) => (d.data() as { Titulo: string }).Titulo);
+
+    it('takes it for the first query of that body only, and the next one is asked with the session', async () => {
+      comenzada({ ok: true, status: 200, body: [...pagina('Adelantada'), { readTime: 'x' }] });
+      const { reads, calls } = reader(() => json(pagina('Con sesión')), 'ficha');
+      expect(titulos(await reads.query('places', LISTADO))).toEqual(['Adelantada']);
+      expect(calls).toEqual([]);
+      expect(titulos(await reads.query('places', LISTADO))).toEqual(['Con sesión']);
+      expect(calls.map((c) => [c.url, c.init.headers])).toEqual([[`http://127.0.0.1:8085/v1/${ROOT}:runQuery`, { Authorization: 'Bearer ficha', 'Content-Type': 'application/json' }]]);
+    });
+
+    it.each([
+      ['a refusal', { ok: false, status: 403, body: null }],
+      ['a failure', { ok: false, status: 503, body: null }],
+      ['no answer', null],
+      ['an answer that is not a page', { ok: true, status: 200, body: { error: {} } }],
+    ])('asks again with the session after %s', async (_, respuesta) => {
+      comenzada(respuesta);
+      const { reads, calls } = reader(() => json(pagina('Con sesión')), 'ficha');
+      expect(titulos(await reads.query('places', LISTADO))).toEqual(['Con sesión']);
+      expect(calls).toHaveLength(1);
+      expect(JSON.parse(String(calls[0]!.init.body))).toEqual(structuredQuery(ROOT, 'places', LISTADO));
+    });
+
+    it.each([
+      ['another city', { ...LISTADO, where: [{ field: 'Ciudad', op: '==' as const, value: 'Bogotá' }] }, 'places'],
+      ['another page size', { ...LISTADO, limit: 8 }, 'places'],
+      ['another order', { ...LISTADO, orderBy: [{ field: 'Titulo', direction: 'desc' as const }] }, 'places'],
+      ['the same body under another document', LISTADO, 'hosts/h1/places'],
+    ])('leaves it in place for a query with %s, which it asks itself', async (_, spec, path) => {
+      comenzada({ ok: true, status: 200, body: pagina('Adelantada') });
+      const { reads, calls } = reader(() => json(pagina('Con sesión')));
+      expect(titulos(await reads.query(path, spec))).toEqual(['Con sesión']);
+      expect(calls).toHaveLength(1);
+      expect(titulos(await reads.query('places', LISTADO))).toEqual(['Adelantada']);
+      expect(calls).toHaveLength(1);
+    });
+
+    it('leaves an answer it cannot decode to the SDK without asking again', async () => {
+      comenzada({ ok: true, status: 200, body: [{ document: { name: `${ROOT}/places/x`, fields: { foto: { bytesValue: 'AAE=' } } } }] });
+      const { reads, calls } = reader(() => json(pagina('Con sesión')));
+      expect(await reads.query('places', LISTADO)).toBeNull();
+      expect(calls).toEqual([]);
+    });
+  });
+
   it('sends nothing for a path of the wrong kind', async () => {
     const { reads, calls } = reader(() => json({}));
     expect(await reads.get('places')).toBeNull();

@@ -9,7 +9,7 @@ import {
   type QuerySnapshot,
   type WhereOp,
 } from '../documents.port';
-import { tomarRespuestaAdelantada, type RespuestaRest } from './lectura-adelantada';
+import { tomarConsultaRestAdelantada, tomarRespuestaAdelantada, type RespuestaRest } from './lectura-adelantada';
 
 /**
  * One-shot reads through the hosted document database's REST endpoint, for the reads a page makes before the
@@ -230,7 +230,11 @@ export class RestReads {
     });
   }
 
-  /** The first page of a query of the collection at `path`, or null when this read does not answer it. */
+  /**
+   * The first page of a query of the collection at `path`, or null when this read does not answer it. The first
+   * query of a top-level collection with the same body as one the start page already sent takes that answer where
+   * it is one; a refusal or a failure of that signed-out query is asked again with the session's token.
+   */
   async query<T>(path: string, spec: RestQuerySpec): Promise<QuerySnapshot<T> | null> {
     if (!validPath(path, 'collection')) return null;
     let body: Record<string, unknown>;
@@ -241,7 +245,8 @@ export class RestReads {
       throw error;
     }
     const parent = path.includes('/') ? `/${path.slice(0, path.lastIndexOf('/')).split('/').map(encodeURIComponent).join('/')}` : '';
-    const answer = await this.ask(`${this.base}/${this.root}${parent}:runQuery`, body);
+    const early = parent === '' ? await tomarConsultaRestAdelantada(body) : null;
+    const answer = early?.ok && Array.isArray(early.body) ? early : await this.ask(`${this.base}/${this.root}${parent}:runQuery`, body);
     if (!answer?.ok || !Array.isArray(answer.body)) return null;
     const results = answer.body as { document?: RestDocument }[];
     return this.decoded(() => {

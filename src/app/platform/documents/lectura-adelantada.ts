@@ -17,6 +17,8 @@ interface Comienzo {
   __BRIVANTA_CONSULTAS__?: ConsultaAdelantada[];
   /** The hosted database's REST answers the start page began, signed out, by document path. */
   __BRIVANTA_RESPUESTAS__?: Record<string, Promise<RespuestaRest> | undefined>;
+  /** The hosted database's REST queries the start page began, signed out: each request body with its answer. */
+  __BRIVANTA_CONSULTAS_REST__?: { body: unknown; respuesta: Promise<RespuestaRest> }[];
   /** The random draws the start page shuffled the listing's first page with, for its pre-drawn cards. */
   __BRIVANTA_SORTEO_LISTADO__?: unknown;
 }
@@ -47,12 +49,20 @@ export function tomarRespuestaAdelantada(path: string): Promise<RespuestaRest> |
  * none like it. As for a document, the answer is null when that query failed, and the caller queries again.
  */
 export function tomarConsultaAdelantada(query: WireQuery): Promise<WireDoc[] | null> | null {
-  const consultas = (globalThis as Comienzo).__BRIVANTA_CONSULTAS__;
-  if (!Array.isArray(consultas)) return null;
-  const buscada = forma(query);
-  const i = consultas.findIndex((c) => forma(c.query) === buscada);
-  if (i < 0) return null;
-  return consultas.splice(i, 1)[0]!.docs;
+  return tomarDeLaMismaForma((globalThis as Comienzo).__BRIVANTA_CONSULTAS__, (c) => c.query, query)?.docs ?? null;
+}
+
+/** As `tomarConsultaAdelantada`, for the hosted database's REST query with exactly this request body: its answer as it came. */
+export function tomarConsultaRestAdelantada(body: unknown): Promise<RespuestaRest> | null {
+  return tomarDeLaMismaForma((globalThis as Comienzo).__BRIVANTA_CONSULTAS_REST__, (c) => c.body, body)?.respuesta ?? null;
+}
+
+/** The first entry of `lista` whose request has the shape of `buscado`, taken out of it; null when none has. */
+function tomarDeLaMismaForma<E>(lista: E[] | undefined, pedido: (entrada: E) => unknown, buscado: unknown): E | null {
+  if (!Array.isArray(lista)) return null;
+  const buscada = forma(buscado);
+  const i = lista.findIndex((entrada) => forma(pedido(entrada)) === buscada);
+  return i < 0 ? null : lista.splice(i, 1)[0]!;
 }
 
 /**
