@@ -18,6 +18,9 @@ const METAFILE: Metafile = {
     'chunk-hoja.js': { imports: [], inputs: { 'src/app/model/hoja.ts': {} } },
     'chunk-lista.js': { imports: [estatica('main-AAAAAAAA.js'), dinamica('chunk-carrusel.js')], inputs: { 'src/app/discovery/lista/lista.module.ts': {} } },
     'chunk-carrusel.js': { imports: [], inputs: { 'node_modules/swiper/swiper.mjs': {} } },
+    'chunk-seccion.js': { imports: [estatica('main-AAAAAAAA.js'), dinamica('chunk-portada.js'), dinamica('chunk-paso.js')], inputs: { 'src/app/publicar/seccion/seccion.module.ts': {} } },
+    'chunk-portada.js': { imports: [estatica('chunk-comun.js')], inputs: { 'src/app/publicar/seccion/seccion.page.ts': {} } },
+    'chunk-paso.js': { imports: [estatica('chunk-hoja.js')], inputs: { 'src/app/publicar/paso/paso.module.ts': {} } },
     'styles-BBBBBBBB.css': { imports: [], inputs: { 'src/app/booking/lugar/lugar.module.ts': {} } },
   },
 };
@@ -27,21 +30,49 @@ const TABLA = `export const routes: Routes = [
   { path: '', redirectTo: 'lista', pathMatch: 'full' },
   { path: 'lugar', loadChildren: () => import('./booking/lugar/lugar.module').then((m) => m.LugarPageModule) },
   { path: 'perdida', loadChildren: () => import('./perdida/perdida.module').then((m) => m.PerdidaPageModule) },
+  { path: 'seccion', loadChildren: () => import('./publicar/seccion/seccion.module').then((m) => m.SeccionPageModule) },
   // The first entry of a path is the one the router takes.
   { path: 'lugar', loadChildren: () => import('./otra/otra.module').then((m) => m.OtraPageModule) },
 ];`;
 
+/** The child tables of the lazily loaded modules, as the build reads them from the sources; others are missing. */
+const HIJAS: Record<string, string> = {
+  'src/app/publicar/seccion/seccion.module.ts': `@NgModule({
+  imports: [RouterModule.forChild([
+      // The landing page is its own chunk, so the steps do not load it.
+      { path: '', loadComponent: () => import('./seccion.page').then((m) => m.SeccionPage) },
+      { path: 'paso', loadChildren: () => import('../paso/paso.module').then((m) => m.PasoPageModule) },
+      { path: 'paso', loadChildren: () => import('../otro/otro.module').then((m) => m.OtroPageModule) },
+      { path: 'aviso', component: AvisoPage },
+      { path: 'vuelta', loadChildren: () => import('./seccion.module').then((m) => m.SeccionPageModule) },
+    ])],
+})`,
+  'src/app/publicar/paso/paso.module.ts': `@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: PasoPage }, { path: 'detalle', loadChildren: () => import('../detalle/detalle.module').then((m) => m.DetallePageModule) }])],
+})`,
+  'src/app/booking/lugar/lugar.module.ts': `RouterModule.forChild([{ path: '', component: LugarPage }])`,
+};
+const leer = (archivo: string) => HIJAS[archivo] ?? null;
+
 describe('the code files of each route', () => {
-  const rutas = rutasConModulo(TABLA);
+  const rutas = rutasConModulo(TABLA, leer);
   const lista = modulosPorRuta(METAFILE, rutas, 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
   const archivosDe = (ruta: string) => lista.rutas[ruta]?.map((i) => lista.archivos[i]);
 
-  it('reads the route table: the first entry of a path, a redirect as its target', () => {
+  it('reads the route table and the child tables of its lazy modules: the first entry of a path, a redirect as its target', () => {
+    const seccion = 'src/app/publicar/seccion/seccion.module.ts';
+    const paso = 'src/app/publicar/paso/paso.module.ts';
     expect([...rutas]).toEqual([
-      ['lista', 'src/app/discovery/lista/lista.module.ts'],
-      ['lugar', 'src/app/booking/lugar/lugar.module.ts'],
-      ['perdida', 'src/app/perdida/perdida.module.ts'],
-      ['', 'src/app/discovery/lista/lista.module.ts'],
+      ['lista', ['src/app/discovery/lista/lista.module.ts']],
+      ['lugar', ['src/app/booking/lugar/lugar.module.ts']],
+      ['perdida', ['src/app/perdida/perdida.module.ts']],
+      // The empty child's lazy page belongs to the section's own address, not to its steps'.
+      ['seccion', [seccion, 'src/app/publicar/seccion/seccion.page.ts']],
+      ['seccion/paso', [seccion, paso]],
+      ['seccion/paso/detalle', [seccion, paso, 'src/app/publicar/detalle/detalle.module.ts']],
+      // A module that loads itself again as a child is read once along that path.
+      ['seccion/vuelta', [seccion, seccion]],
+      ['', ['src/app/discovery/lista/lista.module.ts']],
     ]);
   });
 
@@ -51,8 +82,12 @@ describe('the code files of each route', () => {
     // Code a page loads on demand (the carousel) is not asked for.
     ['lista', ['chunk-comun.js', 'chunk-lista.js']],
     ['', ['chunk-comun.js', 'chunk-lista.js']],
-    // A module the build does not hold gets no list.
+    // A child route: its section's module, then its own, each with its static imports (the landing page's not).
+    ['seccion', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-portada.js']],
+    ['seccion/paso', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-paso.js', 'chunk-hoja.js']],
+    // A module the build does not hold gets no list, nor does a child route below it.
     ['perdida', undefined],
+    ['seccion/paso/detalle', undefined],
   ])('route %j', (ruta, esperados) => {
     expect(archivosDe(ruta)).toEqual(esperados);
   });
@@ -73,7 +108,7 @@ describe('the code files of each route', () => {
 
 describe('the start page with the list', () => {
   const elector = readFileSync('src/primera-vista/primera-vista.js', 'utf8');
-  const lista = modulosPorRuta(METAFILE, rutasConModulo(TABLA), 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
+  const lista = modulosPorRuta(METAFILE, rutasConModulo(TABLA, leer), 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
 
   /** The preload links the chooser adds to the head (as they come), run as the browser runs it; `window` may hold the first picture's promise. */
   function enlaces(codigo: string, pathname: string, window: object = {}, predibujada = false): { rel: string; href: string }[] {
@@ -100,8 +135,15 @@ describe('the start page with the list', () => {
     ['/lugar', ['chunk-comun.js', 'chunk-lugar.js', 'chunk-parte.js', 'chunk-hoja.js']],
     ['/lugar/', ['chunk-comun.js', 'chunk-lugar.js', 'chunk-parte.js', 'chunk-hoja.js']],
     ['/', ['chunk-comun.js', 'chunk-lista.js']],
+    // A step under a section takes its own list; an address below the longest known path takes that path's.
+    ['/seccion/paso', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-paso.js', 'chunk-hoja.js']],
+    ['/seccion/paso/detalle', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-paso.js', 'chunk-hoja.js']],
+    ['/seccion/otra', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-portada.js']],
+    ['//seccion//paso/', ['chunk-comun.js', 'chunk-seccion.js', 'chunk-paso.js', 'chunk-hoja.js']],
+    // An unknown first segment is not taken for the empty path.
     ['/perdida', []],
     ['/constructor', []],
+    ['/constructor/paso', []],
   ])('on %s asks for %j', (ruta, esperados) => {
     expect(enlaces(conModulos(elector, lista), ruta).map((e) => e.href)).toEqual(esperados);
   });
@@ -138,6 +180,46 @@ describe('the start page with the list', () => {
     await imagen;
     await Promise.resolve();
     expect(vistos.map((e) => e.href)).toEqual(['chunk-comun.js', 'chunk-lista.js']);
+  });
+
+  /**
+   * On a phone, the links the chooser adds to the head in order (the view's picture and the code), before and after
+   * that picture's file is in, run as the browser runs it.
+   */
+  async function enTelefono(pathname: string): Promise<{ antes: string[]; despues: string[] }> {
+    const atributos = new Map<string, string>();
+    const añadidos: { rel: string; href: string; onload?: () => void }[] = [];
+    const document = {
+      documentElement: {
+        setAttribute: (k: string, v: string) => atributos.set(k, v),
+        getAttribute: (k: string) => atributos.get(k) ?? null,
+        hasAttribute: (k: string) => atributos.has(k),
+      },
+      readyState: 'loading',
+      addEventListener: () => undefined,
+      createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
+      head: { appendChild: (e: { rel: string; href: string }) => añadidos.push(e) },
+    };
+    const modulos = { archivos: ['codigo.js'], rutas: { '': [0], home: [0], 'save-places': [0], 'save-places/page1': [0], 'save-places/page2': [0] } };
+    const contexto = { window: {}, document, location: { pathname, search: '' }, screen: { width: 390, height: 844 }, setTimeout: () => 0, Promise, URLSearchParams };
+    runInNewContext(conModulos(elector, modulos), contexto);
+    const vistos = () => añadidos.map((e) => `${e.rel} ${e.href}`);
+    const antes = vistos();
+    for (const e of [...añadidos]) e.onload?.();
+    await new Promise((listo) => setImmediate(listo));
+    return { antes, despues: vistos() };
+  }
+
+  it.each([
+    // A pre-drawn view's picture comes first, alone; the page's code once it is in.
+    ['/', ['preload assets/home/Home-1-800.webp'], ['preload assets/home/Home-1-800.webp', 'modulepreload codigo.js']],
+    ['/home', ['preload assets/home/Home-1-800.webp'], ['preload assets/home/Home-1-800.webp', 'modulepreload codigo.js']],
+    ['/save-places', ['preload assets/backgrounds/Slider-anfitrion-750.webp'], ['preload assets/backgrounds/Slider-anfitrion-750.webp', 'modulepreload codigo.js']],
+    // A view without a picture, and a page without a view, ask for the code at once.
+    ['/save-places/page1', ['modulepreload codigo.js'], ['modulepreload codigo.js']],
+    ['/save-places/page2', ['modulepreload codigo.js'], ['modulepreload codigo.js']],
+  ])('on a phone at %s asks first for %j, then for %j', async (ruta, antes, despues) => {
+    expect(await enTelefono(ruta)).toEqual({ antes, despues });
   });
 
   it('refuses a chooser without the mark, rather than build a start page that asks for nothing', () => {

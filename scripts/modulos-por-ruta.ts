@@ -24,24 +24,75 @@ export interface ModulosPorRuta {
   rutas: Record<string, number[]>;
 }
 
-/**
- * Each top-level path of the route table with the source module it loads (the first entry of a path wins, as in
- * the router); a path that redirects takes its target's module.
- */
-export function rutasConModulo(tabla: string, carpeta = 'src/app'): Map<string, string> {
-  const rutas = new Map<string, string>();
-  const desvios: [string, string][] = [];
-  for (const m of tabla.matchAll(/\{\s*path:\s*'([^']*)'([^\n]*)/g)) {
+/** One entry of a route table as written: its path, the file its lazy load imports, or where it redirects. */
+interface Entrada {
+  ruta: string;
+  importa?: string;
+  destino?: string;
+}
+
+/** The entries of a route table, one per `{ path: '…'`, each read up to the next entry or the line's end. */
+function entradas(tabla: string): Entrada[] {
+  return [...tabla.matchAll(/\{\s*path:\s*'([^']*)'((?:(?!\{\s*path:)[^\n])*)/g)].map((m) => {
     const [, ruta, resto] = m as unknown as [string, string, string];
-    if (rutas.has(ruta)) continue;
-    const modulo = /import\('\.\/([^']+)'\)/.exec(resto)?.[1];
-    const destino = /redirectTo:\s*'([^'/]*)'/.exec(resto)?.[1];
-    if (modulo) rutas.set(ruta, `${carpeta}/${modulo}.ts`);
-    else if (destino !== undefined) desvios.push([ruta, destino]);
+    return {
+      ruta,
+      importa: /(?:loadChildren|loadComponent):\s*\(\)\s*=>\s*import\('(\.{1,2}\/[^']+)'\)/.exec(resto)?.[1],
+      destino: /redirectTo:\s*'([^']*)'/.exec(resto)?.[1],
+    };
+  });
+}
+
+/** `relativa` (an import written in `desde`) as a source path: `./a/b` beside it, `../c` one folder up. */
+function resolver(desde: string, relativa: string): string {
+  const partes = desde.split('/').slice(0, -1);
+  for (const parte of relativa.split('/')) {
+    if (parte === '..') partes.pop();
+    else if (parte !== '.') partes.push(parte);
+  }
+  return `${partes.join('/')}.ts`;
+}
+
+/**
+ * Each path of the route table with the source modules its first page loads, in order: the top-level route's
+ * module, then for each child route of a lazily loaded module (read through `leer`, null where it is missing)
+ * the child's own module. A path's empty child that loads lazily (a landing page split from its steps) is part
+ * of that path's list. The first entry of a path wins, as in the router; a top-level path that redirects to
+ * another top-level path takes its target's list.
+ */
+export function rutasConModulo(tabla: string, leer: (archivo: string) => string | null = () => null, carpeta = 'src/app'): Map<string, string[]> {
+  const rutas = new Map<string, string[]>();
+  /** Gives `camino` its list: the modules loaded to reach it, then those its empty children add. */
+  const visitar = (camino: string, cadena: string[]) => {
+    if (rutas.has(camino)) return;
+    const lista = [...cadena];
+    rutas.set(camino, lista);
+    lista.push(...hijas(camino, cadena));
+  };
+  /** Reads the children of the last module of `cadena`; answers the modules its empty children load. */
+  const hijas = (camino: string, cadena: string[]): string[] => {
+    const modulo = cadena[cadena.length - 1]!;
+    // A module that reaches itself again through its children would never end.
+    if (cadena.indexOf(modulo) !== cadena.length - 1) return [];
+    const texto = leer(modulo);
+    if (texto === null) return [];
+    const vacias: string[] = [];
+    for (const { ruta, importa } of entradas(texto)) {
+      if (!importa) continue;
+      const propio = resolver(modulo, importa);
+      if (ruta === '') vacias.push(propio, ...hijas(camino, [...cadena, propio]));
+      else visitar(camino === '' ? ruta : `${camino}/${ruta}`, [...cadena, propio]);
+    }
+    return vacias;
+  };
+  const desvios: [string, string][] = [];
+  for (const { ruta, importa, destino } of entradas(tabla)) {
+    if (importa) visitar(ruta, [`${carpeta}/${importa.replace(/^\.\//, '')}.ts`]);
+    else if (destino !== undefined && !destino.includes('/')) desvios.push([ruta, destino]);
   }
   for (const [ruta, destino] of desvios) {
-    const modulo = rutas.get(destino);
-    if (modulo && !rutas.has(ruta)) rutas.set(ruta, modulo);
+    const lista = rutas.get(destino);
+    if (lista && !rutas.has(ruta)) rutas.set(ruta, lista);
   }
   return rutas;
 }
@@ -60,11 +111,11 @@ function cierreEstatico(metafile: Metafile, inicio: string): string[] {
 }
 
 /**
- * For each route, the code files its first page needs (the app's start-up code and the page's module with
- * their static imports), less those the start page already names. Routes whose module is not in the build
- * are left out, so the start page asks for nothing it cannot use.
+ * For each route, the code files its first page needs (the app's start-up code and the page's modules with
+ * their static imports), less those the start page already names. Routes with a module the build does not
+ * hold are left out, so the start page asks for nothing it cannot use.
  */
-export function modulosPorRuta(metafile: Metafile, rutas: Map<string, string>, principal: string, yaPedidos: ReadonlySet<string>): ModulosPorRuta {
+export function modulosPorRuta(metafile: Metafile, rutas: Map<string, string[]>, principal: string, yaPedidos: ReadonlySet<string>): ModulosPorRuta {
   const salidaDe = new Map<string, string>();
   for (const [salida, { inputs }] of Object.entries(metafile.outputs)) {
     if (!salida.endsWith('.js')) continue;
@@ -78,10 +129,11 @@ export function modulosPorRuta(metafile: Metafile, rutas: Map<string, string>, p
     return posicion.get(archivo)!;
   };
   const resultado: ModulosPorRuta = { archivos, rutas: {} };
-  for (const [ruta, modulo] of rutas) {
-    const salida = salidaDe.get(modulo);
-    if (!salida) continue;
-    const lista = [...new Set([...comunes, ...cierreEstatico(metafile, salida)])].filter((a) => !yaPedidos.has(a));
+  for (const [ruta, modulos] of rutas) {
+    const salidas = modulos.map((m) => salidaDe.get(m));
+    if (salidas.some((s) => !s)) continue;
+    const propios = salidas.flatMap((s) => cierreEstatico(metafile, s!));
+    const lista = [...new Set([...comunes, ...propios])].filter((a) => !yaPedidos.has(a));
     resultado.rutas[ruta] = lista.map(posicionDe);
   }
   return resultado;
@@ -101,6 +153,10 @@ export function conModulos(elector: string, modulos: ModulosPorRuta): string {
   return elector.replace(MARCA_MODULOS, JSON.stringify(modulos));
 }
 
+function leerSiHay(archivo: string): string | null {
+  return existsSync(archivo) ? readFileSync(archivo, 'utf8') : null;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const carpeta = process.argv[2] ?? BUILD_DIR;
   const stats = join(carpeta, 'stats.json');
@@ -108,7 +164,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const navegador = join(carpeta, 'browser');
   const { principal, pedidos } = archivosDelInicio(readFileSync(join(navegador, 'index.html'), 'utf8'));
   const metafile = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
-  const modulos = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8')), principal, pedidos);
+  const modulos = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8'), leerSiHay), principal, pedidos);
   const elector = join(navegador, 'primera-vista.js');
   writeFileSync(elector, conModulos(readFileSync(elector, 'utf8'), modulos));
   console.log(`Módulos de ${Object.keys(modulos.rutas).length} rutas (${modulos.archivos.length} archivos) en ${elector}.`);

@@ -3,12 +3,14 @@
 // The app removes the view once its own first page is on screen (src/app/shell/primera-vista.ts).
 (function () {
   var VISTAS = {
-    '/': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp' },
-    '/home': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp' },
-    '/save-places': { vista: 'anfitrion', fondo: 'assets/backgrounds/Slider-anfitrion-750.webp' },
-    '/save-places/page1': { vista: 'paso1' },
+    // `codigo`: the route's code files are asked for once the view's picture is in (at once where it has none),
+    // as its controls answer a tap only on the app's page.
+    '/': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp', codigo: true },
+    '/home': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp', codigo: true },
+    '/save-places': { vista: 'anfitrion', fondo: 'assets/backgrounds/Slider-anfitrion-750.webp', codigo: true },
+    '/save-places/page1': { vista: 'paso1', codigo: true },
     // Its title and cover come with the place's early read (below).
-    '/detail-view-location': { vista: 'lugar' },
+    '/detail-view-location': { vista: 'lugar', codigo: true },
     // Its first cards come with the listing's early query (below); the route's code follows their first photo.
     '/type-place': { vista: 'listado', codigo: true },
   };
@@ -322,11 +324,17 @@
   var ESPERA_IMAGEN_MS = 2000;
   var modulos = /*MODULOS_POR_RUTA*/ null;
   if (!modulos) return;
-  var ruta = location.pathname.split('/')[1] || '';
-  var lista = Object.prototype.hasOwnProperty.call(modulos.rutas, ruta) ? modulos.rutas[ruta] : null;
-  // A pre-drawn view already stands for the page: its picture and fonts get the connection to themselves. The
-  // listing's code still comes once its first card's photo is in: its cards, search box and filters answer a tap
-  // only on the app's page.
+  // The longest path of the list that begins the address: a wizard step's own list, else its section's.
+  var partes = location.pathname.split('/').filter(function (parte) {
+    return parte !== '';
+  });
+  var lista = null;
+  for (var n = partes.length; n >= Math.min(1, partes.length) && !lista; n--) {
+    var ruta = partes.slice(0, n).join('/');
+    if (Object.prototype.hasOwnProperty.call(modulos.rutas, ruta)) lista = modulos.rutas[ruta];
+  }
+  // A pre-drawn view stands for the page meanwhile: where it does not say its code follows, its picture and fonts
+  // get the connection to themselves.
   if (!lista || (document.documentElement.hasAttribute('data-primera-vista') && !window.__BRIVANTA_CODIGO_CON_VISTA__)) return;
   var pedidos = false;
   var pedir = function () {
