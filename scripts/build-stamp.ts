@@ -6,7 +6,19 @@ import { join } from 'node:path';
 
 export const BUILD_DIR = 'dist/brivanta';
 export const STAMP_FILE = join(BUILD_DIR, 'sources.sha256');
-const SOURCES = ['src', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json', 'scripts/start-page.ts', 'scripts/compress-build.ts'];
+// The build's own steps count too: `package.json` names them, and the post-build passes rewrite the output.
+const SOURCES = [
+  'src',
+  'angular.json',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'scripts/start-page.ts',
+  'scripts/juntar-trozos.ts',
+  'scripts/modulos-por-ruta.ts',
+  'scripts/compress-build.ts',
+];
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
