@@ -77,13 +77,13 @@ describe('choosing the pre-drawn view', () => {
     expect(elegir(ruta, pantalla, nativa).vista).toBe(esperada);
   });
 
-  it("leaves the route's code to follow under every pre-drawn view, and says nothing where none is drawn", () => {
+  it("leaves the route's code to follow under the pre-drawn views that ask for it, and says nothing where none is drawn", () => {
     const conCodigo = (ruta: string) => {
       const window: Record<string, unknown> = {};
       elegir(ruta, TELEFONO, false, window);
       return window['__BRIVANTA_CODIGO_CON_VISTA__'] === true;
     };
-    expect(['/type-place', '/', '/home', '/save-places', '/save-places/page1', '/detail-view-location', '/login'].map(conCodigo)).toEqual([true, true, true, true, true, true, false]);
+    expect(['/type-place', '/', '/home', '/save-places', '/save-places/page1', '/detail-view-location', '/login'].map(conCodigo)).toEqual([true, true, true, true, true, false, false]);
   });
 
   it('fetches the picture of a hero view first, and nothing for the other pages', () => {

@@ -9,8 +9,9 @@
     '/home': { vista: 'inicio', fondo: 'assets/home/Home-1-800.webp', codigo: true },
     '/save-places': { vista: 'anfitrion', fondo: 'assets/backgrounds/Slider-anfitrion-750.webp', codigo: true },
     '/save-places/page1': { vista: 'paso1', codigo: true },
-    // Its title and cover come with the place's early read (below).
-    '/detail-view-location': { vista: 'lugar', codigo: true },
+    // Its title and cover come with the place's early read (below). Its code is left to the app: asked for beside
+    // the cover, it was measured to hold the cover back more than it brought the page forward.
+    '/detail-view-location': { vista: 'lugar' },
     // Its first cards come with the listing's early query (below); the route's code follows their first photo.
     '/type-place': { vista: 'listado', codigo: true },
   };
