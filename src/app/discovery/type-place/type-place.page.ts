@@ -36,6 +36,7 @@ import type { Place } from '../../model/place';
 import { BusquedaLugares } from '../../platform/busqueda.port';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { cargaUnica } from '../../shell/carga-unica';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
@@ -56,20 +57,12 @@ const MENSAJE_FALLO_BUSQUEDA = 'No pudimos buscar las locaciones. Revisa tu cone
 /** How near the end of the list the next page is asked for, as the infinite scroll did. */
 const UMBRAL_MAS_PX = 100;
 
-let codigoFiltros: Promise<typeof import('../filtros/filtros.component')> | undefined;
-
 /**
  * The filter modal's code (its ranges, selects and pickers), fetched once: not with the listing, which does not
  * show it, but as soon as the listing is on screen, ahead of the downloads that wait for an idle moment, so a
  * first tap on "Filtros" finds it in or on its way.
  */
-function cargarFiltros(): Promise<typeof import('../filtros/filtros.component')> {
-  codigoFiltros ??= import('../filtros/filtros.component').catch((error: unknown) => {
-    codigoFiltros = undefined;
-    throw error;
-  });
-  return codigoFiltros;
-}
+const cargarFiltros = cargaUnica(() => import('../filtros/filtros.component'));
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
 interface LugarLeido {
