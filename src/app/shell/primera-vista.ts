@@ -52,15 +52,3 @@ export function retirarPrimeraVista(pantalla: Pantalla = pantallaDelNavegador())
   };
   esperar();
 }
-
-/** Runs `hacer` once the pre-drawn view is gone, at once when there is none: the app's own page is then on screen. */
-export function trasPrimeraVista(hacer: () => void, doc: Document = document): void {
-  const raiz = doc.documentElement;
-  if (!raiz.hasAttribute('data-primera-vista')) return hacer();
-  const vigia = new MutationObserver(() => {
-    if (raiz.hasAttribute('data-primera-vista')) return;
-    vigia.disconnect();
-    hacer();
-  });
-  vigia.observe(raiz, { attributes: true, attributeFilter: ['data-primera-vista'] });
-}

@@ -23,7 +23,6 @@ import { Superposiciones } from '../../shell/superposiciones';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
 import { dibujarPorPartes } from '../../shell/por-partes';
-import { trasPrimeraVista } from '../../shell/primera-vista';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { webpDe } from '../../shell/imagenes';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
@@ -114,8 +113,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   ionViewDidEnter(): void {
-    // Not before the pre-drawn view has gone: the lists' code would compete with the last steps of the page's own.
-    trasPrimeraVista(precargarListas);
+    precargarListas();
     this.vigilarAnimaciones();
   }
 
