@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { bajarAlFinal, finDeLista, idUnico, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
+import { bajarAlFinal, finDeLista, idUnico, sinMasCodigo, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
@@ -290,6 +290,18 @@ test('two taps on "Filtros" before its modal is up open one modal, which closes 
   await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(0);
   await abrirFiltros(page);
+});
+
+test('the modal\'s code is fetched once the listing is on screen: the first tap needs no download of its own', async ({ page, backend }) => {
+  const t = idUnico('adelantado');
+  sembrarLugares(backend, [{ id: `${t}-1`, Titulo: `uno ${t}`, Ciudad: `Ciudad ${t}` }]);
+  await page.goto(`/type-place?city=${encodeURIComponent(`Ciudad ${t}`)}&act=`);
+  await expect(tarjetas(page)).toHaveCount(1);
+  await sinMasCodigo(page);
+  const modal = await abrirFiltros(page);
+  await expect(modal.locator('ion-select[data-filtro="ciudad"]')).toBeVisible();
+  await elegir(page, 'tipo', 'Otro');
+  expect(await valorDe(page, 'tipo')).toBe('Otro');
 });
 
 test('a choice with many places comes a page at a time as the guest scrolls: each place once, in id order', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { setCityFlags, setPopular } from '../../backend/src/operator/commands';
 import { openServices } from '../../backend/src/server';
 import type { Place } from '../../src/app/model/place';
@@ -105,4 +105,27 @@ export function finDeLista(page: Page) {
 /** The query keys of the page's address, decoded. */
 export function consultaDe(page: Page): Record<string, string> {
   return Object.fromEntries(new URL(page.url()).searchParams.entries());
+}
+
+/**
+ * For a page's first tap: waits until the page is on screen (the pre-drawn view gone) and its code downloads have
+ * settled, then refuses every further code download. A control whose code is fetched only on the tap then fails.
+ */
+export async function sinMasCodigo(page: Page): Promise<void> {
+  const enCurso = new Set<string>();
+  let ultimo = Date.now();
+  const esCodigo = (url: string) => /\.js(\?|$)/.test(url);
+  page.on('request', (r) => {
+    if (!esCodigo(r.url())) return;
+    enCurso.add(r.url());
+    ultimo = Date.now();
+  });
+  const fin = (r: { url(): string }) => {
+    if (enCurso.delete(r.url())) ultimo = Date.now();
+  };
+  page.on('requestfinished', fin);
+  page.on('requestfailed', fin);
+  await expect(page.locator('html')).not.toHaveAttribute('data-primera-vista');
+  await expect.poll(() => enCurso.size === 0 && Date.now() - ultimo > 700, { timeout: 15_000 }).toBe(true);
+  await page.route(/\.js(\?|$)/, (ruta) => ruta.abort());
 }

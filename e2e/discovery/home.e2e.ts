@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { PANTALLA_ESCRITORIO, PANTALLA_TELEFONO } from '../support/pantalla';
-import { consultaDe, crearAnfitrion, escribirLugares, idUnico, marcarPopulares, ponerCiudadesNuevas, quitarPopulares } from './apoyo';
+import { consultaDe, crearAnfitrion, escribirLugares, idUnico, marcarPopulares, ponerCiudadesNuevas, quitarPopulares, sinMasCodigo } from './apoyo';
 
 function hero(page: Page) {
   return page.locator('app-home .hero');
@@ -64,6 +64,36 @@ test.describe('hero search', () => {
     await expect(hero(page).getByText('Tu siguiente')).toBeVisible();
     await expect(hero(page).getByRole('button', { name: 'Sesión de fotos' })).toBeVisible();
     expect(await buscar(page)).toEqual({ city: 'Cartagena', act: 'Sesión de fotos' });
+  });
+});
+
+test.describe('pickers on a phone', () => {
+  test.use(PANTALLA_TELEFONO);
+
+  test('both pickers\' lists are fetched once the page is on screen: their first taps need no download of their own', async ({ page }) => {
+    await page.goto('/home');
+    await sinMasCodigo(page);
+    await elegir(page, '¿Qué estás planeando?', 'Casting');
+    await elegir(page, '¿En dónde?', 'Cali');
+    await expect(hero(page).getByRole('button', { name: 'Casting' })).toBeVisible();
+    await expect(hero(page).getByRole('button', { name: 'Cali' })).toBeVisible();
+  });
+
+  test('taps on a picker before its list is up open one list, and the next opening works as usual', async ({ page }) => {
+    await page.goto('/home');
+    const boton = hero(page).getByRole('button', { name: '¿Qué estás planeando?' });
+    await boton.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+    await page.locator('ion-popover ion-item', { hasText: 'Concierto' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await elegir(page, 'Concierto', 'Documental');
+    await expect(hero(page).getByRole('button', { name: 'Documental' })).toBeVisible();
   });
 });
 

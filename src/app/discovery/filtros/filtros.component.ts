@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, Input, inject, signal, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shell/controladores-ionic';
 import type { RangeCustomEvent, SelectCustomEvent } from '@ionic/angular';
@@ -58,10 +58,12 @@ function limites(min: number | undefined, max: number | undefined, fijos: Rango)
     IonContent,
     IonItem,
     IonSelect,
-    IonSelectOption,
     IonRange,
     DineroPipe,
   ],
+  // The selects' options are Ionic's own elements with their value set directly: an Angular wrapper for each of
+  // their hundred or so was most of the time the modal took to open.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiltrosComponent implements OnInit {
@@ -121,6 +123,7 @@ export class FiltrosComponent implements OnInit {
 
   constructor() {
     addIcons({ close, checkmark });
+    definirOpcion();
   }
 
   ngOnInit(): void {

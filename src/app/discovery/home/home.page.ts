@@ -26,6 +26,7 @@ import { dibujarPorPartes } from '../../shell/por-partes';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { webpDe } from '../../shell/imagenes';
 import { elegirPalabra } from '../../shell/popinfo/elegir-palabra';
+import { cargarListaActividades, cargarListaCiudades, precargarListas } from '../../shell/popinfo/listas-palabras';
 import { consultaPopulares, lugaresDe } from '../lugares/consulta-lugares';
 import { TarjetaLugarComponent } from '../tarjeta-lugar/tarjeta-lugar.component';
 import { ANCHO_FONDO_ESCRITORIO, ANCHO_FONDO_TELEFONO, COMO_FUNCIONA, FONDOS_ESCRITORIO, FONDOS_TELEFONO, TARJETAS_ACTIVIDAD, TARJETAS_CIUDAD } from './home.contenido';
@@ -112,6 +113,7 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   ionViewDidEnter(): void {
+    precargarListas();
     this.vigilarAnimaciones();
   }
 
@@ -127,15 +129,13 @@ export class HomePage implements ViewWillEnter, ViewDidEnter, ViewDidLeave {
   }
 
   async mostrarPop(event?: Event): Promise<void> {
-    // The pickers' lists come with their first opening, not with the page.
-    const { PopinfoComponent } = await import('../../shell/popinfo/popinfo.component');
-    const ciudad = await elegirPalabra(this.popovers, PopinfoComponent, event);
+    // The pickers' lists are not part of the page: asked for once it is on screen, or by this tap if it comes first.
+    const ciudad = await elegirPalabra(this.popovers, await cargarListaCiudades(), event);
     if (ciudad !== undefined) this.lugar.set(ciudad);
   }
 
   async mostrarPop1(event?: Event): Promise<void> {
-    const { Popinfo1Component } = await import('../../shell/popinfo1/popinfo1.component');
-    const actividad = await elegirPalabra(this.popovers, Popinfo1Component, event);
+    const actividad = await elegirPalabra(this.popovers, await cargarListaActividades(), event);
     if (actividad !== undefined) this.actividad.set(actividad);
   }
 

@@ -6,7 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '../../shell/controladores-ionic';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { esBusqueda } from '../../model/busqueda-titulos';
@@ -36,6 +36,7 @@ import type { Place } from '../../model/place';
 import { BusquedaLugares } from '../../platform/busqueda.port';
 import { Documents, type DocumentSnapshot } from '../../platform/documents.port';
 import { AuthService } from '../../shell/auth.service';
+import { cargaUnica } from '../../shell/carga-unica';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { disenoTelefonoDe } from '../../shell/diseno-telefono';
@@ -55,6 +56,13 @@ const MENSAJE_FALLO_POPULARES = 'No pudimos cargar las locaciones destacadas.';
 const MENSAJE_FALLO_BUSQUEDA = 'No pudimos buscar las locaciones. Revisa tu conexión e inténtalo de nuevo.';
 /** How near the end of the list the next page is asked for, as the infinite scroll did. */
 const UMBRAL_MAS_PX = 100;
+
+/**
+ * The filter modal's code (its ranges, selects and pickers), fetched once: not with the listing, which does not
+ * show it, but as soon as the listing is on screen, ahead of the downloads that wait for an idle moment, so a
+ * first tap on "Filtros" finds it in or on its way.
+ */
+const cargarFiltros = cargaUnica(() => import('../filtros/filtros.component'));
 
 /** A place of an answer with its document id kept beside it, for the paging cursor. */
 interface LugarLeido {
@@ -82,7 +90,7 @@ function leidos(docs: DocumentSnapshot<Place>[]): LugarLeido[] {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TypePlacePage implements ViewWillEnter {
+export class TypePlacePage implements ViewWillEnter, ViewDidEnter {
   private readonly documents = inject(Documents);
   private readonly busqueda = inject(BusquedaLugares);
   private readonly router = inject(Router);
@@ -160,6 +168,11 @@ export class TypePlacePage implements ViewWillEnter {
 
   ionViewWillEnter(): void {
     this.ponerEtiquetas();
+  }
+
+  /** Once the page is on screen (not before: its own entering transition loads code too). */
+  ionViewDidEnter(): void {
+    cargarFiltros().catch(() => undefined);
   }
 
   /** A new first page for the current city and activity, shuffled. */
@@ -352,8 +365,7 @@ export class TypePlacePage implements ViewWillEnter {
     const lista = this.ListaLugaresTemporal;
     const limites = limitesDeFiltros(lista);
     const [hora, dia, area] = [rangoEnviado(this.filtros.hora), rangoEnviado(this.filtros.dia), rangoEnviado(this.filtros.area)];
-    // The modal's code (its ranges, selects and pickers) loads on the first tap, not with the listing.
-    const { FiltrosComponent } = await import('../filtros/filtros.component');
+    const { FiltrosComponent } = await cargarFiltros();
     const modal = await this.modales.create({
       component: FiltrosComponent,
       cssClass: 'filtros-modal',

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { PopoverController } from '../controladores-ionic';
+import { definirElementosLista } from './elementos-lista';
 import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
 
 /** The city picker: closes its popover with {item: the city}. */
@@ -10,13 +8,17 @@ import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
   selector: 'app-popinfo',
   templateUrl: './popinfo.component.html',
   styleUrl: './popinfo.component.scss',
-  imports: [IonList, IonItem, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopinfoComponent {
   private readonly popovers = inject(PopoverController);
 
   readonly items: readonly string[] = CIUDADES_SELECTOR;
+
+  constructor() {
+    definirElementosLista();
+  }
 
   onClick(item: string): Promise<boolean> {
     return this.popovers.dismiss({ item });

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { PopoverController } from '../controladores-ionic';
+import { definirElementosLista } from '../popinfo/elementos-lista';
 import { TipoActividad } from '../../model/vocabularies';
 
 /** The activity picker: closes its popover with {item: the word, as places store it}. */
@@ -10,13 +8,17 @@ import { TipoActividad } from '../../model/vocabularies';
   selector: 'app-popinfo1',
   templateUrl: '../popinfo/popinfo.component.html',
   styleUrl: '../popinfo/popinfo.component.scss',
-  imports: [IonList, IonItem, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Popinfo1Component {
   private readonly popovers = inject(PopoverController);
 
   readonly items: readonly string[] = TipoActividad;
+
+  constructor() {
+    definirElementosLista();
+  }
 
   onClick(item: string): Promise<boolean> {
     return this.popovers.dismiss({ item });
