@@ -59,6 +59,19 @@ describe('the code files of each route', () => {
   const lista = modulosPorRuta(METAFILE, rutas, 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']));
   const archivosDe = (ruta: string) => lista.rutas[ruta]?.map((i) => lista.archivos[i]);
 
+  it("lists a first tap's code apart, without the files its page already asks for", () => {
+    const toques = new Map([
+      ['lista', ['node_modules/swiper/swiper.mjs']],
+      ['lugar', ['src/app/model/hoja.ts']],
+      ['seccion', ['src/app/no-esta.ts']],
+    ]);
+    const conToques = modulosPorRuta(METAFILE, rutas, 'main-AAAAAAAA.js', new Set(['main-AAAAAAAA.js']), toques);
+    const deToque = Object.fromEntries(Object.entries(conToques.toques ?? {}).map(([ruta, lista]) => [ruta, lista.map((i) => conToques.archivos[i])]));
+    expect(deToque).toEqual({ lista: ['chunk-carrusel.js'] });
+    const nombres = (m: typeof lista) => Object.fromEntries(Object.entries(m.rutas).map(([ruta, l]) => [ruta, l.map((i) => m.archivos[i])]));
+    expect(nombres(conToques)).toEqual(nombres(lista));
+  });
+
   it('reads the route table and the child tables of its lazy modules: the first entry of a path, a redirect as its target', () => {
     const seccion = 'src/app/publicar/seccion/seccion.module.ts';
     const paso = 'src/app/publicar/paso/paso.module.ts';
@@ -200,19 +213,28 @@ describe('the start page with the list', () => {
       createElement: () => ({ rel: '', href: '', setAttribute: () => undefined }),
       head: { appendChild: (e: { rel: string; href: string }) => añadidos.push(e) },
     };
-    const modulos = { archivos: ['codigo.js'], rutas: { '': [0], home: [0], 'save-places': [0], 'save-places/page1': [0], 'save-places/page2': [0] } };
+    const modulos = {
+      archivos: ['codigo.js', 'toque.js'],
+      rutas: { '': [0], home: [0], 'save-places': [0], 'save-places/page1': [0], 'save-places/page2': [0] },
+      toques: { '': [1] },
+    };
     const contexto = { window: {}, document, location: { pathname, search: '' }, screen: { width: 390, height: 844 }, setTimeout: () => 0, Promise, URLSearchParams };
     runInNewContext(conModulos(elector, modulos), contexto);
     const vistos = () => añadidos.map((e) => `${e.rel} ${e.href}`);
     const antes = vistos();
-    for (const e of [...añadidos]) e.onload?.();
-    await new Promise((listo) => setImmediate(listo));
+    // Each file in turn, as long as the chooser adds links on the last ones' arrival.
+    for (let hechos = 0; hechos < añadidos.length; ) {
+      const llegan = añadidos.slice(hechos);
+      hechos = añadidos.length;
+      for (const e of llegan) e.onload?.();
+      await new Promise((listo) => setImmediate(listo));
+    }
     return { antes, despues: vistos() };
   }
 
   it.each([
-    // A pre-drawn view's picture comes first, alone; the page's code once it is in.
-    ['/', ['preload assets/home/Home-1-800.webp'], ['preload assets/home/Home-1-800.webp', 'modulepreload codigo.js']],
+    // A pre-drawn view's picture comes first, alone; the page's code once it is in, and its first tap's after that.
+    ['/', ['preload assets/home/Home-1-800.webp'], ['preload assets/home/Home-1-800.webp', 'modulepreload codigo.js', 'modulepreload toque.js']],
     ['/home', ['preload assets/home/Home-1-800.webp'], ['preload assets/home/Home-1-800.webp', 'modulepreload codigo.js']],
     ['/save-places', ['preload assets/backgrounds/Slider-anfitrion-750.webp'], ['preload assets/backgrounds/Slider-anfitrion-750.webp', 'modulepreload codigo.js']],
     // A view without a picture, and a page without a view, ask for the code at once.

@@ -18,11 +18,29 @@ export interface Metafile {
   outputs: Record<string, SalidaMetafile>;
 }
 
-/** The list the start page reads: the file names once, then each route's files as positions in that list. */
+/**
+ * The list the start page reads: the file names once, then each route's files as positions in that list, and
+ * for the routes in `toques` the files their first tap opens, asked for once the page's own are in.
+ */
 export interface ModulosPorRuta {
   archivos: string[];
   rutas: Record<string, number[]>;
+  toques?: Record<string, number[]>;
 }
+
+/**
+ * The code the first tap of a landing page opens, which the page loads on demand: the listing's filters (the
+ * modal element and its content), the home page's two pickers (the popover element and its lists).
+ */
+export const PRIMEROS_TOQUES: ReadonlyMap<string, string[]> = new Map([
+  ['type-place', ['node_modules/@ionic/core/components/ion-modal.js', 'src/app/discovery/filtros/filtros.component.ts']],
+  ...['', 'home'].map(
+    (ruta): [string, string[]] => [
+      ruta,
+      ['node_modules/@ionic/core/components/ion-popover.js', 'src/app/shell/popinfo/popinfo.component.ts', 'src/app/shell/popinfo1/popinfo1.component.ts'],
+    ],
+  ),
+]);
 
 /** One entry of a route table as written: its path, the file its lazy load imports, or where it redirects. */
 interface Entrada {
@@ -115,7 +133,13 @@ function cierreEstatico(metafile: Metafile, inicio: string): string[] {
  * their static imports), less those the start page already names. Routes with a module the build does not
  * hold are left out, so the start page asks for nothing it cannot use.
  */
-export function modulosPorRuta(metafile: Metafile, rutas: Map<string, string[]>, principal: string, yaPedidos: ReadonlySet<string>): ModulosPorRuta {
+export function modulosPorRuta(
+  metafile: Metafile,
+  rutas: Map<string, string[]>,
+  principal: string,
+  yaPedidos: ReadonlySet<string>,
+  toques: ReadonlyMap<string, string[]> = new Map(),
+): ModulosPorRuta {
   const salidaDe = new Map<string, string>();
   for (const [salida, { inputs }] of Object.entries(metafile.outputs)) {
     if (!salida.endsWith('.js')) continue;
@@ -135,6 +159,14 @@ export function modulosPorRuta(metafile: Metafile, rutas: Map<string, string[]>,
     const propios = salidas.flatMap((s) => cierreEstatico(metafile, s!));
     const lista = [...new Set([...comunes, ...propios])].filter((a) => !yaPedidos.has(a));
     resultado.rutas[ruta] = lista.map(posicionDe);
+    // A first tap's files the build does not hold, or that the page already needs, are not asked for twice.
+    const deToque = (toques.get(ruta) ?? []).flatMap((m) => {
+      const salida = salidaDe.get(m);
+      return salida ? cierreEstatico(metafile, salida) : [];
+    });
+    const yaEnLista = new Set([...comunes, ...propios, ...yaPedidos]);
+    const extra = [...new Set(deToque)].filter((a) => !yaEnLista.has(a));
+    if (extra.length) (resultado.toques ??= {})[ruta] = extra.map(posicionDe);
   }
   return resultado;
 }
@@ -164,7 +196,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const navegador = join(carpeta, 'browser');
   const { principal, pedidos } = archivosDelInicio(readFileSync(join(navegador, 'index.html'), 'utf8'));
   const metafile = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
-  const modulos = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8'), leerSiHay), principal, pedidos);
+  const modulos = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8'), leerSiHay), principal, pedidos, PRIMEROS_TOQUES);
   const elector = join(navegador, 'primera-vista.js');
   writeFileSync(elector, conModulos(readFileSync(elector, 'utf8'), modulos));
   console.log(`Módulos de ${Object.keys(modulos.rutas).length} rutas (${modulos.archivos.length} archivos) en ${elector}.`);

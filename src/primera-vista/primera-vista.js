@@ -330,23 +330,35 @@
     return parte !== '';
   });
   var lista = null;
+  var toque = null;
   for (var n = partes.length; n >= Math.min(1, partes.length) && !lista; n--) {
     var ruta = partes.slice(0, n).join('/');
-    if (Object.prototype.hasOwnProperty.call(modulos.rutas, ruta)) lista = modulos.rutas[ruta];
+    if (Object.prototype.hasOwnProperty.call(modulos.rutas, ruta)) {
+      lista = modulos.rutas[ruta];
+      if (modulos.toques && Object.prototype.hasOwnProperty.call(modulos.toques, ruta)) toque = modulos.toques[ruta];
+    }
   }
   // A pre-drawn view stands for the page meanwhile: where it does not say its code follows, its picture and fonts
   // get the connection to themselves.
   if (!lista || (document.documentElement.hasAttribute('data-primera-vista') && !window.__BRIVANTA_CODIGO_CON_VISTA__)) return;
+  var precargar = function (posiciones) {
+    return posiciones.map(function (posicion) {
+      var enlace = document.createElement('link');
+      enlace.rel = 'modulepreload';
+      enlace.href = modulos.archivos[posicion];
+      document.head.appendChild(enlace);
+      return cargada(enlace);
+    });
+  };
   var pedidos = false;
   var pedir = function () {
     if (pedidos) return;
     pedidos = true;
-    for (var i = 0; i < lista.length; i++) {
-      var enlace = document.createElement('link');
-      enlace.rel = 'modulepreload';
-      enlace.href = modulos.archivos[lista[i]];
-      document.head.appendChild(enlace);
-    }
+    var propios = precargar(lista);
+    // The code the page's first tap opens comes once the page's own is in, while the app starts on it.
+    if (toque) Promise.all(propios).then(function () {
+      precargar(toque);
+    });
   };
   // The picture the first screen shows is asked for first; the code follows once it is in, or after a bound.
   var imagen = window.__BRIVANTA_PRIMERA_IMAGEN__;
