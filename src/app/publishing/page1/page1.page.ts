@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild, type ElementRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,6 +41,9 @@ export class Page1Page {
   protected readonly puedeSeguir = computed(() => puedeSeguirConArea(this.area(), this.unitArea()));
   /** The three counters and the area, one per turn. */
   protected readonly partes = dibujarPorPartes(4, { seguidas: true });
+  /** What the visitor did to the select's stand-in before its code came in, to be done on the select itself. */
+  protected readonly pedida = signal<'abrir' | 'enfocar' | null>(null);
+  private readonly unidad = viewChild<ElementRef<HTMLIonSelectElement>>('unidad');
   protected readonly contadores = [
     { id: 'rooms', rotulo: 'Número de ambientes:', nombre: 'ambiente', valor: this.rooms, cambiar: (up: 0 | 1) => this.changeQtyRoom(up) },
     { id: 'baths', rotulo: 'Número de baños:', nombre: 'baño', valor: this.baths, cambiar: (up: 0 | 1) => this.changeQtyBath(up) },
@@ -49,6 +52,17 @@ export class Page1Page {
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline });
+    effect(() => {
+      const select = this.unidad()?.nativeElement;
+      const pedida = this.pedida();
+      if (!select || !pedida) return;
+      this.pedida.set(null);
+      void select.componentOnReady().then(() => {
+        if (pedida === 'abrir') void select.open();
+        // The select's own control sits in its shadow root; the stand-in's focus moves there.
+        else select.shadowRoot?.querySelector('button')?.focus();
+      });
+    });
   }
 
   changeQtyRoom(up: 0 | 1): void {
