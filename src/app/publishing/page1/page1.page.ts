@@ -2,12 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, v
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { UnidadArea } from '../../model/vocabularies';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';
@@ -22,7 +19,7 @@ import { dibujarPorPartes } from '../../shell/por-partes';
   selector: 'app-page1',
   templateUrl: './page1.page.html',
   styleUrl: './page1.page.scss',
-  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-dibujando]': "partes.completas() ? null : ''" },
 })
@@ -51,7 +48,6 @@ export class Page1Page {
   ];
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
     effect(() => {
       const select = this.unidad()?.nativeElement;
       const pedida = this.pedida();
