@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild, type ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild, ElementRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,7 +40,7 @@ export class Page1Page {
   protected readonly partes = dibujarPorPartes(4, { seguidas: true });
   /** What the visitor did to the select's stand-in before its code came in, to be done on the select itself. */
   protected readonly pedida = signal<'abrir' | 'enfocar' | null>(null);
-  private readonly unidad = viewChild<ElementRef<HTMLIonSelectElement>>('unidad');
+  private readonly unidad = viewChild<string, ElementRef<HTMLIonSelectElement>>('unidad', { read: ElementRef });
   protected readonly contadores = [
     { id: 'rooms', rotulo: 'Número de ambientes:', nombre: 'ambiente', valor: this.rooms, cambiar: (up: 0 | 1) => this.changeQtyRoom(up) },
     { id: 'baths', rotulo: 'Número de baños:', nombre: 'baño', valor: this.baths, cambiar: (up: 0 | 1) => this.changeQtyBath(up) },
@@ -53,12 +53,20 @@ export class Page1Page {
       const pedida = this.pedida();
       if (!select || !pedida) return;
       this.pedida.set(null);
-      void select.componentOnReady().then(() => {
-        if (pedida === 'abrir') void select.open();
-        // The select's own control sits in its shadow root; the stand-in's focus moves there.
-        else select.shadowRoot?.querySelector('button')?.focus();
-      });
+      // Defined, then drawn on the next frame: only then does it hold its list and its control.
+      void customElements.whenDefined('ion-select').then(() =>
+        requestAnimationFrame(() => {
+          if (pedida === 'abrir') void select.open();
+          // The select's own control sits in its shadow root; the stand-in's focus moves there.
+          else if (!document.activeElement || document.activeElement === document.body) select.shadowRoot?.querySelector('button')?.focus();
+        }),
+      );
     });
+  }
+
+  /** The focus went on to another control. Its removal for the select moves it nowhere: that focus is kept. */
+  protected dejada(evento: FocusEvent): void {
+    if (evento.relatedTarget && this.pedida() === 'enfocar') this.pedida.set(null);
   }
 
   changeQtyRoom(up: 0 | 1): void {
