@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, viewChild, ElementRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { UnidadArea } from '../../model/vocabularies';
 import { Avisos } from '../../shell/avisos/avisos.service';
 import { consultaRecibida } from '../paso-frame/consulta-recibida';
@@ -22,7 +19,7 @@ import { dibujarPorPartes } from '../../shell/por-partes';
   selector: 'app-page1',
   templateUrl: './page1.page.html',
   styleUrl: './page1.page.scss',
-  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonIcon, IonSelect, IonSelectOption],
+  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-dibujando]': "partes.completas() ? null : ''" },
 })
@@ -41,6 +38,9 @@ export class Page1Page {
   protected readonly puedeSeguir = computed(() => puedeSeguirConArea(this.area(), this.unitArea()));
   /** The three counters and the area, one per turn. */
   protected readonly partes = dibujarPorPartes(4, { seguidas: true });
+  /** What the visitor did to the select's stand-in before its code came in, to be done on the select itself. */
+  protected readonly pedida = signal<'abrir' | 'enfocar' | null>(null);
+  private readonly unidad = viewChild<string, ElementRef<HTMLIonSelectElement>>('unidad', { read: ElementRef });
   protected readonly contadores = [
     { id: 'rooms', rotulo: 'Número de ambientes:', nombre: 'ambiente', valor: this.rooms, cambiar: (up: 0 | 1) => this.changeQtyRoom(up) },
     { id: 'baths', rotulo: 'Número de baños:', nombre: 'baño', valor: this.baths, cambiar: (up: 0 | 1) => this.changeQtyBath(up) },
@@ -48,7 +48,25 @@ export class Page1Page {
   ];
 
   constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
+    effect(() => {
+      const select = this.unidad()?.nativeElement;
+      const pedida = this.pedida();
+      if (!select || !pedida) return;
+      this.pedida.set(null);
+      // Defined, then drawn on the next frame: only then does it hold its list and its control.
+      void customElements.whenDefined('ion-select').then(() =>
+        requestAnimationFrame(() => {
+          if (pedida === 'abrir') void select.open();
+          // The select's own control sits in its shadow root; the stand-in's focus moves there.
+          else if (!document.activeElement || document.activeElement === document.body) select.shadowRoot?.querySelector('button')?.focus();
+        }),
+      );
+    });
+  }
+
+  /** The focus went on to another control. Its removal for the select moves it nowhere: that focus is kept. */
+  protected dejada(evento: FocusEvent): void {
+    if (evento.relatedTarget && this.pedida() === 'enfocar') this.pedida.set(null);
   }
 
   changeQtyRoom(up: 0 | 1): void {

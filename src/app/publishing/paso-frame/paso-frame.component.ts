@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '../../shell/controladores-ionic';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,7 +18,7 @@ import { abrirBienvenida } from './bienvenida';
   selector: 'app-paso-frame',
   templateUrl: './paso-frame.component.html',
   styleUrl: './paso-frame.component.scss',
-  imports: [IonButton, IonContent, IonGrid, IonRow, IonCol],
+  imports: [IonButton, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasoFrameComponent {
