@@ -10,7 +10,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import { BUILD_DIR } from './build-stamp';
-import { archivosDelInicio, modulosPorRuta, rutasConModulo, type ModulosPorRuta } from './modulos-por-ruta';
+import { archivosDelInicio, leerSiHay, modulosPorRuta, rutasConModulo, type ModulosPorRuta } from './modulos-por-ruta';
 
 /** Below this size (bytes, minified) a file of a first page joins its route's file: a few KB cost less than a request. */
 export const UMBRAL_BYTES = 16 * 1024;
@@ -151,8 +151,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const html = readFileSync(indice, 'utf8');
   const { principal, pedidos } = archivosDelInicio(html);
   const metafile = JSON.parse(readFileSync(stats, 'utf8')) as MetafileCompleto;
-  const leer = (archivo: string) => (existsSync(archivo) ? readFileSync(archivo, 'utf8') : null);
-  const porRuta = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8'), leer), principal, pedidos);
+  const porRuta = modulosPorRuta(metafile, rutasConModulo(readFileSync('src/app/app.routes.ts', 'utf8'), leerSiHay), principal, pedidos);
   const grupos = gruposPorRuta(porRuta, metafile, principal, RUTAS_DE_LLEGADA);
   const antes = Object.keys(metafile.outputs).filter((a) => a.endsWith('.js')).length;
   const hecho = await juntarTrozos(navegador, metafile, principal, grupos);

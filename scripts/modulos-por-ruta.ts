@@ -185,7 +185,8 @@ export function conModulos(elector: string, modulos: ModulosPorRuta): string {
   return elector.replace(MARCA_MODULOS, JSON.stringify(modulos));
 }
 
-function leerSiHay(archivo: string): string | null {
+/** A source file's text, or null where there is none (a route table naming a module that is not there). */
+export function leerSiHay(archivo: string): string | null {
   return existsSync(archivo) ? readFileSync(archivo, 'utf8') : null;
 }
 
