@@ -27,7 +27,8 @@ export async function conDocumentos<T>(backend: LocalBackend, quien: { idToken: 
 export const enDias = (n: number) => hoy(sumarDias(new Date(), n));
 
 let secuencia = 0;
-const unico = (prefijo: string) => `${prefijo}${process.pid}x${Date.now()}x${++secuencia}`;
+// The places of a host come in the order of their ids: the count is padded so that ids sort as they were made.
+const unico = (prefijo: string) => `${prefijo}${process.pid}x${Date.now()}x${String(++secuencia).padStart(6, '0')}`;
 
 export interface Anfitrion {
   cuenta: CuentaDePrueba;

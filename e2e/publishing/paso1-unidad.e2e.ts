@@ -21,7 +21,14 @@ test.describe('the area unit of the first step before its select is in', () => {
   // What the visitor does to the stand-in while the code is held, then once the select is there.
   const casos: Array<[string, (espera: Locator) => Promise<void>, (page: Page) => Promise<void>]> = [
     ['a tap on it opens the list once the select comes', (espera) => espera.click(), async () => {}],
-    ['a focus on it moves onto the select, where Enter opens the list', (espera) => espera.focus(), (page) => page.keyboard.press('Enter')],
+    [
+      'a focus on it moves onto the select, where Enter opens the list',
+      (espera) => espera.focus(),
+      async (page) => {
+        await expect.poll(() => page.evaluate(() => document.activeElement?.localName)).toBe('ion-select');
+        await page.keyboard.press('Enter');
+      },
+    ],
   ];
   for (const [nombre, antes, despues] of casos) {
     test(nombre, async ({ page }) => {

@@ -15,6 +15,15 @@ import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 import { dibujarPorPartes } from '../../shell/por-partes';
 
 /** First step: rooms, bathrooms, floor and the estimated area. */
+/** Calls `hecho` with the select's own control once it is drawn, looking on each frame for up to half a second. */
+function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButtonElement) => void, cuadros = 30): void {
+  requestAnimationFrame(() => {
+    const control = select.shadowRoot?.querySelector('button');
+    if (control) hecho(control);
+    else if (cuadros > 1 && select.isConnected) cuandoDibujado(select, hecho, cuadros - 1);
+  });
+}
+
 @Component({
   selector: 'app-page1',
   templateUrl: './page1.page.html',
@@ -53,12 +62,12 @@ export class Page1Page {
       const pedida = this.pedida();
       if (!select || !pedida) return;
       this.pedida.set(null);
-      // Defined, then drawn on the next frame: only then does it hold its list and its control.
+      // Defined, then drawn on a later frame: only then does it hold its list and its control.
       void customElements.whenDefined('ion-select').then(() =>
-        requestAnimationFrame(() => {
+        cuandoDibujado(select, (control) => {
           if (pedida === 'abrir') void select.open();
           // The select's own control sits in its shadow root; the stand-in's focus moves there.
-          else if (!document.activeElement || document.activeElement === document.body) select.shadowRoot?.querySelector('button')?.focus();
+          else if (!document.activeElement || document.activeElement === document.body) control.focus();
         }),
       );
     });
