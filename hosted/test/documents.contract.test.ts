@@ -1,6 +1,6 @@
 import { afterAll } from 'vitest';
 import { documentsContract } from '../../backend/test/contract/documents-contract';
-import { clearFirestore, closeFirestoreClients, dropConnection, firestoreClient, loadFirestoreRules } from './support/firestore';
+import { clearFirestore, closeFirestoreClients, LIVE_WAIT_MS, dropConnection, firestoreClient, loadFirestoreRules } from './support/firestore';
 
 // A project of its own, so that its ruleset (the contract's collection open to signed-in callers, every other
 // path refused) never meets the app's rules that other hosted tests load.
@@ -16,7 +16,7 @@ service cloud.firestore {
 
 afterAll(() => closeFirestoreClients());
 
-documentsContract({ enforcesIndexes: false }, async () => {
+documentsContract({ enforcesIndexes: false, liveWaitMs: LIVE_WAIT_MS }, async () => {
   await loadFirestoreRules(contractRules, projectId);
   await clearFirestore(projectId);
   const uid = 'contrato';

@@ -4,7 +4,7 @@ import { documentsContract } from '../../backend/test/contract/documents-contrac
 import type { Documents } from '../../src/app/platform/documents.port';
 import { RestReads } from '../../src/app/platform/documents/firestore-rest';
 import { LazyDocuments } from '../../src/app/platform/documents/lazy-documents';
-import { clearFirestore, closeFirestoreClients, firestoreClient, firestoreEmulatorHost, loadFirestoreRules, OWNER } from './support/firestore';
+import { clearFirestore, closeFirestoreClients, LIVE_WAIT_MS, firestoreClient, firestoreEmulatorHost, loadFirestoreRules, OWNER } from './support/firestore';
 
 // The lazy port whose adapter never becomes ready, with the one-shot REST reads in front: every document read
 // and every first page of a query goes through the REST endpoint (the rest through the SDK), and must keep the
@@ -35,7 +35,7 @@ const deferred = (documents: Documents, token: string | null = signedIn()): Docu
 
 afterAll(() => closeFirestoreClients());
 
-documentsContract({ enforcesIndexes: false }, async () => {
+documentsContract({ enforcesIndexes: false, liveWaitMs: LIVE_WAIT_MS }, async () => {
   await loadFirestoreRules(contractRules, projectId);
   await clearFirestore(projectId);
   const sdk = firestoreClient(uid, { projectId });

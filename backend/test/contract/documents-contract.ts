@@ -31,6 +31,8 @@ export interface ContractClients {
 export interface ContractTarget {
   /** Whether a query that no declared index serves is refused, as on the hosted service (its emulator serves every query). */
   enforcesIndexes: boolean;
+  /** How long a live read may take to deliver its next value (the hosted SDK can wait out a long reconnection backoff). */
+  liveWaitMs?: number;
 }
 
 export function documentsContract(target: ContractTarget, start: () => Promise<ContractClients>): void {
@@ -396,7 +398,7 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
   describe('live reads', () => {
     it('follows a document from missing to created, changed and deleted', async () => {
       const ref = docs.doc(`${col}/vivo`);
-      const live = record(ref.watch());
+      const live = record(ref.watch(), target.liveWaitMs);
       expect((await live.nth(1)).exists).toBe(false);
       await other.doc(ref.path).set({ n: 1 });
       expect((await live.nth(2)).data()).toEqual({ n: 1 });
@@ -409,7 +411,7 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
 
     it('emits a query at once, then its added, modified and removed documents', async () => {
       await docs.doc(`${col}/a`).set({ Ciudad: 'Cali', Titulo: 'A' });
-      const live = record(docs.collection(col).where('Ciudad', '==', 'Cali').orderBy('Titulo').watch());
+      const live = record(docs.collection(col).where('Ciudad', '==', 'Cali').orderBy('Titulo').watch(), target.liveWaitMs);
       const first = await live.nth(1);
       expect(ids(first)).toEqual(['a']);
       expect(first.changes.map((c) => [c.type, c.doc.id])).toEqual([['added', 'a']]);
@@ -441,7 +443,7 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
       const batch = docs.batch();
       for (const t of ['B', 'C', 'D']) batch.set(docs.doc(`${col}/${t}`), { Titulo: t });
       await batch.commit();
-      const live = record(docs.collection(col).orderBy('Titulo').limit(2).watch());
+      const live = record(docs.collection(col).orderBy('Titulo').limit(2).watch(), target.liveWaitMs);
       expect(ids(await live.nth(1))).toEqual(['B', 'C']);
       await other.doc(`${col}/A`).set({ Titulo: 'A' });
       const next = await live.nth(2);
@@ -453,8 +455,8 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
     it('resumes with the current data after the connection drops', async () => {
       const ref = docs.doc(`${col}/red`);
       await ref.set({ n: 1 });
-      const liveDoc = record(ref.watch());
-      const liveQuery = record(docs.collection(col).watch());
+      const liveDoc = record(ref.watch(), target.liveWaitMs);
+      const liveQuery = record(docs.collection(col).watch(), target.liveWaitMs);
       await liveDoc.nth(1);
       await liveQuery.nth(1);
       await clients.dropLiveConnection();
@@ -470,7 +472,7 @@ export function documentsContract(target: ContractTarget, start: () => Promise<C
     });
 
     it('ends a live read the rules refuse with "permission-denied"', async () => {
-      const live = record(docs.doc('users/otra-persona/privado/cuenta').watch());
+      const live = record(docs.doc('users/otra-persona/privado/cuenta').watch(), target.liveWaitMs);
       const error = await live.failure();
       expect(error).toBeInstanceOf(DocumentsError);
       expect((error as DocumentsError).code).toBe('permission-denied');

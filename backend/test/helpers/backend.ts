@@ -90,8 +90,8 @@ export interface Recording<T> {
   stop(): void;
 }
 
-/** Subscribes and keeps every value, so a test can wait for the n-th one. */
-export function record<T>(observable: Observable<T>): Recording<T> {
+/** Subscribes and keeps every value, so a test can wait for the n-th one (by default up to `waitMs`). */
+export function record<T>(observable: Observable<T>, waitMs = 5000): Recording<T> {
   const values: T[] = [];
   let error: unknown;
   let failed = false;
@@ -107,7 +107,7 @@ export function record<T>(observable: Observable<T>): Recording<T> {
       for (const w of wake) w();
     },
   });
-  const until = <R>(ready: () => R | undefined, what: string, timeoutMs = 5000) =>
+  const until = <R>(ready: () => R | undefined, what: string, timeoutMs = waitMs) =>
     new Promise<R>((resolve, reject) => {
       const check = () => {
         const value = ready();

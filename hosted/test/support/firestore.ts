@@ -22,6 +22,12 @@ export type Caller = string | EmulatorMockTokenOptions | null | { owner: true };
 
 export const OWNER: Caller = { owner: true };
 
+/**
+ * How long a test waits for a live read's next value. Now and then the emulator sends a stream frame the SDK cannot
+ * read; the SDK then waits out its longest backoff (30 to 90 s) before it listens again (see vitest.hosted.config.ts).
+ */
+export const LIVE_WAIT_MS = 120_000;
+
 export interface EmulatorClientOptions extends FirestoreDocumentsOptions {
   /** Another project than the suite's: its data and its rules are apart from every other test's. */
   projectId?: string;
