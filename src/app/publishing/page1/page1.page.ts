@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, v
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { UnidadArea } from '../../model/vocabularies';
@@ -28,7 +27,7 @@ function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButto
   selector: 'app-page1',
   templateUrl: './page1.page.html',
   styleUrl: './page1.page.scss',
-  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonSelect, IonSelectOption],
+  imports: [FormsModule, PasoFrameComponent, IonButton, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-dibujando]': "partes.completas() ? null : ''" },
 })
