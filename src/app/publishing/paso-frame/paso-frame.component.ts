@@ -38,8 +38,6 @@ export class PasoFrameComponent {
   readonly textoBoton = input('Siguiente');
   readonly rellenoBoton = input<'outline' | 'solid'>('outline');
   readonly deshabilitado = input(false);
-  /** The step is still drawing its fields turn by turn: what stands below them waits, so nothing moves down. */
-  readonly dibujandoCampos = input(false);
   readonly adelante = output<void>();
 
   /** Taken once, when the step opens: a later rotation keeps the layout. */
