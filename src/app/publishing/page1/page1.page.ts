@@ -12,7 +12,6 @@ import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
 import { pasoContador, puedeSeguirConArea, revisarGeneralidades } from './generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
 
-/** First step: rooms, bathrooms, floor and the estimated area. */
 /** Calls `hecho` with the select's own control once it is drawn, looking on each frame for up to half a second. */
 function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButtonElement) => void, cuadros = 30): void {
   requestAnimationFrame(() => {
@@ -22,6 +21,7 @@ function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButto
   });
 }
 
+/** First step: rooms, bathrooms, floor and the estimated area. */
 @Component({
   selector: 'app-page1',
   templateUrl: './page1.page.html',
