@@ -82,7 +82,7 @@ test('a jump to the form draws the sections still waiting and lands on it', asyn
   await expect(formulario.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
 
-test('the first wizard step draws its fields turn by turn with the forward button after them: nothing on the screen moves', async ({ page }) => {
+test('the first wizard step draws its fields, its forward button and the unit select in its stand-in\'s place: nothing on the screen moves', async ({ page }) => {
   await page.addInitScript(() => {
     const ventana = window as unknown as { desplazamientos: string[] };
     ventana.desplazamientos = [];

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, v
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { UnidadArea } from '../../model/vocabularies';
@@ -12,9 +11,7 @@ import { avanzarPaso } from '../paso-frame/avanzar-paso';
 import { leerCampoNumero, type CampoNumero } from '../../model/numbers';
 import { pasoContador, puedeSeguirConArea, revisarGeneralidades } from './generalidades';
 import { PasoFrameComponent } from '../paso-frame/paso-frame.component';
-import { dibujarPorPartes } from '../../shell/por-partes';
 
-/** First step: rooms, bathrooms, floor and the estimated area. */
 /** Calls `hecho` with the select's own control once it is drawn, looking on each frame for up to half a second. */
 function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButtonElement) => void, cuadros = 30): void {
   requestAnimationFrame(() => {
@@ -24,13 +21,13 @@ function cuandoDibujado(select: HTMLIonSelectElement, hecho: (control: HTMLButto
   });
 }
 
+/** First step: rooms, bathrooms, floor and the estimated area. */
 @Component({
   selector: 'app-page1',
   templateUrl: './page1.page.html',
   styleUrl: './page1.page.scss',
-  imports: [FormsModule, PasoFrameComponent, IonInput, IonButton, IonSelect, IonSelectOption],
+  imports: [FormsModule, PasoFrameComponent, IonButton, IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.data-dibujando]': "partes.completas() ? null : ''" },
 })
 export class Page1Page {
   private readonly router = inject(Router);
@@ -45,8 +42,6 @@ export class Page1Page {
   protected readonly unitAreas = UnidadArea;
   protected readonly leerCampoNumero = leerCampoNumero;
   protected readonly puedeSeguir = computed(() => puedeSeguirConArea(this.area(), this.unitArea()));
-  /** The three counters and the area, one per turn. */
-  protected readonly partes = dibujarPorPartes(4, { seguidas: true });
   /** What the visitor did to the select's stand-in before its code came in, to be done on the select itself. */
   protected readonly pedida = signal<'abrir' | 'enfocar' | null>(null);
   private readonly unidad = viewChild<string, ElementRef<HTMLIonSelectElement>>('unidad', { read: ElementRef });

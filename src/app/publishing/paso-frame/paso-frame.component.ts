@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -25,7 +25,8 @@ export class PasoFrameComponent {
   protected readonly srcsetWebp = srcsetWebp;
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly modales = inject(ModalController);
+  // Taken when the logo is first tapped: made with the step, it would fetch the modal's code with the step's own.
+  private readonly injector = inject(Injector);
 
   /** Progress from 0 to 1; null draws no bar. */
   readonly progreso = input<number | null>(null);
@@ -37,8 +38,6 @@ export class PasoFrameComponent {
   readonly textoBoton = input('Siguiente');
   readonly rellenoBoton = input<'outline' | 'solid'>('outline');
   readonly deshabilitado = input(false);
-  /** The step is still drawing its fields turn by turn: what stands below them waits, so nothing moves down. */
-  readonly dibujandoCampos = input(false);
   readonly adelante = output<void>();
 
   /** Taken once, when the step opens: a later rotation keeps the layout. */
@@ -53,6 +52,6 @@ export class PasoFrameComponent {
   }
 
   presentModal(): Promise<void> {
-    return abrirBienvenida(this.modales);
+    return abrirBienvenida(this.injector.get(ModalController));
   }
 }
