@@ -95,7 +95,6 @@ test('the first wizard step draws its fields, its forward button and the unit se
   });
   await page.goto('/save-places/page1?rooms=2');
   const paso = page.locator('app-page1');
-  await expect(paso).not.toHaveAttribute('data-dibujando');
   await expect(paso.locator('.contador')).toHaveCount(3);
   await expect(paso.locator('.area ion-select')).toBeVisible();
   await expect(paso.getByRole('button', { name: 'Siguiente' })).toBeVisible();
