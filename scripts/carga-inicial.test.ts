@@ -11,7 +11,7 @@ const files = (dir: string): string[] =>
     return statSync(path).isDirectory() ? files(path) : [path];
   });
 
-const fuentes = files('src/app').filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts'));
+const fuentes = ['src/main.ts', ...files('src/app')].filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts'));
 const texto = new Map(fuentes.map((f) => [f, readFileSync(f, 'utf8')]));
 
 /** The app's own files a file loads with it: its static imports (not `import type`, not `import()`), and theirs. */
@@ -84,7 +84,13 @@ describe('imports that would pull whole libraries into the first load', () => {
       ['src/app/content/footer/footer.component.ts', 'src/app/discovery/home/home.page.ts'],
       /^import [^;]*from '(@ionic\/angular\/action-sheet-controller|[^']*\/popinfo1?\.component)';/m,
     ],
-  ])('the first pages and the footer do not import %s, not even through what they import', (_, archivos, patron) => {
+    ["Angular's forms package, which only pages with form fields use", ['src/main.ts'], /^import [^;]*from '@angular\/forms';/m],
+    [
+      'the files and functions clients, which load with their first call',
+      ['src/main.ts'],
+      /^import [^;]*from '[^']*\/(files\/local-files|functions\/local-functions)';/m,
+    ],
+  ])('the start-up code, the first pages and the footer do not import %s, not even through what they import', (_, archivos, patron) => {
     const cierre = [...new Set(archivos.flatMap(cierreEstatico))];
     expect(cierre.filter((f) => patron.test(texto.get(f) ?? ''))).toEqual([]);
   });

@@ -2,6 +2,8 @@ import { Subject, firstValueFrom, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Files, type StoredObjectRef, type UploadOptions, type UploadProgress, type UploadResult, type UploadTask } from './files.port';
 import { LazyFiles } from './files/lazy-files';
+import { Functions } from './functions.port';
+import { LazyFunctions } from './functions/lazy-functions';
 import { LazyAdapter } from './lazy-adapter';
 
 describe('an adapter loaded on first use', () => {
@@ -79,5 +81,25 @@ describe('an upload asked for before the storage code is there', () => {
     const task = lazy.upload('ImagenesPlaces/u1/foto.png', 'data:image/png;base64,AA==', { contentType: 'image/png' });
     expect(await firstValueFrom(task.progress.pipe(toArray()))).toEqual([]);
     await expect(task.done).rejects.toThrow('sin red');
+  });
+});
+
+describe('a function called before its client is there', () => {
+  class EchoFunctions extends Functions {
+    override get<T>(name: string, params?: Record<string, string>): Promise<T> {
+      return Promise.resolve({ get: name, params } as T);
+    }
+    override post<T>(name: string, body: unknown): Promise<T> {
+      return Promise.resolve({ post: name, body } as T);
+    }
+  }
+
+  it('reaches the client with its name and arguments, and a failed load fails only that call', async () => {
+    const load = vi.fn<() => Promise<Functions>>().mockRejectedValueOnce(new Error('sin red')).mockResolvedValue(new EchoFunctions());
+    const functions = new LazyFunctions(new LazyAdapter(load));
+    await expect(functions.post('crearPago', { monto: 1 })).rejects.toThrow('sin red');
+    expect(await functions.post('crearPago', { monto: 1 })).toEqual({ post: 'crearPago', body: { monto: 1 } });
+    expect(await functions.get('estado', { id: 'p1' })).toEqual({ get: 'estado', params: { id: 'p1' } });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

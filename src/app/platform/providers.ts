@@ -10,10 +10,12 @@ import { WebDevice } from './device/web-device';
 import { Documents } from './documents.port';
 import { LocalDocuments } from './documents/local-documents';
 import { Files } from './files.port';
-import { LocalFiles } from './files/local-files';
+import { LazyFiles } from './files/lazy-files';
+import { localDisplayAddress, localObjectOf } from './files/local-addresses';
 import { Functions } from './functions.port';
-import { LocalFunctions } from './functions/local-functions';
+import { LazyFunctions } from './functions/lazy-functions';
 import { hostedBackendProviders } from './hosted-platform';
+import { LazyAdapter } from './lazy-adapter';
 import { provideMaps } from './maps/provide-maps';
 import { PushTokens } from './push.port';
 import { LocalPushTokens } from './push/local-push-tokens';
@@ -41,20 +43,35 @@ function localBackendProviders(settings: Environment): Provider[] {
         new LocalDocuments({ baseUrl, idToken: () => accounts.idToken(), authChanges: accounts.userChanges() }),
       deps: [Accounts],
     },
+    // Files and functions are used only after a visitor acts (a photo picked, a payment): their clients' code is
+    // loaded with the first call, and reading a stored picture's address needs none of it.
     {
       provide: Files,
-      useFactory: (accounts: Accounts) => new LocalFiles({ baseUrl, idToken: () => accounts.idToken() }),
+      useFactory: (accounts: Accounts) =>
+        new LazyFiles(
+          new LazyAdapter(async () => {
+            const { LocalFiles } = await import('./files/local-files');
+            return new LocalFiles({ baseUrl, idToken: () => accounts.idToken() });
+          }),
+          localObjectOf,
+          (url) => localDisplayAddress(baseUrl, url),
+        ),
       deps: [Accounts],
     },
     {
       provide: Functions,
       useFactory: (accounts: Accounts) =>
-        new LocalFunctions({
-          base: settings.functions.base,
-          testBase: settings.functions.testBase,
-          testMode: settings.functions.testMode,
-          idToken: () => accounts.idToken(),
-        }),
+        new LazyFunctions(
+          new LazyAdapter(async () => {
+            const { LocalFunctions } = await import('./functions/local-functions');
+            return new LocalFunctions({
+              base: settings.functions.base,
+              testBase: settings.functions.testBase,
+              testMode: settings.functions.testMode,
+              idToken: () => accounts.idToken(),
+            });
+          }),
+        ),
       deps: [Accounts],
     },
     { provide: PushTokens, useClass: LocalPushTokens },

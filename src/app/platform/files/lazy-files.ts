@@ -45,13 +45,15 @@ class LazyUploadTask implements UploadTask {
 }
 
 /**
- * The hosted Files port in front of its adapter, whose code is loaded on first use. Reading an address
- * needs no code of the storage's: `objectOf` and `displayAddress` answer at once.
+ * The Files port in front of its adapter, whose code is loaded on first use. Reading an address needs no
+ * code of the storage's: `objectOf` and `displayAddress` answer at once. Unless told otherwise, an address
+ * is shown as the hosted storage shows it: only its own files, at the address they are stored under.
  */
 export class LazyFiles extends Files {
   constructor(
     private readonly adapter: Loadable<Files>,
     private readonly addressReader: (url: string) => StoredObjectRef | null,
+    private readonly display: (url: unknown) => string | null = (url) => (typeof url === 'string' && addressReader(url) ? url : null),
   ) {
     super();
   }
@@ -78,8 +80,7 @@ export class LazyFiles extends Files {
     return this.addressReader(url);
   }
 
-  /** As the hosted storage's own: only its files are shown, at the address they are stored under. */
   override displayAddress(url: unknown): string | null {
-    return typeof url === 'string' && this.objectOf(url) ? url : null;
+    return this.display(url);
   }
 }

@@ -1,7 +1,8 @@
 import { Files, FilesError, type UploadOptions, type UploadResult, type UploadTask } from '../files.port';
 import { backendUrl } from '../accounts/backend-request';
 import { dataUrlToBlob } from './data-url';
-import { OBJECT_ROUTE, parseDownloadAddress, type StoredObjectRef } from './object-address';
+import { localDisplayAddress, localObjectOf } from './local-addresses';
+import { OBJECT_ROUTE, type StoredObjectRef } from './object-address';
 import { filesErrorFrom, startTransfer } from './transfer';
 import { LocalUploadTask } from './upload-task';
 
@@ -72,21 +73,12 @@ export class LocalFiles extends Files {
     await this.delete(objectPathOfUrl(url));
   }
 
-  /**
-   * Whatever host name an address was written with (the backend writes its own, the page may be
-   * opened under another), only its object path counts; the backend checks the host is its own.
-   */
   override objectOf(url: string): StoredObjectRef | null {
-    const found = parseDownloadAddress(url);
-    return found && { path: found.path, folder: found.folder, folderUid: found.folderUid };
+    return localObjectOf(url);
   }
 
-  /** An address relative to the backend is loaded from the backend, wherever the page was served from. */
   override displayAddress(url: unknown): string | null {
-    if (typeof url !== 'string') return null;
-    const found = parseDownloadAddress(url);
-    if (!found) return null;
-    return found.origin === null ? backendUrl(this.options.baseUrl, url) : url;
+    return localDisplayAddress(this.options.baseUrl, url);
   }
 
   private toResult(reply: ObjectReply): UploadResult {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NAMED_OBJECTS, UNCLEAN_PATHS } from './object-address.cases';
+import { LazyAdapter } from '../lazy-adapter';
+import { LazyFiles } from './lazy-files';
+import { localDisplayAddress, localObjectOf } from './local-addresses';
 import { LocalFiles } from './local-files';
 import { downloadPathOf, parseDownloadAddress, parseHostedDownloadAddress } from './object-address';
 
@@ -39,16 +42,27 @@ describe('download addresses of the local storage', () => {
 describe('the address the local storage gives a picture element', () => {
   const ruta = 'ImagenesPlaces/host-1/0/a1_portada.jpg';
   const camino = downloadPathOf(ruta, 'abc');
-  const archivos = new LocalFiles({ baseUrl: 'http://127.0.0.1:8100', idToken: async () => null });
+  const base = 'http://127.0.0.1:8100';
+  const puertos = {
+    'the adapter': new LocalFiles({ baseUrl: base, idToken: async () => null }),
+    // As the app wires it: the adapter's code never arrives here, and the addresses are read all the same.
+    'the port before its adapter is loaded': new LazyFiles(new LazyAdapter<LocalFiles>(() => new Promise(() => undefined)), localObjectOf, (url) => localDisplayAddress(base, url)),
+  };
 
-  it.each<readonly [string, unknown, string | null]>([
-    ['an address written with a host name', `http://localhost:8100${camino}`, `http://localhost:8100${camino}`],
-    ['an address relative to the backend, loaded from the backend', camino, `http://127.0.0.1:8100${camino}`],
-    ['another site', 'https://evil.example/x.png', null],
-    ['a script address', 'javascript:alert(1)', null],
-    ['something that is no text', 42, null],
-  ])('for %s', (_, url, mostrada) => {
-    expect(archivos.displayAddress(url)).toBe(mostrada);
+  describe.each(Object.entries(puertos))('by %s', (_, archivos) => {
+    it.each<readonly [string, unknown, string | null]>([
+      ['an address written with a host name', `http://localhost:8100${camino}`, `http://localhost:8100${camino}`],
+      ['an address relative to the backend, loaded from the backend', camino, `http://127.0.0.1:8100${camino}`],
+      ['another site', 'https://evil.example/x.png', null],
+      ['a script address', 'javascript:alert(1)', null],
+      ['something that is no text', 42, null],
+    ])('for %s', (_, url, mostrada) => {
+      expect(archivos.displayAddress(url)).toBe(mostrada);
+    });
+
+    it('names the object of an address written with another host name', () => {
+      expect(archivos.objectOf(`http://localhost:8100${camino}`)).toEqual({ path: ruta, folder: 'ImagenesPlaces', folderUid: 'host-1' });
+    });
   });
 });
 
