@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { bajarAlFinal, finDeLista, idUnico, sinMasCodigo, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
+import { DepartamentoLugar } from '../../src/app/model/vocabularies';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
@@ -290,6 +291,41 @@ test('two taps on "Filtros" before its modal is up open one modal, which closes 
   await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(0);
   await abrirFiltros(page);
+});
+
+test('a select tapped the moment the modal comes up lists all its options, its choice marked', async ({ page, backend }) => {
+  const t = idUnico('toque-temprano');
+  sembrarLugares(backend, [{ id: `${t}-1`, Titulo: `uno ${t}`, Ciudad: 'Cali', Departamento: VALLE }]);
+  await page.goto('/type-place?city=Cali&act=');
+  await expect(tarjetas(page)).toHaveCount(1);
+  // The tap comes in the first frame the select is on the page, before the modal has finished coming up.
+  const opcionesAlTocar = await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).evaluate(
+    (boton: HTMLElement) =>
+      new Promise<number>((listo) => {
+        boton.click();
+        const mirar = () => {
+          const select = document.querySelector<HTMLElement>('ion-modal app-filtros ion-select[data-filtro="departamento"]');
+          if (!select) {
+            requestAnimationFrame(mirar);
+            return;
+          }
+          const antes = select.querySelectorAll('ion-select-option').length;
+          select.click();
+          listo(antes);
+        };
+        mirar();
+      }),
+  );
+  expect(opcionesAlTocar).toBeLessThan(DepartamentoLugar.length);
+  const alerta = page.locator('ion-alert.filtros-select');
+  await expect(alerta).toBeVisible();
+  await expect(alerta.getByRole('radio')).toHaveCount(DepartamentoLugar.length);
+  await expect(alerta.getByRole('radio', { name: VALLE, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await alerta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alerta).toHaveCount(0);
+  // The closed selects showed their choices all along, and still do.
+  await expect(modalFiltros(page).locator('ion-select[data-filtro="ciudad"]')).toContainText('Cali');
+  expect(await valorDe(page, 'departamento')).toBe(VALLE);
 });
 
 test('the modal\'s code is fetched once the listing is on screen: the first tap needs no download of its own', async ({ page, backend }) => {

@@ -3,7 +3,6 @@ import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-
 import { defineCustomElement as definirBotones } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as definirCabecera } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as definirItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as definirRango } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
@@ -119,7 +118,7 @@ export class FiltrosComponent implements OnInit {
 
   constructor() {
     addIcons({ close, checkmark });
-    for (const definir of [definirCabecera, definirBarra, definirBotones, definirBoton, definirIcono, definirContenido, definirItem, definirSelect, definirOpcion, definirRango]) definir();
+    for (const definir of [definirCabecera, definirBarra, definirBotones, definirBoton, definirIcono, definirContenido, definirSelect, definirOpcion, definirRango]) definir();
     // A select tapped before its other options are drawn opens once they are, so it never lists only the chosen ones.
     this.elemento.addEventListener(
       'click',
