@@ -1,17 +1,11 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Injector, Input, inject, signal, type OnInit } from '@angular/core';
 import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as definirBotones } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as definirCabecera } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as definirRango } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as definirBarra } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as definirIcono } from 'ionicons/components/ion-icon.js';
 import { ModalController } from '../../shell/controladores-ionic';
 import type { RangeCustomEvent, SelectCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 import {
   ajustarRango,
   LIMITES_LISTA_VACIA,
@@ -117,8 +111,7 @@ export class FiltrosComponent implements OnInit {
   private readonly elemento: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    addIcons({ close, checkmark });
-    for (const definir of [definirCabecera, definirBarra, definirBotones, definirBoton, definirIcono, definirContenido, definirSelect, definirOpcion, definirRango]) definir();
+    for (const definir of [definirBoton, definirContenido, definirSelect, definirOpcion, definirRango]) definir();
     // A select tapped before its other options are drawn opens once they are, so it never lists only the chosen ones.
     this.elemento.addEventListener(
       'click',
