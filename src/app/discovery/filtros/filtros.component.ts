@@ -1,6 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Injector, Input, inject, signal, type OnInit } from '@angular/core';
 import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as definirContenido } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as definirRango } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
@@ -111,7 +110,7 @@ export class FiltrosComponent implements OnInit {
   private readonly elemento: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    for (const definir of [definirBoton, definirContenido, definirSelect, definirOpcion, definirRango]) definir();
+    for (const definir of [definirBoton, definirSelect, definirOpcion, definirRango]) definir();
     // A select tapped before its other options are drawn opens once they are, so it never lists only the chosen ones.
     this.elemento.addEventListener(
       'click',
