@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { bajarAlFinal, finDeLista, idUnico, sinMasCodigo, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
-import { DepartamentoLugar } from '../../src/app/model/vocabularies';
+import { TipoActividad } from '../../src/app/model/vocabularies';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
@@ -293,18 +293,18 @@ test('two taps on "Filtros" before its modal is up open one modal, which closes 
   await abrirFiltros(page);
 });
 
-test('a select tapped the moment the modal comes up lists all its options, its choice marked', async ({ page, backend }) => {
+test('a select tapped the moment the modal comes up lists all its options, its choice marked', async ({ page }) => {
   const t = idUnico('toque-temprano');
-  sembrarLugares(backend, [{ id: `${t}-1`, Titulo: `uno ${t}`, Ciudad: 'Cali', Departamento: VALLE }]);
-  await page.goto('/type-place?city=Cali&act=');
-  await expect(tarjetas(page)).toHaveCount(1);
+  const actividad = 'Sesión de fotos';
+  await page.goto(`/type-place?city=${encodeURIComponent(`Ciudad ${t}`)}&act=${encodeURIComponent(actividad)}`);
+  await expect(page.getByText('Lo sentimos, no se encontraron resultados para tu busqueda.')).toBeVisible();
   // The tap comes in the first frame the select is on the page, before the modal has finished coming up.
   const opcionesAlTocar = await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).evaluate(
     (boton: HTMLElement) =>
       new Promise<number>((listo) => {
         boton.click();
         const mirar = () => {
-          const select = document.querySelector<HTMLElement>('ion-modal app-filtros ion-select[data-filtro="departamento"]');
+          const select = document.querySelector<HTMLElement>('ion-modal app-filtros ion-select[data-filtro="actividad"]');
           if (!select) {
             requestAnimationFrame(mirar);
             return;
@@ -316,16 +316,16 @@ test('a select tapped the moment the modal comes up lists all its options, its c
         mirar();
       }),
   );
-  expect(opcionesAlTocar).toBeLessThan(DepartamentoLugar.length);
+  expect(opcionesAlTocar).toBeLessThan(TipoActividad.length);
   const alerta = page.locator('ion-alert.filtros-select');
   await expect(alerta).toBeVisible();
-  await expect(alerta.getByRole('radio')).toHaveCount(DepartamentoLugar.length);
-  await expect(alerta.getByRole('radio', { name: VALLE, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(alerta.getByRole('radio')).toHaveCount(TipoActividad.length);
+  await expect(alerta.getByRole('radio', { name: actividad, exact: true })).toHaveAttribute('aria-checked', 'true');
   await alerta.getByRole('button', { name: 'Cancelar' }).click();
   await expect(alerta).toHaveCount(0);
-  // The closed selects showed their choices all along, and still do.
-  await expect(modalFiltros(page).locator('ion-select[data-filtro="ciudad"]')).toContainText('Cali');
-  expect(await valorDe(page, 'departamento')).toBe(VALLE);
+  // The closed select showed its choice all along, and still does.
+  await expect(modalFiltros(page).locator('ion-select[data-filtro="actividad"]')).toContainText(actividad);
+  expect(await valorDe(page, 'actividad')).toBe(actividad);
 });
 
 test('the modal\'s code is fetched once the listing is on screen: the first tap needs no download of its own', async ({ page, backend }) => {
