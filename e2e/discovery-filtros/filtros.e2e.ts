@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { bajarAlFinal, finDeLista, idUnico, sinMasCodigo, tarjetas, type LugarDePrueba } from '../discovery/apoyo';
+import { TipoActividad } from '../../src/app/model/vocabularies';
 import { PANTALLA_ESCRITORIO } from '../support/pantalla';
 import { abrirFiltros, aplicar, arrastrar, elegir, etiquetaRango, hastaElFinal, modalFiltros, sembrarLugares, sinGuia, titulosCon, valorDe } from './apoyo';
 
@@ -290,6 +291,41 @@ test('two taps on "Filtros" before its modal is up open one modal, which closes 
   await modalFiltros(page).getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.locator('ion-modal.filtros-modal')).toHaveCount(0);
   await abrirFiltros(page);
+});
+
+test('a select tapped the moment the modal comes up lists all its options, its choice marked', async ({ page }) => {
+  const t = idUnico('toque-temprano');
+  const actividad = 'Sesión de fotos';
+  await page.goto(`/type-place?city=${encodeURIComponent(`Ciudad ${t}`)}&act=${encodeURIComponent(actividad)}`);
+  await expect(page.getByText('Lo sentimos, no se encontraron resultados para tu busqueda.')).toBeVisible();
+  // The tap comes in the first frame the select is on the page, before the modal has finished coming up.
+  const opcionesAlTocar = await page.locator('app-type-place .fila-superior button', { hasText: 'Filtros' }).evaluate(
+    (boton: HTMLElement) =>
+      new Promise<number>((listo) => {
+        boton.click();
+        const mirar = () => {
+          const select = document.querySelector<HTMLElement>('ion-modal app-filtros ion-select[data-filtro="actividad"]');
+          if (!select) {
+            requestAnimationFrame(mirar);
+            return;
+          }
+          const antes = select.querySelectorAll('ion-select-option').length;
+          select.click();
+          listo(antes);
+        };
+        mirar();
+      }),
+  );
+  expect(opcionesAlTocar).toBeLessThan(TipoActividad.length);
+  const alerta = page.locator('ion-alert.filtros-select');
+  await expect(alerta).toBeVisible();
+  await expect(alerta.getByRole('radio')).toHaveCount(TipoActividad.length);
+  await expect(alerta.getByRole('radio', { name: actividad, exact: true })).toHaveAttribute('aria-checked', 'true');
+  await alerta.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alerta).toHaveCount(0);
+  // The closed select showed its choice all along, and still does.
+  await expect(modalFiltros(page).locator('ion-select[data-filtro="actividad"]')).toContainText(actividad);
+  expect(await valorDe(page, 'actividad')).toBe(actividad);
 });
 
 test('the modal\'s code is fetched once the listing is on screen: the first tap needs no download of its own', async ({ page, backend }) => {

@@ -1,18 +1,10 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, Input, inject, signal, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Injector, Input, inject, signal, type OnInit } from '@angular/core';
+import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as definirRango } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as definirOpcion } from '@ionic/core/components/ion-select-option.js';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '../../shell/controladores-ionic';
 import type { RangeCustomEvent, SelectCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
 import {
   ajustarRango,
   LIMITES_LISTA_VACIA,
@@ -49,20 +41,9 @@ function limites(min: number | undefined, max: number | undefined, fijos: Rango)
   selector: 'app-filtros',
   templateUrl: './filtros.component.html',
   styleUrl: './filtros.component.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonItem,
-    IonSelect,
-    IonRange,
-    DineroPipe,
-  ],
-  // The selects' options are Ionic's own elements with their value set directly: an Angular wrapper for each of
-  // their hundred or so was most of the time the modal took to open.
+  imports: [DineroPipe],
+  // Ionic's own elements with their properties set directly: an Angular wrapper around each of them (a hundred or
+  // so with the selects' options) was most of the time the modal took to open.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -120,13 +101,43 @@ export class FiltrosComponent implements OnInit {
   readonly tipoElegido = signal<string | undefined>(undefined);
   readonly estilosElegidos = signal<string[] | undefined>(undefined);
   private readonly movidos = { hora: false, dia: false, area: false };
+  /**
+   * The selects' options beyond the chosen ones (a closed select shows only those) are drawn once the modal is up:
+   * drawn with it, the hundred or so others made its opening one long task more on a slow phone.
+   */
+  private readonly opcionesCompletas = signal(false);
+  private readonly injector = inject(Injector);
+  private readonly elemento: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    addIcons({ close, checkmark });
-    definirOpcion();
+    for (const definir of [definirBoton, definirSelect, definirOpcion, definirRango]) definir();
+    // A select tapped before its other options are drawn opens once they are, so it never lists only the chosen ones.
+    this.elemento.addEventListener(
+      'click',
+      (evento) => {
+        if (this.opcionesCompletas()) return;
+        const select = (evento.target as Element | null)?.closest('ion-select');
+        if (!select) return;
+        evento.stopPropagation();
+        this.opcionesCompletas.set(true);
+        afterNextRender(() => select.click(), { injector: this.injector });
+      },
+      true,
+    );
+  }
+
+  /** A select's options: every one once drawn in full, until then only those chosen. */
+  protected conElegidas<T extends string>(todas: readonly T[], elegidas: string | readonly string[] | undefined): readonly T[] {
+    if (this.opcionesCompletas()) return todas;
+    const elegida = (opcion: string) => (Array.isArray(elegidas) ? elegidas.includes(opcion) : opcion === elegidas);
+    return todas.filter(elegida);
   }
 
   ngOnInit(): void {
+    // The modal puts this form on the page before it presents it.
+    const modal = this.elemento.closest('ion-modal');
+    if (modal) modal.addEventListener('ionModalDidPresent', () => this.opcionesCompletas.set(true), { once: true });
+    else this.opcionesCompletas.set(true);
     const hora = limites(this.minValHour, this.maxValHour, LIMITES_LISTA_VACIA.hora);
     const dia = limites(this.minValDay, this.maxValDay, LIMITES_LISTA_VACIA.dia);
     const area = limites(this.minArea, this.maxArea, LIMITES_LISTA_VACIA.area);

@@ -1,13 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { barraValoracion } from '../../model/listado-lugares';
 import type { Place } from '../../model/place';
 import { DineroPipe } from '../../shell/money/money.pipe';
 import { CarruselCercano } from '../../shell/carrusel-cercano';
+import { cuandoLibre } from '../../shell/ceder';
 import type { SwiperContainer } from '../../shell/carrusel';
 
 /** The part of a place a card shows; every field may be missing on older or placeholder records. */
 export type LugarTarjeta = Partial<Pick<Place, 'placeId' | 'Titulo' | 'Tipo' | 'Ciudad' | 'Departamento' | 'PriceHour' | 'PriceDay' | 'Imagenes' | 'valoracion'>>;
+
+/** The longest a card's carousel waits for an idle moment to start. */
+const PLAZO_INICIO_MS = 3000;
 
 interface SwiperElement extends HTMLElement {
   swiper?: { slidePrev(speed?: number): void; slideNext(speed?: number): void };
@@ -37,6 +41,7 @@ export class TarjetaLugarComponent {
   readonly abrir = output<string>();
 
   private readonly fotos = viewChild<ElementRef<SwiperElement>>('fotos');
+  private readonly destruccion = inject(DestroyRef);
 
   protected readonly imagenes = computed(() => {
     const imagenes = this.lugar().Imagenes;
@@ -53,10 +58,17 @@ export class TarjetaLugarComponent {
     if (typeof id === 'string' && id !== '') this.abrir.emit(id);
   }
 
-  /** The loop is a setting of the start: a carousel started without it keeps its ends. */
+  /**
+   * Started in an idle moment: each card's start is a long task on a slow phone, and it came just as a first tap
+   * on the page (its filters, its menu) was being answered. Until then the first photo shows as it will.
+   * The loop is a setting of the start: a carousel started without it keeps its ends.
+   */
   protected iniciarCarrusel(carrusel: SwiperContainer): void {
-    Object.assign(carrusel, { loop: this.imagenes().length > 1, speed: 1000 });
-    carrusel.initialize();
+    cuandoLibre(() => {
+      if (this.destruccion.destroyed) return;
+      Object.assign(carrusel, { loop: this.imagenes().length > 1, speed: 1000 });
+      carrusel.initialize();
+    }, PLAZO_INICIO_MS);
   }
 
   slidePrev(): void {
