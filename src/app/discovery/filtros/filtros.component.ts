@@ -106,6 +106,8 @@ export class FiltrosComponent implements OnInit {
    * drawn with it, the hundred or so others made its opening one long task more on a slow phone.
    */
   private readonly opcionesCompletas = signal(false);
+  /** Every option is on the page, not only asked for: a select opened earlier would list none of those missing. */
+  private opcionesDibujadas = false;
   private readonly injector = inject(Injector);
   private readonly elemento: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -115,15 +117,21 @@ export class FiltrosComponent implements OnInit {
     this.elemento.addEventListener(
       'click',
       (evento) => {
-        if (this.opcionesCompletas()) return;
+        if (this.opcionesDibujadas) return;
         const select = (evento.target as Element | null)?.closest('ion-select');
         if (!select) return;
         evento.stopPropagation();
-        this.opcionesCompletas.set(true);
+        this.completarOpciones();
         afterNextRender(() => select.click(), { injector: this.injector });
       },
       true,
     );
+  }
+
+  private completarOpciones(): void {
+    if (this.opcionesCompletas()) return;
+    this.opcionesCompletas.set(true);
+    afterNextRender(() => (this.opcionesDibujadas = true), { injector: this.injector });
   }
 
   /** A select's options: every one once drawn in full, until then only those chosen. */
@@ -136,8 +144,8 @@ export class FiltrosComponent implements OnInit {
   ngOnInit(): void {
     // The modal puts this form on the page before it presents it.
     const modal = this.elemento.closest('ion-modal');
-    if (modal) modal.addEventListener('ionModalDidPresent', () => this.opcionesCompletas.set(true), { once: true });
-    else this.opcionesCompletas.set(true);
+    if (modal) modal.addEventListener('ionModalDidPresent', () => this.completarOpciones(), { once: true });
+    else this.completarOpciones();
     const hora = limites(this.minValHour, this.maxValHour, LIMITES_LISTA_VACIA.hora);
     const dia = limites(this.minValDay, this.maxValDay, LIMITES_LISTA_VACIA.dia);
     const area = limites(this.minArea, this.maxArea, LIMITES_LISTA_VACIA.area);
