@@ -52,14 +52,14 @@ export const RUTAS = [
     ruta: '/',
     pagina: { visible: 'app-home ion-button.eleccion' },
     control: 'app-home ion-button.eleccion',
-    respuesta: { visible: 'ion-popover.selector-palabras .lista-palabras ion-item' },
+    respuesta: { visible: 'ion-popover.selector-palabras .lista-palabras .fila' },
   },
   {
     nombre: 'inicio',
     ruta: '/home',
     pagina: { visible: 'app-home ion-button.eleccion' },
     control: 'app-home ion-button.eleccion',
-    respuesta: { visible: 'ion-popover.selector-palabras .lista-palabras ion-item' },
+    respuesta: { visible: 'ion-popover.selector-palabras .lista-palabras .fila' },
   },
   {
     nombre: 'anfitrion',

@@ -11,7 +11,7 @@ function hero(page: Page) {
 async function elegir(page: Page, boton: string | RegExp, palabra: string | null): Promise<void> {
   await hero(page).getByRole('button', { name: boton }).click();
   const popover = page.locator('ion-popover');
-  await expect(popover.locator('ion-item').first()).toBeVisible();
+  await expect(popover.getByRole('button').first()).toBeVisible();
   if (palabra === null) {
     // The backdrop takes taps once the popover has finished opening; the corner of the hero is inert.
     const { width, height } = page.viewportSize()!;
@@ -20,7 +20,7 @@ async function elegir(page: Page, boton: string | RegExp, palabra: string | null
       await expect(popover).toHaveCount(0, { timeout: 500 });
     }).toPass();
   }
-  else await popover.locator('ion-item', { hasText: palabra }).click();
+  else await popover.getByRole('button', { name: palabra, exact: true }).click();
   await expect(popover).toHaveCount(0);
 }
 
@@ -50,8 +50,8 @@ test.describe('hero search', () => {
   test('the pickers list their words; closed outside they keep the earlier choice; the hero shows the activity', async ({ page }) => {
     await page.goto('/home');
     await hero(page).getByRole('button', { name: '¿En dónde?' }).click();
-    await expect(page.locator('ion-popover ion-item')).toHaveText(['Bogotá', 'Cali', 'Medellín', 'Cartagena']);
-    await page.locator('ion-popover ion-item', { hasText: 'Cartagena' }).click();
+    await expect(page.locator('ion-popover').getByRole('button')).toHaveText(['Bogotá', 'Cali', 'Medellín', 'Cartagena']);
+    await page.locator('ion-popover').getByRole('button', { name: 'Cartagena', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(hero(page).getByRole('button', { name: 'Cartagena' })).toBeVisible();
     await elegir(page, 'Cartagena', null);
@@ -87,10 +87,10 @@ test.describe('pickers on a phone', () => {
       el.click();
       el.click();
     });
-    await expect(page.locator('ion-popover ion-item').first()).toBeVisible();
+    await expect(page.locator('ion-popover').getByRole('button').first()).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-popover')).toHaveCount(1);
-    await page.locator('ion-popover ion-item', { hasText: 'Concierto' }).click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Concierto', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await elegir(page, 'Concierto', 'Documental');
     await expect(hero(page).getByRole('button', { name: 'Documental' })).toBeVisible();

@@ -14,15 +14,15 @@ test.describe('search parameters page', () => {
 
     await page.goto('/parametros-busqueda');
     await contenido.getByRole('button', { name: 'Actividad' }).click();
-    await expect(page.locator('ion-popover ion-item')).toHaveCount(17);
-    await page.locator('ion-popover ion-item', { hasText: 'Exposición de pinturas' }).click();
+    await expect(page.locator('ion-popover').getByRole('button')).toHaveCount(17);
+    await page.locator('ion-popover').getByRole('button', { name: 'Exposición de pinturas', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await contenido.getByRole('button', { name: 'Dónde' }).click();
-    await page.locator('ion-popover ion-item', { hasText: 'Bogotá' }).click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Bogotá', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(contenido.getByRole('button', { name: 'Exposición de pinturas' })).toBeVisible();
     await contenido.getByRole('button', { name: 'Bogotá' }).click();
-    await page.locator('ion-popover ion-item', { hasText: 'Medellín' }).click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Medellín', exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await contenido.getByRole('button', { name: 'Buscar' }).click();
     await expect(page).toHaveURL(/\/type-place\?/);

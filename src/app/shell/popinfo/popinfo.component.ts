@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PopoverController } from '../controladores-ionic';
-import { definirElementosLista } from './elementos-lista';
 import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
 
 /** The city picker: closes its popover with {item: the city}. */
@@ -8,17 +7,12 @@ import { CIUDADES_SELECTOR } from '../../model/listado-lugares';
   selector: 'app-popinfo',
   templateUrl: './popinfo.component.html',
   styleUrl: './popinfo.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopinfoComponent {
   private readonly popovers = inject(PopoverController);
 
   readonly items: readonly string[] = CIUDADES_SELECTOR;
-
-  constructor() {
-    definirElementosLista();
-  }
 
   onClick(item: string): Promise<boolean> {
     return this.popovers.dismiss({ item });
