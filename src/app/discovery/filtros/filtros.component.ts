@@ -1,4 +1,5 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Injector, Input, inject, signal, type OnInit } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, Injector, Input, inject, signal, type OnInit, type Signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { defineCustomElement as definirBoton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as definirRango } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as definirSelect } from '@ionic/core/components/ion-select.js';
@@ -37,11 +38,35 @@ function limites(min: number | undefined, max: number | undefined, fijos: Rango)
  * type and styles. It reads nothing; its opener passes the current choice and the bounds
  * and gets back a choice, a request to reset every filter, or nothing.
  */
+/** One select of the modal: what it shows, the value it holds and what a choice does. */
+interface CampoSelect {
+  filtro: string;
+  etiqueta: string;
+  indicacion: string;
+  opciones: readonly string[];
+  valor: Signal<string | readonly string[] | undefined>;
+  cambiar: (evento: Event) => void;
+  multiple: boolean;
+  /** Added to each option's text. */
+  sufijo: string;
+}
+
+function campo(
+  filtro: string,
+  etiqueta: string,
+  indicacion: string,
+  opciones: readonly string[],
+  valor: CampoSelect['valor'],
+  cambiar: CampoSelect['cambiar'],
+): CampoSelect {
+  return { filtro, etiqueta, indicacion, opciones, valor, cambiar, multiple: false, sufijo: '' };
+}
+
 @Component({
   selector: 'app-filtros',
   templateUrl: './filtros.component.html',
   styleUrl: './filtros.component.scss',
-  imports: [DineroPipe],
+  imports: [DineroPipe, NgTemplateOutlet],
   // Ionic's own elements with their properties set directly: an Angular wrapper around each of them (a hundred or
   // so with the selects' options) was most of the time the modal took to open.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -101,6 +126,18 @@ export class FiltrosComponent implements OnInit {
   readonly tipoElegido = signal<string | undefined>(undefined);
   readonly estilosElegidos = signal<string[] | undefined>(undefined);
   private readonly movidos = { hora: false, dia: false, area: false };
+  /** The selects above the price sliders, then those below them, in their order on screen. */
+  protected readonly selectsLugar: readonly CampoSelect[] = [
+    campo('ciudad', ' Ciudad: ', 'Selecciona una ciudad', this.ciudades, this.ciudad, (e) => this.onChangeCiudad(e)),
+    // The department's options end in a blank, as they always have.
+    { ...campo('departamento', ' Departamento: ', 'Selecciona una departamento', this.departamentos, this.departamentoElegido, (e) => this.onChangeState(e)), sufijo: ' ' },
+    campo('actividad', ' Actividad: ', 'Selecciona una actividad', this.actividades, this.actividad, (e) => this.onChangeActividad(e)),
+  ];
+  protected readonly selectsEspacio: readonly CampoSelect[] = [
+    campo('personas', ' Num. de personas: ', 'Selecciona el numero', this.personas, this.personasElegidas, (e) => this.elegirPersonas(e)),
+    campo('tipo', ' Tipo de espacio: ', 'Selecciona un tipo', this.tipos, this.tipoElegido, (e) => this.elegirTipo(e)),
+    { ...campo('estilos', ' Estilos del espacio: ', 'Selecciona un estilo', this.estilos, this.estilosElegidos, (e) => this.elegirEstilos(e)), multiple: true },
+  ];
   /**
    * The selects' options beyond the chosen ones (a closed select shows only those) are drawn once the modal is up:
    * drawn with it, the hundred or so others made its opening one long task more on a slow phone.
