@@ -23,6 +23,8 @@ async function mostrarMes(page: import('@playwright/test').Page, dia: string): P
   for (let i = 0; i < 13 && (await modalFechas(page).locator(`[data-dia="${dia}"]`).count()) === 0; i++) {
     const primero = (await modalFechas(page).locator('[data-dia]').first().getAttribute('data-dia')) ?? '';
     await modalFechas(page).getByRole('button', { name: dia < primero ? 'Mes anterior' : 'Mes siguiente' }).click();
+    // Wait for the other month to be drawn, so a slow redraw is not taken for the old month (a turn too many).
+    await expect(modalFechas(page).locator('[data-dia]').first()).not.toHaveAttribute('data-dia', primero);
   }
 }
 
